@@ -1,5 +1,16 @@
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { enableFreeze } from 'react-native-screens';
 
-import App from './src/app/App';
+import App from '@/app/App';
+import { logger } from '@/core/logger';
+import { startCrashReporting, wrapRoot } from '@/core/sentry';
 
-registerRootComponent(App);
+// Keep the splash up until the first screen hides it; start-up goes on if the request fails.
+SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+  logger.error('SplashScreen.preventAutoHideAsync failed', error),
+);
+startCrashReporting();
+// Screens out of focus (covered in a stack, or in an unfocused tab) are not redrawn until shown.
+enableFreeze(true);
+registerRootComponent(wrapRoot(App));

@@ -5,7 +5,10 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 echo "== lint";       npm run --silent lint
 echo "== typecheck";  npm run --silent typecheck
-echo "== jest";       npx jest --ci
+echo "== jest"
+results=$(mktemp)
+npx jest --ci --json --outputFile="$results"
+node -e "const r=require('$results');console.log('jest: '+r.numPassedTests+' passed, '+r.numFailedTests+' failed')"
 echo "== web export"; npm run --silent build:web
 echo "== android export"; npm run --silent build:android
 echo "== browser tests"; bash scripts/e2e.sh

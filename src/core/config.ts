@@ -51,9 +51,18 @@ export interface AppConfigRecord {
   APPSFLYER_DEV_KEY: string;
 }
 
+/**
+ * Settings the app carries itself; the build's configuration may override each of them. The
+ * defaults in app.config.ts are the same values, so a build without `extra` behaves alike.
+ */
 const BUILT_IN = {
   TOKEN_REFRESH_INTERVAL: 1500000,
   SEARCH_RESULTS_PAGE_SIZE: 20,
+  SALEFINDER_CATALOGUE_URL: 'http://localhost:4000/salefinder/index.php/api',
+  // The catalogue key is a deployment secret: it comes only from the build's environment.
+  SALEFINDER_API_KEY: '',
+  ELVOR_CONTACT_PHONE: '1300 000 000',
+  ELVOR_CONTACT_EMAIL: 'help@elvor.example',
 };
 
 /**
