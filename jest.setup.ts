@@ -7,3 +7,42 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// expo-crypto's native UUID is a mock that returns nothing under jest; ids must be real and unique.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
+// The Braze SDK is a native bridge with nothing behind it under jest.
+jest.mock('@braze/react-native-sdk', () => ({
+  __esModule: true,
+  default: {
+    NotificationSubscriptionTypes: { OPTED_IN: 'optedin', SUBSCRIBED: 'subscribed' },
+    setPushNotificationSubscriptionType: jest.fn(),
+    logCustomEvent: jest.fn(),
+    setCustomUserAttribute: jest.fn(),
+    requestImmediateDataFlush: jest.fn(),
+    getInitialURL: jest.fn(),
+  },
+}));
+// Analytics SDKs whose native side is missing under jest: inert stand-ins, so importing the app's
+// analytics modules never crashes a test (tests that check calls mock our modules instead).
+jest.mock('@segment/analytics-react-native', () => ({
+  createClient: () => ({
+    screen: () => Promise.resolve(),
+    track: () => Promise.resolve(),
+    identify: () => Promise.resolve(),
+  }),
+  AnalyticsProvider: ({ children }: { children?: unknown }) => children,
+}));
+jest.mock('react-native-appsflyer', () => ({
+  __esModule: true,
+  default: {
+    initSdk: () => undefined,
+    logEvent: () => undefined,
+    onInstallConversionData: () => () => undefined,
+  },
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: () => ({}),
+  logScreenView: () => Promise.resolve(),
+}));

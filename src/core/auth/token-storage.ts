@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
+import { randomUUID } from 'expo-crypto';
+
+import type { AuthTokens } from '@/core/oidc';
+
+/** Local-storage item holding the encrypted token set ("{}" once logged out). */
+export const AUTH_ITEM = 'auth';
+/** What logout leaves under "auth": decrypts to nothing. */
+export const CLEARED_AUTH = '{}';
+
+/** A fresh version 4 UUID from the platform's secure random source: the passphrase. */
+export function newPassphrase(): string {
+  return randomUUID();
+}
+
+/** The token set as JSON, AES-encrypted under the passphrase, as Base64 text. */
+export function encryptTokens(tokens: AuthTokens | null, passphrase: string): string {
+  return AES.encrypt(JSON.stringify(tokens), passphrase).toString();
+}
+
+/** The stored set, or null when the text is missing, cleared, tampered with or not a record. */
+export function decryptTokens(text: string | null, passphrase: string): Partial<AuthTokens> | null {
+  if (!text || text === CLEARED_AUTH) return null;
+  try {
+    const json = AES.decrypt(text, passphrase).toString(Utf8);
+    if (!json) return null;
+    const parsed: unknown = JSON.parse(json);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Partial<AuthTokens>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function readStoredTokens(passphrase: string): Promise<Partial<AuthTokens> | null> {
+  try {
+    return decryptTokens(await AsyncStorage.getItem(AUTH_ITEM), passphrase);
+  } catch {
+    return null;
+  }
+}
+
+export function writeStoredTokens(tokens: AuthTokens | null, passphrase: string): Promise<void> {
+  return AsyncStorage.setItem(AUTH_ITEM, encryptTokens(tokens, passphrase));
+}
+
+export function clearStoredTokens(): Promise<void> {
+  return AsyncStorage.setItem(AUTH_ITEM, CLEARED_AUTH);
+}
+
+/**
+ * The token set after a refresh or quick unlock: the held set with the answer's fields laid over
+ * it; a field the answer lacks (a refresh answer often has no refresh token) keeps the held value.
+ */
+export function mergeTokens(
+  held: Partial<AuthTokens> | null | undefined,
+  answer: AuthTokens,
+): AuthTokens {
+  const merged: Record<string, unknown> = { ...(held ?? {}) };
+  for (const [field, value] of Object.entries(answer)) {
+    if (value !== undefined && value !== null && value !== '') merged[field] = value;
+  }
+  return merged as unknown as AuthTokens;
+}

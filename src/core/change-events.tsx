@@ -1,0 +1,147 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type { ChangeEventSnapshot, ChangeEventTransport } from '@/core/change-event-types';
+import { AppConfig } from '@/core/config';
+import * as firebase from '@/core/firebase';
+import { invalidateFirebaseEventSlice, type EventSlice } from '@/core/firebase-events-store';
+import { apiClient } from '@/core/http-client';
+import { logger } from '@/core/logger';
+import { firebaseKeys, userKeys } from '@/core/query-keys';
+import * as sandbox from '@/core/sandbox-events';
+import type { Customer } from '@/core/session-api';
+
+export type { ChangeEventSnapshot } from '@/core/change-event-types';
+
+/** Which service carries the change events. */
+function transport(): ChangeEventTransport {
+  return AppConfig.CHANGE_EVENTS === 'firebase' ? firebase : sandbox;
+}
+
+/** Event types, the slices each refreshes (in order) and the error line of the failure types. */
+export const EVENT_TYPES: Record<string, { slices: EventSlice[]; error?: string }> = {
+  cart_updated: { slices: ['cart'] },
+  favoritesList_updated: { slices: ['favourites'] },
+  favoritesList_updated_failed: {
+    slices: ['favourites'],
+    error: 'firebase event error - favourites failed to update',
+  },
+  namedList_updated: { slices: ['shopper-lists'] },
+  namedList_updated_failed: {
+    slices: ['shopper-lists'],
+    error: 'firebase event error - custom lists failed to update',
+  },
+  UserSessions_Updated: { slices: ['user'] },
+  timeslot_reservation_about_to_expire: { slices: ['timeslot'] },
+  timeslot_reservation_expired: { slices: ['timeslot'] },
+  ReserveTimeSlot_Failed: {
+    slices: ['timeslot'],
+    error: 'firebase event error - timeslot failed to reserve',
+  },
+  timeslot_released: { slices: ['timeslot'] },
+  ReleaseConfirmedTimeSlot_Succeeded: { slices: ['timeslot'] },
+  timeslot_reserved: { slices: ['timeslot'] },
+  ReserveTimeSlot_Succeeded: { slices: ['timeslot'] },
+  ReleaseTimeSlot_Succeeded: { slices: ['timeslot'] },
+  'customer-address-changed': { slices: ['user', 'user-addresses'] },
+  'customer-details-changed': { slices: ['user', 'user-addresses'] },
+  planningList_updated: { slices: ['planning-lists'] },
+  planningList_updated_failed: { slices: ['planning-lists'] },
+};
+
+/** Applies the event-type table to every document change of a snapshot, in order. */
+export function handleSnapshot(snapshot: ChangeEventSnapshot): void {
+  for (const { event } of snapshot.changes) {
+    const type = typeof event.type === 'string' ? event.type : String(event.type);
+    const row = Object.prototype.hasOwnProperty.call(EVENT_TYPES, type)
+      ? EVENT_TYPES[type]
+      : undefined;
+    if (!row) {
+      logger.error(`Invalid firebase event type handled: ${type}`);
+      continue;
+    }
+    for (const slice of row.slices) invalidateFirebaseEventSlice(slice);
+    if (row.error) logger.error(`${row.error} ${JSON.stringify({ data: event.data ?? null })}`);
+  }
+}
+
+let currentListener: (() => void) | null = null;
+let stopObserving: (() => void) | null = null;
+
+/**
+ * Follows the change-event sign-in: each signed-in user gets one listener on the events created
+ * after that moment; signing out ends it.
+ */
+function observeSignIn(): void {
+  if (stopObserving) return;
+  stopObserving = transport().onAuthStateChanged((user) => {
+    if (user) {
+      const since = Date.now();
+      if (currentListener) {
+        logger.log('we already are subbed - lets unsub');
+        currentListener();
+      }
+      currentListener = transport().listenToEvents(user.uid, since, handleSnapshot, (error) =>
+        logger.error('change-event listener error: ', error),
+      );
+    } else if (currentListener) {
+      currentListener();
+      currentListener = null;
+    }
+  });
+}
+
+/** Makes sure the change-event service is signed in as this customer; never fails. */
+export async function connectFirebase(
+  customerId: string | undefined,
+  customToken: string,
+): Promise<void> {
+  observeSignIn();
+  try {
+    const user = await transport().currentUser();
+    if (!user || customerId === undefined || user.uid !== String(customerId)) {
+      await transport().signInWithCustomToken(customToken);
+    }
+  } catch (error) {
+    logger.error('Firebase authentication error:', error);
+  }
+}
+
+/** Signs the change-event service out; the listener ends with it. */
+export function signOut(): Promise<void> {
+  return transport().signOut();
+}
+
+/** Fetches the custom token for this access token (the body is the token itself). */
+export async function fetchCustomToken(accessToken: string): Promise<string> {
+  const { data } = await apiClient.get<string>(AppConfig.FIREBASE_TOKEN_URL, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    responseType: 'text',
+    transformResponse: (body: unknown) => body,
+  });
+  return typeof data === 'string' ? data.trim() : String(data);
+}
+
+/** The custom-token query of one access token; its data is the custom token. */
+export function useFirebaseAuth(accessToken: string | undefined) {
+  const client = useQueryClient();
+  const queryKey = firebaseKeys.token(accessToken);
+  return useQuery({
+    queryKey,
+    enabled: !!accessToken,
+    queryFn: async () => {
+      const token =
+        client.getQueryData<string>(queryKey) ?? (await fetchCustomToken(accessToken ?? ''));
+      const customer = client.getQueryData<Customer>(userKeys.all);
+      await connectFirebase(customer?.id, token);
+      return token;
+    },
+  });
+}
+
+/** Forgets the listener state; only for tests, which load the module once. */
+export function resetChangeEventsForTests(): void {
+  currentListener?.();
+  currentListener = null;
+  stopObserving?.();
+  stopObserving = null;
+}

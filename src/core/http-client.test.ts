@@ -1,0 +1,145 @@
+import { AxiosHeaders } from 'axios';
+
+import { currentShoppingModeId } from '@/core/app-state';
+import { setAccessToken } from '@/core/auth/access-token';
+import { TorvShoppingModeIdEnum } from '@/core/enums';
+import { apiClient, isBackendUrl, paramSerializer } from '@/core/http-client';
+import { logger } from '@/core/logger';
+import { queryClient } from '@/core/query-client';
+import { userKeys } from '@/core/query-keys';
+import { mockApi } from '@/test/api-mock';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { BASE_URL: 'https://api.elvor.test/api' } } },
+}));
+
+const mock = mockApi();
+const SALEFINDER = 'https://salefinder.test/index.php/api/sales';
+
+/** Headers of the one request the test sent. */
+async function headersOf(send: () => Promise<unknown>): Promise<AxiosHeaders> {
+  mock.onAny().reply(200, {});
+  await send();
+  return AxiosHeaders.from(mock.history[0].headers as AxiosHeaders);
+}
+
+afterEach(() => {
+  mock.reset();
+  mock.resetHistory();
+  queryClient.clear();
+  setAccessToken(undefined);
+});
+
+describe('request headers', () => {
+  it('sends no Authorization while signed out, but still the mirror mode', async () => {
+    const headers = await headersOf(() => apiClient.get('/v1/sessions'));
+    expect(headers.get('Authorization')).toBeUndefined();
+    expect(headers.get('x-shopping-mode')).toBe(currentShoppingModeId);
+    expect(currentShoppingModeId).toBe(TorvShoppingModeIdEnum.PICKUP);
+  });
+
+  it.each([
+    ['a cached session with mode A', { userSession: { shoppingModeId: 'mode-A' } }, 'mode-A'],
+    ['a session query without data (a guest)', undefined, TorvShoppingModeIdEnum.PICKUP],
+    ['a session without a mode', { userSession: {} }, TorvShoppingModeIdEnum.PICKUP],
+  ])('takes the mode from %s', async (_label, session, expected) => {
+    queryClient.setQueryData(userKeys.store(), session);
+    const headers = await headersOf(() => apiClient.get('/cart'));
+    expect(headers.get('x-shopping-mode')).toBe(expected);
+  });
+
+  it('replaces a caller’s own x-shopping-mode', async () => {
+    queryClient.setQueryData(userKeys.store(), { userSession: { shoppingModeId: 'mode-A' } });
+    const headers = await headersOf(() =>
+      apiClient.get('/cart', { headers: { 'x-shopping-mode': 'caller-mode' } }),
+    );
+    expect(headers.get('x-shopping-mode')).toBe('mode-A');
+  });
+
+  it.each([
+    ['a relative path', '/customers', 'Bearer token-1'],
+    [
+      'an absolute address inside BASE_URL',
+      'https://api.elvor.test/api/stores/1',
+      'Bearer token-1',
+    ],
+    ['the SaleFinder service', SALEFINDER, undefined],
+    [
+      'a look-alike host that merely begins with BASE_URL',
+      'https://api.elvor.test/api.evil.net/x',
+      undefined,
+    ],
+  ])('for %s (%s) the bearer token is %s', async (_label, url, expected) => {
+    setAccessToken('token-1');
+    const headers = await headersOf(() => apiClient.get(url));
+    expect(headers.get('Authorization')).toBe(expected);
+    expect(headers.get('x-shopping-mode')).toBe(TorvShoppingModeIdEnum.PICKUP);
+  });
+
+  it('keeps the Authorization a caller sets for another service (the custom-token request)', async () => {
+    setAccessToken('token-1');
+    const headers = await headersOf(() =>
+      apiClient.get('https://tokens.test/firebase/token', {
+        headers: { Authorization: 'Bearer own' },
+      }),
+    );
+    expect(headers.get('Authorization')).toBe('Bearer own');
+  });
+
+  it('replaces a caller’s Authorization on a backend request while signed in', async () => {
+    setAccessToken('token-2');
+    const headers = await headersOf(() =>
+      apiClient.get('/customers', { headers: { Authorization: 'Bearer stale' } }),
+    );
+    expect(headers.get('Authorization')).toBe('Bearer token-2');
+  });
+});
+
+describe('failures', () => {
+  it('logs the address and status only, never the token, and rejects with the same error', async () => {
+    setAccessToken('secret-token');
+    const spy = jest.spyOn(logger, 'error');
+    const consoleSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mock.onGet('/cart').reply(404, { message: 'none' });
+    const failure = await apiClient.get('/cart').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ response: { status: 404 } });
+    expect(spy).toHaveBeenCalledWith('api error on /cart', failure);
+    expect(JSON.stringify(consoleSpy.mock.calls)).not.toContain('secret-token');
+    consoleSpy.mockRestore();
+  });
+});
+
+describe('isBackendUrl', () => {
+  it.each([
+    ['/v1/sessions', true],
+    ['v1/sessions', true],
+    ['https://api.elvor.test/api', true],
+    ['https://api.elvor.test/api?x=1', true],
+    ['https://api.elvor.test/apifoo', false],
+    ['//elsewhere.test/api', false],
+    ['https://elsewhere.test/', false],
+  ])('%s → %s', (url, expected) => {
+    expect(isBackendUrl(url, 'https://api.elvor.test/api/')).toBe(expected);
+  });
+});
+
+describe('paramSerializer', () => {
+  const filter = { toString: () => 'brand:Elvor Farms' };
+  it.each([
+    [
+      { take: 20, skip: 0, misspelling: true, f: [], q: 'fresh milk' },
+      'misspelling=true&q=fresh+milk&skip=0&take=20',
+    ],
+    [{ q: "a-b_c.d~e(f)g!h*i'j" }, 'q=a-b_c.d~e(f)g%21h%2Ai%27j'],
+    [{ q: 'café & co/2' }, 'q=caf%C3%A9+%26+co%2F2'],
+    [{ f: ['a b', 'c,d'] }, 'f=a+b,c%2Cd'],
+    [{ f: ['only'] }, 'f=only'],
+    [{ a: undefined, b: null, c: false }, 'b=&c=false'],
+    [{ f: [filter] }, 'f=brand%3AElvor+Farms'],
+    [{ sortBy: 'x', Sort: 'y', alpha: 1 }, 'alpha=1&Sort=y&sortBy=x'],
+    [{}, ''],
+  ])('%j → %s', (params, expected) => {
+    expect(paramSerializer(params)).toBe(expected);
+  });
+});

@@ -1,0 +1,103 @@
+import { AxiosHeaders, create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { currentShoppingModeId } from '@/core/app-state';
+import { accessToken } from '@/core/auth/access-token';
+import { AppConfig } from '@/core/config';
+import { logger } from '@/core/logger';
+import { queryClient } from '@/core/query-client';
+import { userKeys } from '@/core/query-keys';
+
+type ParamValue = string | number | boolean | null | undefined | readonly unknown[] | object;
+
+/** Locale-aware order of parameter names (alphabetical for the app's camel-case names). */
+export function queryKeySorter(a: string, b: string): number {
+  return a.localeCompare(b);
+}
+
+/** RFC 1738 form encoding: letters, digits and - _ . ~ ( ) stay, a blank becomes "+". */
+function encodeValue(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** A list element or value as text; a record with its own text form (a filter item) uses it. */
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * The app's own query text (product and order listings, and the keys that cache them): names in
+ * `queryKeySorter` order and unencoded, values RFC 1738-encoded, lists joined by ",", absent
+ * values and empty lists left out, null written as an empty value.
+ */
+export function paramSerializer(params: Record<string, ParamValue>): string {
+  const pairs: string[] = [];
+  for (const key of Object.keys(params).sort(queryKeySorter)) {
+    const value = params[key];
+    if (value === undefined) continue;
+    if (value === null) {
+      pairs.push(`${key}=`);
+      continue;
+    }
+    if (Array.isArray(value)) {
+      if (value.length === 0) continue;
+      pairs.push(`${key}=${value.map((element) => encodeValue(asText(element))).join(',')}`);
+      continue;
+    }
+    pairs.push(`${key}=${encodeValue(asText(value))}`);
+  }
+  return pairs.join('&');
+}
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+.-]*:)?\/\//i;
+
+/**
+ * Whether a request goes to the commerce backend: a relative path, or an absolute address inside
+ * `BASE_URL`. The address must continue `BASE_URL` at a path boundary, so that a look-alike host
+ * ("https://api.example.com.evil.net") never receives the bearer token.
+ */
+export function isBackendUrl(url: string | undefined, baseUrl = AppConfig.BASE_URL): boolean {
+  if (!url) return true;
+  if (!ABSOLUTE_URL.test(url)) return true;
+  if (!baseUrl) return false;
+  const base = baseUrl.replace(/\/+$/, '');
+  if (!url.startsWith(base)) return false;
+  const next = url.charAt(base.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+interface CachedSession {
+  userSession?: { shoppingModeId?: string };
+}
+
+/** The mode of the cached session, else the app state's live mode. Read afresh per request. */
+function currentMode(): string | undefined {
+  const [entry] = queryClient.getQueriesData<CachedSession>({ queryKey: userKeys.store() });
+  const sessionMode = entry?.[1]?.userSession?.shoppingModeId;
+  return sessionMode || currentShoppingModeId || undefined;
+}
+
+export function addAppHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const headers = AxiosHeaders.from(config.headers);
+  const mode = currentMode();
+  if (mode) headers.set('x-shopping-mode', mode, true);
+  if (accessToken && isBackendUrl(config.url, config.baseURL ?? AppConfig.BASE_URL)) {
+    headers.set('Authorization', `Bearer ${accessToken}`, true);
+  }
+  config.headers = headers;
+  return config;
+}
+
+/** The one HTTP client of the app; no time-out and no default headers of its own. */
+export const apiClient = create({ baseURL: AppConfig.BASE_URL });
+
+apiClient.interceptors.request.use(addAppHeaders);
+apiClient.interceptors.response.use(undefined, (error: unknown) => {
+  const url = isAxiosError(error) ? error.config?.url : undefined;
+  // Only the message and status are printed: the error also carries the request's headers.
+  logger.error(url ? `api error on ${url}` : 'api error on ', error);
+  return Promise.reject(error);
+});
+
+export { isAxiosError };

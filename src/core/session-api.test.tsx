@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Text } from 'react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { APP_STORE_KEY, useAppContext } from '@/core/app-state';
+import { TorvShoppingModeIdEnum } from '@/core/enums';
+import {
+  useIsOnboarded,
+  useRetailerStoreId,
+  useShoppingModeId,
+  useUser,
+  useUserStoreSession,
+} from '@/core/session-api';
+import { userKeys } from '@/core/query-keys';
+import { mockApi } from '@/test/api-mock';
+import { renderWithProviders } from '@/test/render-with-providers';
+
+const mock = mockApi();
+
+function Probe() {
+  const { appState } = useAppContext();
+  const { retailerStoreId } = useRetailerStoreId();
+  const { shoppingModeId } = useShoppingModeId();
+  const { isOnboarded, isLoading } = useIsOnboarded();
+  const { data: session } = useUserStoreSession();
+  const { data: customer } = useUser();
+  return (
+    <Text testID="probe">
+      {JSON.stringify({
+        loaded: !appState.isLoading,
+        appMode: appState.appMode,
+        appStore: appState.currentRetailerStoreId,
+        retailerStoreId,
+        shoppingModeId,
+        isOnboarded,
+        isLoading,
+        session,
+        customerId: customer?.id,
+      })}
+    </Text>
+  );
+}
+
+function probe(): Record<string, unknown> {
+  return JSON.parse(String(screen.getByTestId('probe').props.children)) as Record<string, unknown>;
+}
+
+const stored = {
+  currentRetailerStoreId: '7',
+  currentShoppingModeId: TorvShoppingModeIdEnum.DELIVERY,
+};
+
+afterEach(async () => {
+  mock.reset();
+  await AsyncStorage.clear();
+});
+
+it('gives a guest the app state’s ids and asks the backend nothing', async () => {
+  const { queryClient } = renderWithProviders(<Probe />, {
+    appState: { ...stored, appMode: 'guest' },
+  });
+  await waitFor(() => expect(probe().loaded).toBe(true));
+  await waitFor(() =>
+    expect(probe()).toMatchObject({
+      retailerStoreId: '7',
+      shoppingModeId: TorvShoppingModeIdEnum.DELIVERY,
+    }),
+  );
+  expect(probe().session).toBeUndefined();
+  expect(probe().isLoading).toBe(false);
+  expect(mock.history.length).toBe(0);
+  queryClient.clear();
+});
+
+it.each([
+  [
+    'a session with other ids moves the app state to them',
+    {
+      retailerStoreId: '42',
+      shoppingModeId: TorvShoppingModeIdEnum.PICKUP,
+      shoppingMode: 'Pickup',
+    },
+    { isOnboarded: true, appStore: '42', appMode: 'authenticate', retailerStoreId: '42' },
+  ],
+  [
+    'a session without a mode name is synchronised but not onboarded',
+    { retailerStoreId: '42', shoppingModeId: TorvShoppingModeIdEnum.PICKUP, shoppingMode: '' },
+    { isOnboarded: false, appStore: '42', appMode: 'authenticate' },
+  ],
+  [
+    'a session without a store changes nothing',
+    { retailerStoreId: '', shoppingModeId: TorvShoppingModeIdEnum.PICKUP, shoppingMode: 'Pickup' },
+    { isOnboarded: false, appStore: '7', appMode: 'guest', retailerStoreId: '7' },
+  ],
+])('signed in: %s', async (_label, session, expected) => {
+  mock.onGet('/v1/sessions').reply(200, session);
+  mock.onGet('/customers').reply(200, { id: 'c1' });
+  const { queryClient } = renderWithProviders(<Probe />, {
+    signedIn: true,
+    appState: { ...stored, appMode: 'guest' },
+  });
+  await waitFor(() => expect(probe().isOnboarded).toBe(expected.isOnboarded));
+  await waitFor(() => expect(probe()).toMatchObject(expected));
+  expect(probe().customerId).toBe('c1');
+  queryClient.clear();
+});
+
+it('passes a failed session request on: not counted as not onboarded, app state untouched', async () => {
+  mock.onGet('/v1/sessions').reply(500);
+  mock.onGet('/customers').reply(200, { id: 'c1' });
+  const { queryClient } = renderWithProviders(<Probe />, { signedIn: true, appState: stored });
+  await waitFor(() => expect(queryClient.getQueryState(userKeys.store())?.status).toBe('error'));
+  expect(probe().isOnboarded).toBeUndefined();
+  expect(probe()).toMatchObject({ retailerStoreId: '7', appStore: '7' });
+  const saved = JSON.parse((await AsyncStorage.getItem(APP_STORE_KEY)) ?? '{}') as {
+    appMode?: string;
+  };
+  expect(saved.appMode).toBeUndefined();
+  queryClient.clear();
+});
+
+it('reads an answer without a session body as a customer with no store yet', async () => {
+  mock.onGet('/v1/sessions').reply(200, '');
+  mock.onGet('/customers').reply(200, { id: 'c1' });
+  const { queryClient } = renderWithProviders(<Probe />, { signedIn: true, appState: stored });
+  await waitFor(() => expect(probe().isOnboarded).toBe(false));
+  queryClient.clear();
+});

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import MockAdapter from 'axios-mock-adapter';
+
+import { AppContextProvider } from '@/core/app-state';
+import {
+  AuthorizationContext,
+  type AuthContextValue,
+  type AuthState,
+} from '@/core/auth/authorization-context';
+import {
+  EVENT_SLICES,
+  firebaseEventsStore,
+  invalidateFirebaseEventSlice,
+  type EventSlice,
+} from '@/core/firebase-events-store';
+import { apiClient } from '@/core/http-client';
+import { userKeys } from '@/core/query-keys';
+import type { UserSession } from '@/core/session-api';
+
+export interface BasketHarnessOptions {
+  signedIn?: boolean;
+  /** Seeds the cached session, so the store and mode come from it without a request. */
+  session?: UserSession;
+}
+
+/**
+ * A query cache, a signed-in (or signed-out) authorization value, the app state and a network mock
+ * on `apiClient`, for testing accessors and writes of the basket. `confirm(slice)` plays the
+ * backend's change event of a slice, which releases the oldest waiting write.
+ */
+export function createBasketHarness({ signedIn = true, session }: BasketHarnessOptions = {}) {
+  const queryClient = new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity, staleTime: 20000 },
+      mutations: { retry: false },
+    },
+  });
+  const api = new MockAdapter(apiClient);
+  // Every request that reaches the network, in the order sent, with the headers the client added.
+  const sent: InternalAxiosRequestConfig[] = [];
+  const mockAdapter = apiClient.defaults.adapter as (
+    config: InternalAxiosRequestConfig,
+  ) => Promise<AxiosResponse>;
+  apiClient.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+    sent.push(config);
+    return mockAdapter(config);
+  };
+  if (session) {
+    queryClient.setQueryData(userKeys.store(), {
+      userSession: session,
+      isOnboarded: Boolean(session.retailerStoreId && session.shoppingMode),
+    });
+  }
+  const authState: AuthState = {
+    authenticated: signedIn ? 'in' : 'out',
+    tokens: null,
+    firebaseToken: null,
+  };
+  const resolved = () => Promise.resolve(true);
+  const auth: AuthContextValue = {
+    authState,
+    getAuthState: () => authState,
+    setFirebaseToken: () => undefined,
+    storeItemSecure: () => Promise.resolve(),
+    signInWithoutLocalAuth: resolved,
+    logout: resolved,
+    refresh: () => Promise.resolve(),
+    enrollLocalAuth: resolved,
+    signInWithLocalAuth: resolved,
+  };
+
+  function Wrapper({ children }: { children?: ReactNode }) {
+    return (
+      <AppContextProvider>
+        <QueryClientProvider client={queryClient}>
+          <AuthorizationContext.Provider value={auth}>{children}</AuthorizationContext.Provider>
+        </QueryClientProvider>
+      </AppContextProvider>
+    );
+  }
+
+  const confirm = (slice: EventSlice) => invalidateFirebaseEventSlice(slice, queryClient);
+
+  const cleanup = () => {
+    api.restore();
+    queryClient.clear();
+    for (const slice of EVENT_SLICES) {
+      while (firebaseEventsStore.getState().slices[slice].queue.length > 0) {
+        firebaseEventsStore.getState().removeFromQueue(slice);
+      }
+    }
+  };
+
+  /** Method, path and body of every request sent so far, in order. */
+  const requests = () =>
+    sent.map((config) => ({
+      method: (config.method ?? 'get').toUpperCase(),
+      url: config.url ?? '',
+      body: typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : undefined,
+      headers: config.headers,
+    }));
+  /** "METHOD path" of every request so far, in order. */
+  const sentLines = () => requests().map((r) => `${r.method} ${r.url}`);
+
+  return { queryClient, api, Wrapper, confirm, cleanup, requests, sentLines };
+}
