@@ -54,11 +54,11 @@ describe('App', () => {
   it('shows the first screen once the fonts are loaded, which lets the splash go', async () => {
     mockUseFonts.mockReturnValue([false, null]);
     const view = render(<App />);
-    expect(screen.queryByTestId('placeholder-OnboardingScreen')).toBeNull();
+    expect(screen.queryByText('Get Started')).toBeNull();
 
     mockUseFonts.mockReturnValue([true, null]);
     view.rerender(<App />);
-    expect(screen.getByTestId('placeholder-OnboardingScreen')).toBeTruthy();
+    expect(await screen.findByText('Get Started')).toBeTruthy();
     await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
     view.unmount();
   });

@@ -2,21 +2,17 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Each stand-in has an import line of its own, swapped for the real module once that is built.
-/* eslint-disable import/no-duplicates */
-import { AppsFlyerHandler } from '@/app/placeholders';
-import { AuthorizationContextProvider } from '@/app/placeholders';
+import { DeepLinking } from '@/app/deep-linking';
+import { RootNavigator } from '@/app/root-navigator';
 import { CheckoutContextProvider } from '@/checkout/checkout-context';
-import { ConfigureQueryDefaults } from '@/app/placeholders';
-import { DeepLinking } from '@/app/placeholders';
-import { IdentityContextProvider } from '@/app/placeholders';
-import { QueryCacheProvider } from '@/app/placeholders';
-import { RootNavigator } from '@/app/placeholders';
+import { AppsFlyerHandler } from '@/core/appsflyer';
+import { AuthorizationContextProvider } from '@/core/auth';
+import { IdentityContextProvider } from '@/core/identity';
+import { ConfigureQueryDefaults, QueryCacheProvider } from '@/core/query-client';
+import { SegmentProvider } from '@/core/segment';
+import { TokenRefresher } from '@/core/token-refresher';
 import { ScreenContextProvider } from '@/ui/screen-context';
-import { SegmentProvider } from '@/app/placeholders';
 import { Toast } from '@/ui/toast';
-import { TokenRefresher } from '@/app/placeholders';
-/* eslint-enable import/no-duplicates */
 import { AppContextProvider } from '@/core/app-state';
 import { useFontLoader } from '@/ui/fonts';
 

@@ -1,0 +1,41 @@
+/* eslint-disable import/no-duplicates -- one import line per registered screen, so that each
+ * placeholder can be swapped for its real screen on its own. */
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import type { ShoppingListsStackParamList } from '@/app/navigation-types';
+import { Routes } from '@/app/routes';
+import { useAppContext } from '@/core/app-state';
+import { LoginRegistrationScreen } from '@/account/login-registration-screen';
+import { ShoppingListsScreen } from '@/app/placeholder-screen';
+import { ShoppingListScreen } from '@/app/placeholder-screen';
+
+/** A white header without the shadow line under it. */
+export const noHeaderBorderStyle: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: '#fff' },
+  headerShadowVisible: false,
+};
+
+const Stack = createNativeStackNavigator<ShoppingListsStackParamList>();
+
+/** The Lists tab: a sign-in invitation until the customer signs in, then their lists. */
+export function ShoppingListsStackNavigation() {
+  const { appState } = useAppContext();
+  const signedIn = appState.appMode === 'authenticate';
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, freezeOnBlur: true }}>
+      {signedIn ? (
+        <>
+          <Stack.Screen
+            name={Routes.ShoppingListsScreen}
+            component={ShoppingListsScreen}
+            options={{ ...noHeaderBorderStyle, headerShown: false }}
+          />
+          <Stack.Screen name={Routes.ShoppingListScreen} component={ShoppingListScreen} />
+        </>
+      ) : (
+        <Stack.Screen name={Routes.LoginRegistrationScreen} component={LoginRegistrationScreen} />
+      )}
+    </Stack.Navigator>
+  );
+}

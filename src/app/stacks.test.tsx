@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeStackNavigation } from '@/app/home-stack';
+import { navigationRef } from '@/app/navigation-ref';
+import { ProfileStackNavigation } from '@/app/profile-stack';
+
+const Tabs = createBottomTabNavigator();
+
+function TwoTabs() {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer ref={navigationRef}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="HomeTab" component={HomeStackNavigation} />
+          <Tabs.Screen name="ProfileTab" component={ProfileStackNavigation} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+function tabState(name: string): NavigationState {
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  const tab = root?.routes.find((route) => route.name === name);
+  return tab?.state as NavigationState;
+}
+
+/** A navigate request made by the given tab's own stack. */
+function requestFromStack(tab: string, name: string) {
+  act(() => navigationRef.dispatch({ ...CommonActions.navigate(name), target: tabState(tab).key }));
+}
+
+function lastClose() {
+  const buttons = screen.getAllByRole('button', { name: 'Close' });
+  return buttons[buttons.length - 1];
+}
+
+describe('screens registered in two stacks', () => {
+  it('a request for OrderHistoryScreen is served by the stack that makes it', async () => {
+    const view = render(<TwoTabs />);
+    await act(async () => {});
+
+    requestFromStack('HomeTab', 'OrderHistoryScreen');
+    expect(tabState('HomeTab').routes.map((route) => route.name)).toEqual([
+      'HomeScreen',
+      'OrderHistoryScreen',
+    ]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('OrderHistoryScreen');
+    expect(navigationRef.getRootState()?.index).toBe(0);
+
+    act(() => navigationRef.dispatch(CommonActions.navigate('ProfileTab')));
+    requestFromStack('ProfileTab', 'OrderHistoryScreen');
+    expect(tabState('ProfileTab').routes.map((route) => route.name)).toEqual([
+      'ProfileScreen',
+      'OrderHistoryScreen',
+    ]);
+    expect(navigationRef.getRootState()?.index).toBe(1);
+    // The Home tab keeps its own stack.
+    expect(tabState('HomeTab').routes).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('the last rewards step closes back to the home screen, the others go back one', async () => {
+    const view = render(<TwoTabs />);
+    await act(async () => {});
+    for (const name of ['RegisterRewardsScreen', 'RewardsStoreSelectorScreen']) {
+      requestFromStack('HomeTab', name);
+    }
+    expect(screen.getByText('Step 2')).toBeTruthy();
+    fireEvent.press(lastClose());
+    expect(tabState('HomeTab').routes.map((route) => route.name)).toEqual([
+      'HomeScreen',
+      'RegisterRewardsScreen',
+    ]);
+
+    requestFromStack('HomeTab', 'RewardsSuccessScreen');
+    expect(screen.getByText('Step 4')).toBeTruthy();
+    fireEvent.press(lastClose());
+    expect(tabState('HomeTab').routes.map((route) => route.name)).toEqual(['HomeScreen']);
+    view.unmount();
+  });
+});

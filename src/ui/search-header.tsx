@@ -1,0 +1,88 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import { Routes } from '@/app/routes';
+import { Colors } from '@/ui/colors';
+import { BackArrowIcon, SearchHeaderLogo } from '@/ui/icons';
+import { useScreenContext } from '@/ui/screen-context';
+
+export interface SearchHeaderProps {
+  isGoBackButtonEnabled?: boolean;
+  goBack?: () => void;
+}
+
+/**
+ * The product-search bar at the top of a screen frame: a back button (or the logo, which leads
+ * home) and the search field, whose handle it registers with the screen context so that a touch
+ * anywhere in the frame closes its keyboard.
+ */
+export function SearchHeader({ isGoBackButtonEnabled = false, goBack }: SearchHeaderProps) {
+  const navigation = useNavigation();
+  const { registerInputRef } = useScreenContext();
+  const field = useRef<NativeTextInput>(null);
+
+  useEffect(() => {
+    if (field.current) registerInputRef(field.current);
+    // Registered once, when the bar is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.bar}>
+      {isGoBackButtonEnabled ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={10}
+          onPress={() => {
+            navigation.goBack();
+            goBack?.();
+          }}
+        >
+          <BackArrowIcon width={30} />
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Home"
+          hitSlop={10}
+          onPress={() =>
+            navigation.navigate(Routes.Tabs, {
+              screen: Routes.HomeTab,
+              params: { screen: Routes.HomeScreen },
+            })
+          }
+        >
+          <SearchHeaderLogo />
+        </Pressable>
+      )}
+      <NativeTextInput
+        ref={field}
+        accessibilityLabel="Search products"
+        placeholder="Search"
+        placeholderTextColor={Colors.TEXT_GREY}
+        style={styles.field}
+        returnKeyType="search"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  field: {
+    flex: 1,
+    height: 38,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    backgroundColor: Colors.BACKGROUND_TEXT_INPUT,
+    fontFamily: 'poppins',
+  },
+});
