@@ -1,0 +1,413 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import RNToast from 'react-native-toast-message';
+
+import { useAppContext } from '@/core/app-state';
+
+import { logBrazeCustomEvent, setBrazeCustomUserAttribute } from '@/core/braze';
+import { TorvShoppingModeIdEnum as Mode } from '@/core/enums';
+import { cartKeys, timeslotKeys, userKeys } from '@/core/query-keys';
+import { trackStoreSelected, trackStoreUpdated } from '@/core/tracking';
+import { createBasketHarness } from '@/test/basket-harness';
+
+import { useChangeShoppingModeAndStore } from './change-store';
+
+jest.mock('@/core/braze', () => ({
+  logBrazeCustomEvent: jest.fn(),
+  setBrazeCustomUserAttribute: jest.fn(),
+}));
+jest.mock('@/core/tracking', () => ({
+  trackStoreSelected: jest.fn(),
+  trackStoreUpdated: jest.fn(),
+}));
+const mockGoToNextRoute = jest.fn(() => Promise.resolve());
+// The router's own decisions are tested with it; here only the hand-over matters.
+jest.mock('@/fulfilment/onboarding-router', () => ({
+  useOnboardingRouter: () => ({ goToNextRoute: mockGoToNextRoute }),
+}));
+
+const OLD = '42';
+const NEW = '99';
+const newStore = {
+  newRetailerStoreId: NEW,
+  newName: 'Elvor Hobart',
+  newPostCode: '7000',
+  newCountryProvinceState: 'TAS',
+  currentRoute: 'SelectStoreScreen',
+};
+const cartLine = {
+  id: 'sku:1',
+  sku: '1',
+  quantityValue: 2,
+  allowSubstitution: true,
+  note: 'ripe',
+  lineItemType: 'product',
+};
+const planningItem = { sku: '5', quantity: 3, note: 'big' };
+const EVENT_OF: [RegExp, 'cart' | 'planning-lists' | 'timeslot' | 'user'][] = [
+  [/\/cart\//, 'cart'],
+  [/^\/lists/, 'planning-lists'],
+  [/\/slots\//, 'timeslot'],
+  [/^\/v1\/sessions/, 'user'],
+];
+
+interface Setup {
+  appMode: 'authenticate' | 'guest';
+  signedIn: boolean;
+  currentMode: string;
+  onboarded: boolean;
+  cart: object[];
+  planning: object[];
+  reserved: boolean;
+  failing?: RegExp;
+}
+
+let harness: ReturnType<typeof createBasketHarness>;
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => harness.cleanup());
+
+async function setUp(s: Setup) {
+  await AsyncStorage.setItem(
+    'AppStore',
+    JSON.stringify({
+      appMode: s.appMode,
+      currentRetailerStoreId: OLD,
+      currentShoppingModeId: s.currentMode,
+    }),
+  );
+  const session = s.onboarded
+    ? {
+        retailerStoreId: OLD,
+        shoppingModeId: s.currentMode,
+        shoppingMode: 'Pickup',
+        zipCode: '2000',
+      }
+    : undefined;
+  harness = createBasketHarness({ signedIn: s.signedIn, session });
+  const { api, queryClient } = harness;
+  if (!s.onboarded && s.signedIn) {
+    queryClient.setQueryData(userKeys.store(), { userSession: {}, isOnboarded: false });
+  }
+  queryClient.setQueryData(userKeys.all, { id: 'c1', allowSubstitutions: true });
+  queryClient.setQueryData(
+    cartKeys.store({ retailerStoreId: OLD, shoppingModeId: s.currentMode }),
+    {
+      lineItems: s.cart,
+      etag: '"c"',
+    },
+  );
+  queryClient.setQueryData(
+    timeslotKeys.timeslots({ retailerStoreId: OLD, shoppingModeId: s.currentMode }),
+    {
+      days: [
+        {
+          label: 'Mon',
+          subLabel: '',
+          slots: [
+            {
+              slotId: 'S1',
+              reservationId: 'R1',
+              range: '9:00AM - 10:00AM',
+              price: '$0',
+              available: true,
+              selected: s.reserved,
+            },
+          ],
+        },
+      ],
+    },
+  );
+  api
+    .onGet(new RegExp(`^/stores\\?RSID=`))
+    .reply(200, { items: [{ id: 's', retailerStoreId: OLD, name: 'Old' }] });
+  api.onGet(`/stores/${OLD}/cart`).reply(304);
+  api.onGet(`/stores/${OLD}/checkout`).reply(200, {}, { etag: '"k"' });
+  api.onGet(`/lists/planning/${OLD}`).reply(200, { items: s.planning });
+  api.onGet(/.*/).reply(404);
+  api.onAny(/.*/).reply((config) => {
+    const url = config.url ?? '';
+    if (s.failing?.test(`${(config.method ?? '').toUpperCase()} ${url}`)) return [500, {}];
+    const slice = EVENT_OF.find(([pattern]) => pattern.test(url))?.[1];
+    if (slice) setTimeout(() => harness.confirm(slice), 0);
+    return [200, {}];
+  });
+  const rendered = renderHook(
+    () => ({
+      ...useChangeShoppingModeAndStore({ setBusy: setBusyMock }),
+      appState: useAppContext().appState,
+    }),
+    { wrapper: harness.Wrapper },
+  );
+  // The app state loads from storage first, as it does at start.
+  await waitFor(() => expect(rendered.result.current.appState.isLoading).toBe(false));
+  return rendered;
+}
+
+const setBusyMock = jest.fn();
+const writes = () =>
+  harness
+    .sentLines()
+    .filter((line) => !line.startsWith('GET') || line.startsWith('GET /lists/planning'));
+const toasts = () => (RNToast.show as jest.Mock).mock.calls.map(([t]) => [t.type, t.text1]);
+jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
+
+const SESSION_PUT = `PUT /v1/sessions?retailerStoreId=${NEW}`;
+
+describe('changeShoppingModeAndStore', () => {
+  it.each<[string, Setup, string, string[]]>([
+    [
+      'signed-in first store: only the session moves',
+      {
+        appMode: 'authenticate',
+        signedIn: true,
+        currentMode: Mode.PICKUP,
+        onboarded: false,
+        cart: [cartLine],
+        planning: [planningItem],
+        reserved: true,
+      },
+      Mode.PICKUP,
+      [SESSION_PUT],
+    ],
+    [
+      'into shop in store: the list is emptied, filled from the cart, and the cart carried over',
+      {
+        appMode: 'authenticate',
+        signedIn: true,
+        currentMode: Mode.PICKUP,
+        onboarded: true,
+        cart: [cartLine],
+        planning: [planningItem],
+        reserved: true,
+      },
+      Mode.PLANNING,
+      [
+        `GET /lists/planning/${OLD}`,
+        'DELETE /lists/planning',
+        'POST /lists/AddItemsToPlanningList',
+        `POST /stores/${NEW}/cart/ReplaceCart`,
+        `PATCH /stores/${OLD}/checkout`,
+        `POST /v1/stores/${OLD}/slots/S1/release`,
+        SESSION_PUT,
+      ],
+    ],
+    [
+      'into shop in store with an empty list and no slot: no emptying, no release',
+      {
+        appMode: 'authenticate',
+        signedIn: true,
+        currentMode: Mode.DELIVERY,
+        onboarded: true,
+        cart: [cartLine],
+        planning: [],
+        reserved: false,
+      },
+      Mode.PLANNING,
+      [
+        `GET /lists/planning/${OLD}`,
+        'POST /lists/AddItemsToPlanningList',
+        `POST /stores/${NEW}/cart/ReplaceCart`,
+        `PATCH /stores/${OLD}/checkout`,
+        SESSION_PUT,
+      ],
+    ],
+    [
+      'out of shop in store: the new cart is replaced with the planning items and the old cart does not follow',
+      {
+        appMode: 'authenticate',
+        signedIn: true,
+        currentMode: Mode.PLANNING,
+        onboarded: true,
+        cart: [cartLine],
+        planning: [planningItem],
+        reserved: false,
+      },
+      Mode.PICKUP,
+      [
+        `GET /lists/planning/${OLD}`,
+        `POST /stores/${NEW}/cart/ReplaceCart`,
+        `PATCH /stores/${OLD}/checkout`,
+        SESSION_PUT,
+      ],
+    ],
+  ])('%s', async (_name, setup, newShoppingModeId, expected) => {
+    const { result } = await setUp(setup);
+    await act(() =>
+      result.current.changeShoppingModeAndStore({
+        ...newStore,
+        currentShoppingMode: setup.currentMode,
+        newShoppingModeId,
+      }),
+    );
+    expect(writes()).toEqual(expected.map((line) => expect.stringContaining(line)));
+    expect(toasts()).toEqual([['success', 'You are now shopping at Elvor Hobart']]);
+    expect(setBrazeCustomUserAttribute).toHaveBeenCalledWith('store_id', NEW);
+    expect(logBrazeCustomEvent).toHaveBeenCalledWith('store_updated', {
+      store_id: NEW,
+      store_name: 'Elvor Hobart',
+    });
+    expect(mockGoToNextRoute).toHaveBeenCalledWith('SelectStoreScreen');
+    expect(setBusyMock.mock.calls).toEqual([[true], [false]]);
+    // The store current before the change was loaded, so this is an update, not a first choice.
+    expect(trackStoreUpdated).toHaveBeenCalledWith({ name: 'Elvor Hobart', retailerStoreId: NEW });
+  });
+
+  it('sends what the planning items hold when leaving shop in store', async () => {
+    const { result } = await setUp({
+      appMode: 'authenticate',
+      signedIn: true,
+      currentMode: Mode.PLANNING,
+      onboarded: true,
+      cart: [],
+      planning: [planningItem],
+      reserved: false,
+    });
+    await act(() =>
+      result.current.changeShoppingModeAndStore({
+        ...newStore,
+        currentShoppingMode: Mode.PLANNING,
+        newShoppingModeId: Mode.DELIVERY,
+      }),
+    );
+    const replace = harness.requests().find((r) => r.url.endsWith('/ReplaceCart'));
+    expect(replace?.body).toEqual({
+      lineItems: [
+        {
+          sku: '5',
+          quantity: 3,
+          allowSubstitution: true,
+          description: null,
+          quantityDescription: null,
+          note: 'big',
+          attributes: null,
+          lineItemType: 'product',
+        },
+      ],
+      reason: 'changing store',
+      source: { type: 'catalog' },
+    });
+  });
+
+  it('a guest choosing a store only moves the app state', async () => {
+    const { result } = await setUp({
+      appMode: 'guest',
+      signedIn: false,
+      currentMode: Mode.PICKUP,
+      onboarded: false,
+      cart: [],
+      planning: [],
+      reserved: false,
+    });
+    await act(() =>
+      result.current.changeShoppingModeAndStore({ ...newStore, newShoppingModeId: Mode.PLANNING }),
+    );
+    expect(writes()).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(setBusyMock).not.toHaveBeenCalled();
+    expect(trackStoreSelected).not.toHaveBeenCalled();
+    expect(trackStoreUpdated).not.toHaveBeenCalled();
+    expect(mockGoToNextRoute).toHaveBeenCalledWith('SelectStoreScreen');
+  });
+});
+
+describe('changeShoppingMode', () => {
+  const onboarded: Setup = {
+    appMode: 'authenticate',
+    signedIn: true,
+    currentMode: Mode.PICKUP,
+    onboarded: true,
+    cart: [cartLine],
+    planning: [planningItem],
+    reserved: true,
+  };
+
+  it('mode only: transfer, reset, release, then the session; no planning conversion', async () => {
+    const { result } = await setUp(onboarded);
+    await act(() =>
+      result.current.changeShoppingMode({
+        ...newStore,
+        newRetailerStoreId: OLD,
+        newShoppingModeId: Mode.PLANNING,
+      }),
+    );
+    expect(writes()).toEqual([
+      `POST /stores/${OLD}/cart/ReplaceCart`,
+      `PATCH /stores/${OLD}/checkout`,
+      `POST /v1/stores/${OLD}/slots/S1/release`,
+      expect.stringContaining(`PUT /v1/sessions?retailerStoreId=${OLD}`),
+    ]);
+  });
+
+  it.each<[string, RegExp, string[], string]>([
+    [
+      'the cart transfer',
+      /ReplaceCart/,
+      [`POST /stores/${OLD}/cart/ReplaceCart`],
+      'Error, could not change store ',
+    ],
+    [
+      'the slot release',
+      /release/,
+      [
+        `POST /stores/${OLD}/cart/ReplaceCart`,
+        `PATCH /stores/${OLD}/checkout`,
+        `POST /v1/stores/${OLD}/slots/S1/release`,
+      ],
+      'Error, could not change store ',
+    ],
+  ])('a failing %s stops the sequence with its toast', async (_n, failing, expected, toast) => {
+    const { result } = await setUp({ ...onboarded, failing });
+    await act(() =>
+      result.current.changeShoppingMode({
+        ...newStore,
+        newRetailerStoreId: OLD,
+        newShoppingModeId: Mode.DELIVERY,
+      }),
+    );
+    expect(writes()).toEqual(expected);
+    expect(toasts()).toEqual([['error', toast]]);
+    expect(setBusyMock.mock.calls).toEqual([[true], [false]]);
+    expect(logBrazeCustomEvent).not.toHaveBeenCalled();
+    expect(mockGoToNextRoute).not.toHaveBeenCalled();
+  });
+
+  it('a failing session update shows its own toast after the engagement data went out', async () => {
+    const { result } = await setUp({
+      ...onboarded,
+      cart: [],
+      reserved: false,
+      failing: /PUT \/v1\/sessions/,
+    });
+    await act(() =>
+      result.current.changeShoppingMode({
+        ...newStore,
+        newRetailerStoreId: OLD,
+        newShoppingModeId: Mode.DELIVERY,
+      }),
+    );
+    expect(toasts()).toEqual([['error', 'Error, could not change store to Elvor Hobart']]);
+    expect(logBrazeCustomEvent).toHaveBeenCalled();
+    expect(mockGoToNextRoute).not.toHaveBeenCalled();
+  });
+
+  it('a guest changing mode sends the engagement data and succeeds without a request', async () => {
+    const { result } = await setUp({
+      appMode: 'guest',
+      signedIn: false,
+      currentMode: Mode.PICKUP,
+      onboarded: false,
+      cart: [],
+      planning: [],
+      reserved: false,
+    });
+    await act(() =>
+      result.current.changeShoppingMode({ ...newStore, newShoppingModeId: Mode.DELIVERY }),
+    );
+    expect(writes()).toEqual([]);
+    expect(logBrazeCustomEvent).toHaveBeenCalled();
+    expect(toasts()).toEqual([['success', 'You are now shopping at Elvor Hobart']]);
+  });
+});

@@ -1,0 +1,265 @@
+import {
+  useAddMultipleToPlanningListApi,
+  useEmptyPlanningListApi,
+  usePlanningListApi,
+  type PlanningList,
+  type PlanningListItem,
+} from '@/cart/planning-list-api';
+import { useCartApi, useReplaceCartApi, useTransferCartApi } from '@/cart/cart-api';
+import { useDeleteCheckout } from '@/checkout/checkout-api';
+import { useAppContext } from '@/core/app-state';
+import { logBrazeCustomEvent, setBrazeCustomUserAttribute } from '@/core/braze';
+import { TorvShoppingModeIdEnum } from '@/core/enums';
+import { logger } from '@/core/logger';
+import { useIsOnboarded, useUser } from '@/core/session-api';
+import { trackStoreSelected, trackStoreUpdated } from '@/core/tracking';
+import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
+import { useUpdateUserStoreApi } from '@/fulfilment/session-update';
+import { useStore } from '@/fulfilment/store-api';
+import { useToast } from '@/ui/toast';
+
+import { useReleaseTimeslotApi } from './timeslot-api';
+
+export type ChangeSequence = 'store' | 'mode';
+
+export type ChangeBranch =
+  | 'guest'
+  | 'first-store'
+  | 'into-shop-in-store'
+  | 'out-of-shop-in-store'
+  | 'carry-over'
+  | 'mode-only';
+
+/**
+ * The steps a change may run, in the order they run. Whether a data step sends anything is decided
+ * when it runs (an empty cart transfers nothing, an empty planning list is not emptied).
+ */
+export type ChangeStep =
+  | 'convert-into-planning'
+  | 'convert-out-of-planning'
+  | 'transfer-cart'
+  | 'reset-checkout'
+  | 'release-timeslot'
+  | 'braze'
+  | 'update-session';
+
+export interface ChangePlanInput {
+  sequence: ChangeSequence;
+  appMode: string | undefined;
+  isOnboarded: boolean | undefined;
+  currentShoppingMode?: string;
+  newShoppingModeId: string;
+}
+
+export interface ChangePlan {
+  branch: ChangeBranch;
+  steps: ChangeStep[];
+}
+
+const CARRY_OVER: ChangeStep[] = ['transfer-cart', 'reset-checkout', 'release-timeslot'];
+const FINISH: ChangeStep[] = ['braze', 'update-session'];
+
+export function isGuestAppMode(appMode: string | undefined): boolean {
+  return appMode === 'guest' || appMode === 'guest-onboard';
+}
+
+/**
+ * Which steps a store or mode change runs. A guest's store choice only moves the app state (no step);
+ * a customer without a store yet has nothing to carry over; otherwise the basket, checkout and slot
+ * are carried over or cleared before the session moves. Only a store choice converts between the
+ * cart and the shop-in-store planning list.
+ */
+export function planChangeSteps(input: ChangePlanInput): ChangePlan {
+  if (input.sequence === 'store' && isGuestAppMode(input.appMode)) {
+    return { branch: 'guest', steps: [] };
+  }
+  if (!input.isOnboarded) {
+    return { branch: isGuestAppMode(input.appMode) ? 'guest' : 'first-store', steps: FINISH };
+  }
+  if (input.sequence === 'mode') {
+    return { branch: 'mode-only', steps: [...CARRY_OVER, ...FINISH] };
+  }
+  const wasPlanning = input.currentShoppingMode === TorvShoppingModeIdEnum.PLANNING;
+  const isPlanning = input.newShoppingModeId === TorvShoppingModeIdEnum.PLANNING;
+  if (!wasPlanning && isPlanning) {
+    return {
+      branch: 'into-shop-in-store',
+      steps: ['convert-into-planning', ...CARRY_OVER, ...FINISH],
+    };
+  }
+  if (wasPlanning && !isPlanning) {
+    return {
+      branch: 'out-of-shop-in-store',
+      steps: ['convert-out-of-planning', ...CARRY_OVER, ...FINISH],
+    };
+  }
+  return { branch: 'carry-over', steps: [...CARRY_OVER, ...FINISH] };
+}
+
+export interface ChangeShoppingModeArgs {
+  newShoppingModeId: string;
+  newRetailerStoreId: string;
+  newName: string;
+  newPostCode?: string;
+  newCountryProvinceState?: string;
+  currentRoute: string;
+}
+
+export interface ChangeShoppingModeAndStoreArgs extends ChangeShoppingModeArgs {
+  currentShoppingMode?: string;
+}
+
+export const CHANGE_STEP_FAILED_TOAST = 'Error, could not change store ';
+export const changeFailedToast = (name: string) => `Error, could not change store to ${name}`;
+export const changeSucceededToast = (name: string) => `You are now shopping at ${name}`;
+
+/** Tells the engagement service which store the customer shops at. */
+export function setBrazeUserStore(retailerStoreId: string, name: string, state: string): void {
+  setBrazeCustomUserAttribute('store_id', retailerStoreId);
+  setBrazeCustomUserAttribute('store_name', name);
+  setBrazeCustomUserAttribute('store_state', state);
+  logBrazeCustomEvent('store_updated', { store_id: retailerStoreId, store_name: name });
+}
+
+/**
+ * The two change sequences: a store choice (with the cart / planning-list conversion) and a mode
+ * change at the current store. Each carries the basket over, clears the checkout and the reserved
+ * slot, tells the engagement service, and only then moves the session; a failing step stops it.
+ */
+export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boolean) => void }) {
+  const { appState, setAppState } = useAppContext();
+  const { isOnboarded } = useIsOnboarded();
+  const { data: previousStore } = useStore();
+  const { data: user } = useUser();
+  const { data: cachedCart } = useCartApi({ enabled: false });
+  const { refetch: refetchPlanningList } = usePlanningListApi({ enabled: false });
+  const emptyPlanningList = useEmptyPlanningListApi();
+  const addToPlanningList = useAddMultipleToPlanningListApi();
+  const replaceCart = useReplaceCartApi();
+  const transferCart = useTransferCartApi();
+  const deleteCheckout = useDeleteCheckout();
+  const releaseTimeslot = useReleaseTimeslotApi();
+  const updateUserStore = useUpdateUserStoreApi();
+  const { show } = useToast();
+  const { goToNextRoute } = useOnboardingRouter();
+
+  const run = async (sequence: ChangeSequence, args: ChangeShoppingModeAndStoreArgs) => {
+    const { newShoppingModeId, newRetailerStoreId, newName, currentRoute } = args;
+    const plan = planChangeSteps({
+      sequence,
+      appMode: appState.appMode,
+      isOnboarded,
+      currentShoppingMode: args.currentShoppingMode,
+      newShoppingModeId,
+    });
+    const moveAppState = () =>
+      setAppState((state) => ({
+        ...state,
+        currentRetailerStoreId: newRetailerStoreId,
+        currentShoppingModeId: newShoppingModeId,
+      }));
+
+    if (plan.branch === 'guest' && plan.steps.length === 0) {
+      moveAppState();
+      void goToNextRoute(currentRoute);
+      return;
+    }
+
+    setBusy(true);
+    const cartLines = cachedCart?.lineItems ?? [];
+    let cartReplaced = false;
+    try {
+      for (const step of plan.steps) {
+        if (step === 'convert-into-planning') {
+          const { data: list } = await refetchPlanningList();
+          if ((list?.items?.length ?? 0) > 0) await emptyPlanningList.mutateAsync(undefined);
+          if (cartLines.length > 0) {
+            await addToPlanningList.mutateAsync({
+              items: cartLines.map((line) => ({
+                sku: line.sku,
+                quantity: { value: line.quantityValue, type: 'each' as const },
+                note: '',
+              })),
+            });
+          }
+        } else if (step === 'convert-out-of-planning') {
+          const items = await readPlanningItems(refetchPlanningList);
+          if (items.length > 0) {
+            await replaceCart.mutateAsync({
+              retailerStoreId: newRetailerStoreId,
+              products: items.map((item) => ({
+                sku: item.sku,
+                quantity: item.quantity,
+                allowSubstitution: user?.allowSubstitutions ?? false,
+                description: null,
+                quantityDescription: null,
+                note: item.note ?? '',
+                attributes: null,
+                lineItemType: 'product',
+              })),
+            });
+            cartReplaced = true;
+          }
+        } else if (step === 'transfer-cart') {
+          // The planning items already hold what the cart held when shop in store began; sending the
+          // old cached cart after them would overwrite them.
+          if (!cartReplaced && cartLines.length > 0) {
+            await transferCart.mutateAsync({ retailerStoreId: newRetailerStoreId });
+          }
+        } else if (step === 'reset-checkout') {
+          await deleteCheckout.mutateAsync();
+        } else if (step === 'release-timeslot') {
+          await releaseTimeslot.mutateAsync();
+        } else if (step === 'braze') {
+          setBrazeUserStore(newRetailerStoreId, newName, args.newCountryProvinceState ?? '');
+        }
+      }
+    } catch (error) {
+      logger.error('Error changing store', error);
+      setBusy(false);
+      show(CHANGE_STEP_FAILED_TOAST, 'error');
+      return;
+    }
+
+    try {
+      await updateUserStore.mutateAsync({
+        retailerStoreId: newRetailerStoreId,
+        shoppingModeId: newShoppingModeId,
+        zipCode: args.newPostCode,
+      });
+    } catch {
+      setBusy(false);
+      show(changeFailedToast(newName), 'error');
+      return;
+    }
+    moveAppState();
+    show(changeSucceededToast(newName), 'success');
+    const tracked = { name: newName, retailerStoreId: newRetailerStoreId };
+    if (previousStore) trackStoreUpdated(tracked);
+    else trackStoreSelected(tracked);
+    setBusy(false);
+    void goToNextRoute(currentRoute);
+  };
+
+  return {
+    changeShoppingModeAndStore: (args: ChangeShoppingModeAndStoreArgs) => run('store', args),
+    changeShoppingMode: (args: ChangeShoppingModeArgs) => run('mode', args),
+  };
+}
+
+/** The planning list as read on demand; a failed read counts as no list. */
+async function readPlanningItems(
+  refetch: () => Promise<{ data?: PlanningList; error?: unknown; isError?: boolean }>,
+): Promise<PlanningListItem[]> {
+  try {
+    const result = await refetch();
+    if (result.isError) {
+      logger.error('Error reading planning list', result.error);
+      return [];
+    }
+    return result.data?.items ?? [];
+  } catch (error) {
+    logger.error('Error reading planning list', error);
+    return [];
+  }
+}
