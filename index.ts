@@ -1,3 +1,5 @@
+// crypto-js (the stored token set) needs crypto.getRandomValues on the phone: load it first.
+import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { enableFreeze } from 'react-native-screens';

@@ -23,3 +23,8 @@ export function wrapRoot<P extends Record<string, unknown>>(
 ): ComponentType<P> {
   return Sentry.wrap(Root);
 }
+
+/** Names the signed-in customer on later crash reports. */
+export function setCrashReporterUser(id: string): void {
+  Sentry.setUser({ id });
+}

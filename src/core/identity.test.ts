@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { IDENTIFIED_USER_KEY, identifyCustomerOnce } from './identity';
+
+jest.mock('@/core/segment', () => ({ segmentClient: { identify: jest.fn(), track: jest.fn() } }));
+
+const anna = {
+  auth0Id: 'auth0|anna',
+  firstName: 'Anna',
+  lastName: 'Lee',
+  email: 'anna@example.com',
+};
+const ben = { auth0Id: 'auth0|ben', firstName: 'Ben', lastName: 'Ng', email: 'ben@example.com' };
+
+afterEach(() => AsyncStorage.clear());
+
+describe('identifying the customer once per customer', () => {
+  it('identifies a new customer and remembers the id', async () => {
+    const identify = jest.fn().mockResolvedValue(undefined);
+    await identifyCustomerOnce(anna, identify);
+    expect(identify).toHaveBeenCalledWith('auth0|anna', {
+      name: 'Anna Lee',
+      email: 'anna@example.com',
+    });
+    expect(await AsyncStorage.getItem(IDENTIFIED_USER_KEY)).toBe('auth0|anna');
+  });
+
+  it('sends nothing when the same customer signs in again', async () => {
+    await AsyncStorage.setItem(IDENTIFIED_USER_KEY, 'auth0|anna');
+    const identify = jest.fn();
+    await identifyCustomerOnce(anna, identify);
+    expect(identify).not.toHaveBeenCalled();
+  });
+
+  it('identifies another customer and keeps the new id', async () => {
+    await AsyncStorage.setItem(IDENTIFIED_USER_KEY, 'auth0|anna');
+    const identify = jest.fn().mockResolvedValue(undefined);
+    await identifyCustomerOnce(ben, identify);
+    expect(identify).toHaveBeenCalledWith('auth0|ben', {
+      name: 'Ben Ng',
+      email: 'ben@example.com',
+    });
+    expect(await AsyncStorage.getItem(IDENTIFIED_USER_KEY)).toBe('auth0|ben');
+  });
+
+  it('does nothing without a customer id', async () => {
+    const identify = jest.fn();
+    await identifyCustomerOnce(undefined, identify);
+    await identifyCustomerOnce({ firstName: 'No id' }, identify);
+    expect(identify).not.toHaveBeenCalled();
+  });
+
+  it('keeps the old id after a failed identification, so the next run tries again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(IDENTIFIED_USER_KEY, 'auth0|anna');
+    const identify = jest.fn().mockRejectedValue(new Error('offline'));
+    await identifyCustomerOnce(ben, identify);
+    expect(await AsyncStorage.getItem(IDENTIFIED_USER_KEY)).toBe('auth0|anna');
+    expect(console.error).toHaveBeenCalledWith('Error identifying user:', expect.anything());
+    jest.restoreAllMocks();
+  });
+});

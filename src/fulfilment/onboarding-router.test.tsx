@@ -1,0 +1,146 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { APP_STORE_KEY, AppContextProvider, useAppContext, type AppState } from '@/core/app-state';
+import { AuthorizationContext, type AuthContextValue } from '@/core/auth/authorization-context';
+import { TorvShoppingModeIdEnum } from '@/core/enums';
+import { getEnrolledSecurityLevel, SecurityLevel } from '@/core/local-auth';
+
+import { DELAYED_SIGN_IN_MS, useOnboardingRouter } from './onboarding-router';
+
+const mockDispatch = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => ({ dispatch: mockDispatch }),
+}));
+jest.mock('@/core/local-auth', () => ({
+  ...jest.requireActual<object>('@/core/local-auth'),
+  getEnrolledSecurityLevel: jest.fn(),
+}));
+
+const replacedWith = () =>
+  mockDispatch.mock.calls.map(([action]: [{ payload: { name: string; params?: object } }]) => [
+    action.payload.name,
+    action.payload.params,
+  ]);
+
+function setup(stored: Partial<AppState>, auth: Partial<AuthContextValue> = {}, session?: object) {
+  void AsyncStorage.setItem(APP_STORE_KEY, JSON.stringify(stored));
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  if (session) queryClient.setQueryData(['user', 'store'], session);
+  const authState = { authenticated: 'out' as const, tokens: null, firebaseToken: null };
+  const value: AuthContextValue = {
+    authState,
+    getAuthState: () => authState,
+    setFirebaseToken: () => undefined,
+    storeItemSecure: () => Promise.resolve(),
+    signInWithoutLocalAuth: jest.fn(() => Promise.resolve(false)),
+    signInWithLocalAuth: jest.fn(() => Promise.resolve(false)),
+    logout: () => Promise.resolve(true),
+    refresh: () => Promise.resolve(),
+    enrollLocalAuth: () => Promise.resolve(true),
+    ...auth,
+  };
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <AppContextProvider>
+      <QueryClientProvider client={queryClient}>
+        <AuthorizationContext.Provider value={value}>{children}</AuthorizationContext.Provider>
+      </QueryClientProvider>
+    </AppContextProvider>
+  );
+  const onFailure = jest.fn();
+  const hook = renderHook(
+    () => ({ router: useOnboardingRouter(onFailure), app: useAppContext() }),
+    { wrapper },
+  );
+  return { hook, onFailure, auth: value, queryClient };
+}
+
+beforeEach(() => {
+  jest.mocked(getEnrolledSecurityLevel).mockResolvedValue(SecurityLevel.NONE);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  mockDispatch.mockReset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+it('holds a route given before the app state has loaded and acts on it afterwards', async () => {
+  const { hook } = setup({ appMode: 'guest-onboard', notificationPermissionStatus: 'granted' });
+  expect(hook.result.current.app.appState.isLoading).toBe(true);
+  await act(() => hook.result.current.router.goToNextRoute('OnboardingScreen'));
+  await waitFor(() =>
+    expect(replacedWith()).toEqual([
+      ['SelectStoreScreen', { shoppingMode: TorvShoppingModeIdEnum.PLANNING }],
+    ]),
+  );
+});
+
+it('after a failed sign-in unsets the app mode, reports it and shows the welcome screen', async () => {
+  const { hook, onFailure, auth } = setup({ appMode: 'authenticate' });
+  await act(() => hook.result.current.router.goToNextRoute('OnboardingScreen'));
+  await waitFor(() => expect(replacedWith()).toEqual([['OnboardingScreen', undefined]]));
+  expect(auth.signInWithLocalAuth).not.toHaveBeenCalled();
+  expect(auth.signInWithoutLocalAuth).toHaveBeenCalledTimes(1);
+  expect(onFailure).toHaveBeenCalledTimes(1);
+  expect(hook.result.current.app.appState.appMode).toBeUndefined();
+});
+
+it('tries quick unlock first when enrolled, then the hosted page', async () => {
+  const { hook, auth } = setup({ appMode: 'authenticate', useLocalAuthentication: true });
+  await act(() => hook.result.current.router.goToNextRoute('OnboardingScreen'));
+  await waitFor(() => expect(auth.signInWithoutLocalAuth).toHaveBeenCalled());
+  expect(auth.signInWithLocalAuth).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(auth.signInWithLocalAuth).mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(auth.signInWithoutLocalAuth).mock.invocationCallOrder[0],
+  );
+});
+
+describe('the invitation sign-in', () => {
+  it('waits 1000 ms, then signs in and always goes to enrolment', async () => {
+    const { hook, auth } = setup(
+      { appMode: 'guest', notificationPermissionStatus: 'undetermined' },
+      { signInWithoutLocalAuth: jest.fn(() => Promise.resolve(true)) },
+    );
+    await waitFor(() => expect(hook.result.current.app.appState.isLoading).toBe(false));
+    jest.useFakeTimers();
+    await act(() => hook.result.current.router.goToNextRoute('LoginRegistrationScreen'));
+    await act(() => jest.advanceTimersByTimeAsync(DELAYED_SIGN_IN_MS - 1));
+    expect(auth.signInWithoutLocalAuth).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(auth.signInWithoutLocalAuth).toHaveBeenCalledTimes(1);
+    expect(replacedWith()).toEqual([['LocalAuthEnrollScreen', undefined]]);
+    expect(hook.result.current.app.appState.appMode).toBe('authenticate');
+  });
+
+  it('on failure stays, keeps the guest mode and calls the failure callback', async () => {
+    const { hook, onFailure } = setup({
+      appMode: 'guest',
+      notificationPermissionStatus: 'granted',
+    });
+    await waitFor(() => expect(hook.result.current.app.appState.isLoading).toBe(false));
+    jest.useFakeTimers();
+    await act(() => hook.result.current.router.goToNextRoute('LoginRegistrationScreen'));
+    await act(() => jest.advanceTimersByTimeAsync(DELAYED_SIGN_IN_MS));
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(replacedWith()).toEqual([]);
+    expect(hook.result.current.app.appState.appMode).toBe('guest');
+  });
+});
+
+it('offers enrolment on a device with only a PIN', async () => {
+  jest.mocked(getEnrolledSecurityLevel).mockResolvedValue(SecurityLevel.SECRET);
+  const signedIn = { authenticated: 'in' as const, tokens: null, firebaseToken: null };
+  const { hook, queryClient } = setup(
+    { appMode: 'authenticate', notificationPermissionStatus: 'granted' },
+    { authState: signedIn, getAuthState: () => signedIn },
+    { userSession: { retailerStoreId: '42', shoppingMode: 'Pickup' }, isOnboarded: true },
+  );
+  await act(() => hook.result.current.router.goToNextRoute('SelectStoreScreen'));
+  await waitFor(() => expect(replacedWith()).toEqual([['LocalAuthEnrollScreen', undefined]]));
+  queryClient.clear();
+});

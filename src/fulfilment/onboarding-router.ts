@@ -1,0 +1,179 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { Routes } from '@/app/routes';
+import { useAppContext, type AppMode } from '@/core/app-state';
+import { useAuthContext } from '@/core/auth/authorization-context';
+import { getEnrolledSecurityLevel, SecurityLevel } from '@/core/local-auth';
+import { logger } from '@/core/logger';
+import { useIsOnboarded, useUserStore } from '@/core/session-api';
+
+import { decideOnboardingStep, isRouterReady, type OnboardingStep } from './onboarding-rules';
+
+/** The invitation's sign-in waits this long, so the page can show it is busy first. */
+export const DELAYED_SIGN_IN_MS = 1000;
+
+/** A sign-in that throws instead of answering false counts as a failed one. */
+async function attempt(signIn: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await signIn();
+  } catch (error) {
+    logger.error('error from auth module: ', error);
+    return false;
+  }
+}
+
+/**
+ * The onboarding router of one screen. A screen that is done hands its own route name to
+ * `goToNextRoute`; once every input is known the router runs the first rule that holds, which
+ * as a rule replaces the screen with the next one.
+ */
+export function useOnboardingRouter(onFailure?: () => void) {
+  const navigation = useNavigation();
+  const { appState, setAppState } = useAppContext();
+  const { authState, signInWithLocalAuth, signInWithoutLocalAuth } = useAuthContext();
+  const { isOnboarded, isLoading: sessionLoading } = useIsOnboarded();
+  const { isError: sessionReadFailed } = useUserStore();
+
+  const [recordedRoute, setRecordedRoute] = useState<string | undefined>(undefined);
+  const [running, setRunning] = useState(false);
+  const [deviceSecuritySupported, setDeviceSecuritySupported] = useState<boolean | undefined>(
+    undefined,
+  );
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+  const onFailureRef = useRef(onFailure);
+  useLayoutEffect(() => {
+    onFailureRef.current = onFailure;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    getEnrolledSecurityLevel()
+      .then((level) => {
+        if (mounted.current) setDeviceSecuritySupported(level !== SecurityLevel.NONE);
+      })
+      .catch(() => {
+        if (mounted.current) setDeviceSecuritySupported(false);
+      });
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const replace = useCallback(
+    (name: string, params?: object) => navigation.dispatch(StackActions.replace(name, params)),
+    [navigation],
+  );
+  const setAppMode = useCallback(
+    (appMode: AppMode | undefined) => setAppState((previous) => ({ ...previous, appMode })),
+    [setAppState],
+  );
+
+  const runStep = useCallback(
+    async (step: OnboardingStep) => {
+      switch (step.kind) {
+        case 'sign-in': {
+          let signedIn = false;
+          if (appState.useLocalAuthentication === true)
+            signedIn = await attempt(signInWithLocalAuth);
+          if (!signedIn) signedIn = await attempt(signInWithoutLocalAuth);
+          if (!signedIn) {
+            setAppMode(undefined);
+            onFailureRef.current?.();
+            replace(Routes.OnboardingScreen);
+          }
+          // Evaluate again once the session (reset by the sign-in) has been read.
+          if (mounted.current) {
+            setRecordedRoute(Routes.OnboardingScreen);
+            setRunning(false);
+          }
+          return;
+        }
+        case 'select-store':
+          replace(Routes.SelectStoreScreen, { shoppingMode: step.shoppingMode });
+          return;
+        case 'enrol-local-auth':
+          replace(Routes.LocalAuthEnrollScreen);
+          return;
+        case 'delayed-sign-in':
+          timer.current = setTimeout(() => {
+            timer.current = undefined;
+            void attempt(signInWithoutLocalAuth).then((signedIn) => {
+              if (signedIn) {
+                setAppMode('authenticate');
+                replace(Routes.LocalAuthEnrollScreen);
+                return;
+              }
+              if (mounted.current) setRunning(false);
+              onFailureRef.current?.();
+            });
+          }, DELAYED_SIGN_IN_MS);
+          return;
+        case 'notifications':
+          replace(Routes.NotificationsOnboardingScreen);
+          return;
+        case 'enter-guest-mode':
+          setAppMode('guest');
+          replace(Routes.Tabs);
+          return;
+        case 'tabs':
+          replace(Routes.Tabs);
+          return;
+      }
+    },
+    [
+      appState.useLocalAuthentication,
+      replace,
+      setAppMode,
+      signInWithLocalAuth,
+      signInWithoutLocalAuth,
+    ],
+  );
+
+  const ready = isRouterReady({
+    appStateLoading: appState.isLoading,
+    sessionLoading,
+    sessionReadFailed: authState.authenticated === 'in' && sessionReadFailed,
+    deviceSecurityKnown: deviceSecuritySupported !== undefined,
+  });
+
+  useEffect(() => {
+    if (!ready || recordedRoute === undefined || running) return;
+    const route = recordedRoute;
+    // Taking the recorded route and marking the step as running is what this effect is for: it
+    // reacts to the inputs becoming known, which happens outside the router.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setRecordedRoute(undefined);
+    setRunning(true);
+    const step = decideOnboardingStep({
+      appMode: appState.appMode,
+      authenticated: authState.authenticated,
+      isOnboarded: isOnboarded === true,
+      currentRetailerStoreId: appState.currentRetailerStoreId,
+      useLocalAuthentication: appState.useLocalAuthentication,
+      notificationPermissionStatus: appState.notificationPermissionStatus,
+      deviceSecuritySupported: deviceSecuritySupported === true,
+      route,
+    });
+    logger.log(`onboarding from ${route}: ${step?.kind ?? 'no step'}`);
+    if (step) void runStep(step);
+  }, [
+    ready,
+    recordedRoute,
+    running,
+    appState,
+    authState.authenticated,
+    isOnboarded,
+    deviceSecuritySupported,
+    runStep,
+  ]);
+
+  const goToNextRoute = useCallback((route: string): Promise<void> => {
+    setRecordedRoute(route);
+    return Promise.resolve();
+  }, []);
+
+  return { goToNextRoute };
+}

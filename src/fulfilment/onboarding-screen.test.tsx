@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { setPushSubscriptionState } from '@/core/braze';
+import type { AppState } from '@/core/app-state';
+import { getPushPermissionStatus } from '@/core/push-permission';
+import { renderWithProviders } from '@/test/render-with-providers';
+import { Text } from '@/ui/text';
+
+import { OnboardingScreen } from './onboarding-screen';
+
+jest.mock('@/core/braze');
+jest.mock('@/core/push-permission');
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve(true)) }));
+
+const Stack = createNativeStackNavigator();
+const Named = (name: string) =>
+  function Screen({ route }: { route: { params?: object } }) {
+    return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+  };
+const SelectStore = Named('store choice');
+const TabsScreen = Named('tabs');
+
+function renderWelcome(appState: Partial<AppState>) {
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
+      <Stack.Screen name="SelectStoreScreen" component={SelectStore} />
+      <Stack.Screen name="Tabs" component={TabsScreen} />
+    </Stack.Navigator>,
+    { appState },
+  );
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(getPushPermissionStatus).mockResolvedValue('undetermined');
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('OnboardingScreen', () => {
+  it('lets the splash go and tells the engagement service the push state', async () => {
+    jest.mocked(getPushPermissionStatus).mockResolvedValue('granted');
+    renderWelcome({});
+    await waitFor(() => expect(setPushSubscriptionState).toHaveBeenCalledWith('opted-in'));
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('offers both buttons while no app mode is set; a guest goes to shop-in-store choice', async () => {
+    renderWelcome({ notificationPermissionStatus: 'granted' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue As Guest' }));
+    expect(await screen.findByText(/^store choice .*33333333/)).toBeTruthy();
+    await waitFor(() => expect(setPushSubscriptionState).toHaveBeenCalledWith('subscribed'));
+  });
+
+  it('never shows the buttons with a persisted app mode and hands over at once', async () => {
+    renderWelcome({ appMode: 'guest', notificationPermissionStatus: 'granted' });
+    expect(await screen.findByText(/^tabs/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
+  });
+});

@@ -1,0 +1,386 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/navigation-types';
+import { Routes } from '@/app/routes';
+import { useUpdateUserAddresses } from '@/checkout/addresses-api';
+import { useAppContext } from '@/core/app-state';
+import { AppConfig } from '@/core/config';
+import { SearchAddressMode, TorvShoppingModeIdEnum } from '@/core/enums';
+import { logger } from '@/core/logger';
+import { useIsAuthenticated, useIsOnboarded, useShoppingModeId, useUser } from '@/core/session-api';
+import { AddressLineAutocompletePreviewLine } from '@/fulfilment/address-input';
+import { useAddressSearch, type AddressMetadata } from '@/fulfilment/address-search';
+import { useChangeShoppingModeAndStore } from '@/fulfilment/change-store';
+import {
+  addRecentStore,
+  clearRecentStores,
+  readRecentStores,
+  RECENT_STORES_SHOWN,
+  sortStoresByName,
+  writeRecentStores,
+} from '@/fulfilment/recent-stores';
+import {
+  fieldLabel,
+  fieldPlaceholder,
+  nearMeLabel,
+  otherModeNames,
+  selectedIndexOf,
+  type ChosenList,
+  type StoreChoice,
+} from '@/fulfilment/select-store-texts';
+import { shoppingModeName, useShoppingModes, type Store } from '@/fulfilment/store-api';
+import { useDeliveryPickupPlanningStores, useGeolocation } from '@/fulfilment/store-search';
+import { StoreList } from '@/fulfilment/store-list';
+import { Button, HeaderLeftButton } from '@/ui/buttons';
+import { ActivityIndicator } from '@/ui/cards';
+import { Colors } from '@/ui/colors';
+import { BackArrowDarkIcon } from '@/ui/icons';
+import { ScreenView } from '@/ui/screen-view';
+import { Text } from '@/ui/text';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The saved-address form of a chosen street address. */
+export function addressFromMetadata(details: AddressMetadata) {
+  return {
+    id: text(details.id),
+    addressLine1: text(details.address_line_1),
+    addressLine2: text(details.address_line_2),
+    countyProvinceState: text(details.state_territory),
+    city: text(details.locality_name),
+    postCode: text(details.postcode),
+    latitude: text(details.latitude),
+    longitude: text(details.longitude),
+  };
+}
+
+/** The screen on which a customer or guest chooses the store for one shopping mode. */
+export function SelectStoreScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'SelectStoreScreen'>>();
+  const mode = route.params?.shoppingMode ?? TorvShoppingModeIdEnum.PICKUP;
+  const modeName = shoppingModeName(mode);
+  const searchMode =
+    mode === TorvShoppingModeIdEnum.DELIVERY
+      ? SearchAddressMode.FullAddress
+      : SearchAddressMode.PostCode;
+
+  const { appState, setAppMode } = useAppContext();
+  const { isOnboarded } = useIsOnboarded();
+  const { isAuthenticated } = useIsAuthenticated();
+  const { shoppingModeId: currentShoppingMode } = useShoppingModeId();
+  const { data: user } = useUser();
+  const { data: shoppingModes } = useShoppingModes();
+  const saveAddress = useUpdateUserAddresses();
+
+  const [busy, setBusy] = useState(false);
+  const [recentStores, setRecentStores] = useState<Store[]>([]);
+  const [choice, setChoice] = useState<StoreChoice | null>(null);
+  const [chosenStore, setChosenStore] = useState<Store | null>(null);
+  const { changeShoppingModeAndStore } = useChangeShoppingModeAndStore({ setBusy });
+
+  const { AddressInput, addressInputProps, selectedAddressDetails } = useAddressSearch(searchMode);
+  const details = selectedAddressDetails;
+  const placeSearch = useDeliveryPickupPlanningStores(
+    {
+      shoppingMode: mode,
+      postCode: text(details?.postcode),
+      latitude: text(details?.latitude),
+      longitude: text(details?.longitude),
+    },
+    { enabled: !!details?.latitude && !!details?.postcode },
+  );
+  const searchStores = placeSearch.data?.items ?? [];
+  const { searchStatus, geoLocationStores, findNearbyStores } = useGeolocation({
+    shoppingMode: mode,
+  });
+
+  const appMode = appState.appMode;
+  useLayoutEffect(() => {
+    const canGoBack = navigation.canGoBack();
+    let onBack: (() => void) | undefined;
+    if (appMode === 'authenticate' && isOnboarded !== true) {
+      onBack = () => navigation.dispatch(StackActions.replace(Routes.ConfigureShoppingModeScreen));
+    } else if (appMode === 'guest-onboard' || appMode === 'guest') {
+      onBack = () => {
+        setAppMode(undefined);
+        navigation.dispatch(StackActions.replace(Routes.OnboardingScreen));
+      };
+    } else if (canGoBack) {
+      onBack = () => navigation.goBack();
+    }
+    navigation.setOptions({
+      title: modeName,
+      headerLeft: onBack
+        ? () => <HeaderLeftButton icon={<BackArrowDarkIcon />} onPress={onBack} />
+        : () => null,
+    });
+  }, [navigation, appMode, isOnboarded, modeName, setAppMode]);
+
+  useEffect(() => {
+    let active = true;
+    void readRecentStores().then((stores) => {
+      if (active) setRecentStores(stores);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const sortedRecent = sortStoresByName(recentStores);
+  const shownRecent = sortedRecent.slice(0, RECENT_STORES_SHOWN);
+  const otherModes = otherModeNames(shoppingModes, mode);
+
+  const choose = (list: ChosenList) => (store: Store, index: number) => {
+    setChoice({ list, index });
+    setChosenStore(store);
+  };
+
+  const onDoneHandler = async () => {
+    if (chosenStore) {
+      const next = addRecentStore(sortedRecent, chosenStore);
+      if (next) {
+        try {
+          await writeRecentStores(next);
+        } catch (error) {
+          logger.error('Error saving recent stores', error);
+          return;
+        }
+        setRecentStores(next);
+      }
+    }
+    void changeShoppingModeAndStore({
+      currentRoute: Routes.SelectStoreScreen,
+      currentShoppingMode,
+      newShoppingModeId: mode,
+      newPostCode: text(chosenStore?.postCode),
+      newName: text(chosenStore?.name),
+      newCountryProvinceState: text(chosenStore?.countyProvinceState),
+      newRetailerStoreId: text(chosenStore?.retailerStoreId),
+    });
+    // Only a signed-in customer has an address book, and only a street address belongs in it.
+    if (details && isAuthenticated && searchMode === SearchAddressMode.FullAddress) {
+      try {
+        await saveAddress.mutateAsync({
+          address: addressFromMetadata(details),
+          user: {
+            firstName: text(user?.firstName),
+            lastName: text(user?.lastName),
+            phone: text(user?.phone),
+          },
+          instructions: '',
+        });
+      } catch {
+        // Nothing depends on the saved address; a failure is not reported.
+      }
+    }
+  };
+
+  const showNotFound = !!details && !placeSearch.isLoading && searchStores.length === 0;
+
+  return (
+    <ScreenView hasHeader disableNavigation={busy} statusBarStyle="dark">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {appMode === 'guest-onboard' ? (
+          <View style={styles.welcome}>
+            <Text variant="poppins-semibold-l" style={styles.centred}>
+              Find your local Elvor store
+            </Text>
+            <Text style={styles.centred}>
+              Prices and availability can change between stores and shopping methods.
+            </Text>
+          </View>
+        ) : null}
+        <Text variant="poppins-semibold-l" style={styles.fieldLabel}>
+          {fieldLabel(mode)}
+        </Text>
+        <AddressInput
+          {...addressInputProps}
+          searchAddressMode={searchMode}
+          showErrorState={showNotFound}
+          placeholder={fieldPlaceholder(mode)}
+          accessibilityLabel={fieldLabel(mode)}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={nearMeLabel(mode)}
+          style={styles.nearMe}
+          onPress={() => {
+            addressInputProps.textInputRef.current?.blur();
+            void findNearbyStores();
+          }}
+        >
+          <MaterialIcons name="my-location" size={20} color={Colors.TEXT_DARK} />
+          <Text style={styles.nearMeText}>{nearMeLabel(mode)}</Text>
+        </Pressable>
+
+        {addressInputProps.addressOptions.length > 0 &&
+        addressInputProps.searchForAddressEnabled ? (
+          <View>
+            <Text variant="poppins-semibold-l">Results</Text>
+            {addressInputProps.addressOptions.map((option) => (
+              <AddressLineAutocompletePreviewLine
+                key={option.id}
+                address={option}
+                onPress={addressInputProps.onAddressAutoCompleteSelectHandler}
+              />
+            ))}
+          </View>
+        ) : null}
+
+        <StoreList
+          stores={searchStores}
+          onSelectStore={choose('search')}
+          selectedStoreIndex={selectedIndexOf(choice, 'search')}
+        />
+        {showNotFound ? <NotFoundBlock modeName={modeName} otherModes={otherModes} /> : null}
+        {placeSearch.isLoading ? <ActivityIndicator /> : null}
+        {searchStatus === 'loading' ? <ActivityIndicator /> : null}
+        {searchStatus === 'nolocationsfound' ? (
+          <Text style={[styles.centred, styles.noStoresNear]}>
+            We&apos;re sorry, there are currently no stores near your location.
+          </Text>
+        ) : null}
+        {searchStatus === 'success' ? (
+          <StoreList
+            stores={geoLocationStores}
+            title="Stores near you"
+            onSelectStore={choose('nearby')}
+            selectedStoreIndex={selectedIndexOf(choice, 'nearby')}
+          />
+        ) : null}
+        {searchStores.length > 0 ? (
+          <HintBox
+            modeName={modeName}
+            otherModes={otherModes}
+            onContactUs={() => navigation.navigate(Routes.ContactUsScreen as never)}
+          />
+        ) : null}
+        {shownRecent.length > 0 ? (
+          <>
+            <StoreList
+              stores={shownRecent}
+              title="Recent stores"
+              onSelectStore={choose('recent')}
+              selectedStoreIndex={selectedIndexOf(choice, 'recent')}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear recent stores"
+              onPress={() => {
+                setRecentStores([]);
+                void clearRecentStores().catch(() => undefined);
+              }}
+            >
+              <Text style={[styles.centred, styles.clear]}>Clear recent stores</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          title="Done"
+          busy={busy}
+          disabled={!chosenStore}
+          onPress={() => void onDoneHandler()}
+        />
+      </View>
+    </ScreenView>
+  );
+}
+
+function Bold({ children }: { children: string }) {
+  return <Text variant="poppins-bold">{children}</Text>;
+}
+
+function NotFoundBlock({ modeName, otherModes }: { modeName: string; otherModes: string[] }) {
+  const email = AppConfig.ELVOR_CONTACT_EMAIL;
+  return (
+    <View style={styles.block}>
+      <Text variant="poppins-semibold-l" style={styles.dark}>
+        We couldn&apos;t find an Elvor near you.
+      </Text>
+      <Text>
+        Your local Elvor may not be participating in online shopping yet or they don’t support{' '}
+        <Bold>{`${modeName}.`}</Bold>
+      </Text>
+      <Text>
+        Try changing your mode to <Bold>{otherModes[0] ?? ''}</Bold> or{' '}
+        <Bold>{`${otherModes[1] ?? ''}.`}</Bold>
+      </Text>
+      <Text>
+        Alternatively, use our store locator to check for in-person shopping options near you. If
+        you&apos;d like to reach out to us at{' '}
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel={email}
+          style={styles.link}
+          onPress={() => void Linking.openURL(`mailto:${email}`).catch(() => undefined)}
+        >
+          {email}
+        </Text>
+        , we&apos;ll be happy to check the status of your local store for you.{' '}
+      </Text>
+      <Text>Thanks for supporting local independents!</Text>
+    </View>
+  );
+}
+
+function HintBox({
+  modeName,
+  otherModes,
+  onContactUs,
+}: {
+  modeName: string;
+  otherModes: string[];
+  onContactUs: () => void;
+}) {
+  return (
+    <View style={[styles.block, styles.hint]}>
+      <Text variant="poppins-semibold-l" style={styles.dark}>
+        Not seeing your local store?
+      </Text>
+      <Text>
+        This could mean they are not online or not supporting <Bold>{modeName}</Bold> at the moment.
+        Try changing your shopping mode to{' '}
+        {otherModes.map((name, index) => (
+          <Text key={`${name}-${index}`}>
+            {index > 0 ? ' or ' : ''}
+            <Bold>{name}</Bold>
+          </Text>
+        ))}
+        .
+      </Text>
+      <Text>
+        Got feedback? We’d love to hear from you,{' '}
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel="contact us."
+          style={styles.link}
+          onPress={onContactUs}
+        >
+          contact us.
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  welcome: { marginVertical: 16, gap: 8 },
+  centred: { textAlign: 'center' },
+  fieldLabel: { color: Colors.TEXT_DARK, marginTop: 16, marginBottom: 8 },
+  nearMe: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
+  nearMeText: { textDecorationLine: 'underline' },
+  noStoresNear: { color: Colors.PRIMARY_CTA, marginVertical: 12 },
+  clear: { color: Colors.PRIMARY_CTA, marginVertical: 16 },
+  block: { marginTop: 16, gap: 8 },
+  hint: { borderWidth: 1, borderColor: Colors.BLACK, borderRadius: 8, padding: 12 },
+  dark: { color: Colors.TEXT_DARK },
+  link: { color: Colors.LINK_BLUE },
+  footer: { padding: 16 },
+});
