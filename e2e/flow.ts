@@ -1,0 +1,32 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/** What every browser flow is given by the runner. */
+export interface FlowContext {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** The web build, e.g. http://localhost:8081. */
+  appUrl: string;
+  /** The stand-in, e.g. http://localhost:4000. */
+  sandboxUrl: string;
+  passwords: Record<string, string>;
+  /** Switches the stand-in's faults on for this flow (they are cleared before the next one). */
+  setFaults(faults: unknown): Promise<void>;
+  /** Every change event written for a customer so far. */
+  events(uid: string): Promise<{ type: string; created: number }[]>;
+  log(message: string): void;
+  /** Saves an extra screenshot of `page` (default: the flow's page) under e2e/artifacts/. */
+  screenshot(label: string, page?: Page): Promise<void>;
+}
+
+export interface Flow {
+  name: string;
+  /** Leaves the flow out with this reason (printed), e.g. while its screens do not exist yet. */
+  skip?: string;
+  timeoutMs?: number;
+  run(t: FlowContext): Promise<void>;
+}
+
+export function defineFlow(flow: Flow): Flow {
+  return flow;
+}

@@ -1,0 +1,82 @@
+/**
+ * Fault switches for the reliability tests, all off by default. A rule answers matching requests
+ * with a fixed status (for every request, or for a share of them); the event switches drop or
+ * delay change events. `POST /__admin/faults` replaces the whole set, `POST /__admin/reset` clears it.
+ */
+export interface FaultRule {
+  /** A path prefix such as "/api/near/", or a regular expression when it starts with "^". */
+  path: string;
+  method?: string;
+  /** Status to answer with; 500 when not given. */
+  status?: number;
+  /** Share of matching requests that fail, 0 to 1; every one when not given. */
+  rate?: number;
+  body?: unknown;
+}
+
+export interface EventFaults {
+  /** Share of change events that are never written, 0 to 1. */
+  dropRate?: number;
+  /** Only events of these types are dropped or delayed; every type when not given. */
+  types?: string[];
+  /** Events become visible this long after the change was applied. */
+  delayMs?: number;
+}
+
+export interface FaultSet {
+  rules: FaultRule[];
+  events: EventFaults;
+}
+
+export class Faults {
+  private current: FaultSet = { rules: [], events: {} };
+
+  constructor(private readonly random: () => number = Math.random) {}
+
+  get(): FaultSet {
+    return this.current;
+  }
+
+  set(input: unknown): FaultSet {
+    const value = (typeof input === 'object' && input !== null ? input : {}) as Partial<FaultSet>;
+    const rules = Array.isArray(value.rules) ? value.rules : [];
+    for (const rule of rules) {
+      if (typeof rule?.path !== 'string' || rule.path === '') {
+        throw new Error('every fault rule needs a path');
+      }
+      if (rule.path.startsWith('^')) new RegExp(rule.path); // rejects a bad expression up front
+    }
+    this.current = { rules, events: value.events ?? {} };
+    return this.current;
+  }
+
+  reset(): void {
+    this.current = { rules: [], events: {} };
+  }
+
+  /** The rule that makes this request fail, if any. */
+  match(method: string, url: string): FaultRule | undefined {
+    const path = url.split('?')[0];
+    return this.current.rules.find((rule) => {
+      if (rule.method && rule.method.toUpperCase() !== method.toUpperCase()) return false;
+      const hit = rule.path.startsWith('^')
+        ? new RegExp(rule.path).test(path)
+        : path.startsWith(rule.path);
+      return hit && this.random() < (rule.rate ?? 1);
+    });
+  }
+
+  private appliesTo(type: string): boolean {
+    const { types } = this.current.events;
+    return !types || types.includes(type);
+  }
+
+  shouldDrop(type: string): boolean {
+    const rate = this.current.events.dropRate ?? 0;
+    return rate > 0 && this.appliesTo(type) && this.random() < rate;
+  }
+
+  delayFor(type: string): number {
+    return this.appliesTo(type) ? (this.current.events.delayMs ?? 0) : 0;
+  }
+}

@@ -1,0 +1,132 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerAddressFinder } from './addressfinder';
+import { registerChangeEvents } from './change-events';
+import { registerCart } from './commerce/cart';
+import { registerCheckout } from './commerce/checkout';
+import { registerCustomers } from './commerce/customers';
+import { registerPlanningList } from './commerce/planning-list';
+import { registerStores } from './commerce/stores';
+import { registerTimeslots } from './commerce/timeslots';
+import type { SandboxContext } from './context';
+import { EventFeed, WriteQueue } from './events';
+import { Faults } from './faults';
+import { registerOidc } from './oidc';
+import { readSettings, type SandboxSettings } from './settings';
+import { SandboxState } from './state';
+
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'If-Match',
+  'If-None-Match',
+  'x-shopping-mode',
+  'x-customer-address-latitude',
+  'x-customer-address-longitude',
+  'x-site-host',
+].join(', ');
+
+export interface Sandbox {
+  app: FastifyInstance;
+  ctx: SandboxContext;
+}
+
+/** Builds the whole stand-in (not yet listening); every area is a module of its own. */
+export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Promise<Sandbox> {
+  const settings = readSettings(process.env, overrides);
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  const state = new SandboxState();
+  const faults = new Faults();
+  const feed = new EventFeed(faults);
+  const writes = new WriteQueue(feed, () => settings.writeDelayMs);
+
+  // CORS for the web build. The identity provider answers its own preflights.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/oidc')) return;
+    const origin = request.headers.origin;
+    if (origin === settings.webOrigin) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-expose-headers', 'ETag');
+      reply.header('vary', 'Origin');
+    }
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header('access-control-allow-headers', ALLOWED_HEADERS);
+      reply.header('access-control-max-age', '600');
+      return reply.code(204).send();
+    }
+  });
+
+  // Fault switches, never for the control paths themselves.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__admin')) return;
+    const rule = faults.match(request.method, request.url);
+    if (rule) {
+      return reply
+        .code(rule.status ?? 500)
+        .send(rule.body ?? { message: 'fault injected by the sandbox' });
+    }
+  });
+
+  const oidc = await registerOidc(app, settings, state);
+  const ctx: SandboxContext = { settings, state, feed, writes, faults, oidc };
+
+  await app.register(
+    async (api) => {
+      registerCustomers(api, ctx);
+      registerStores(api, ctx);
+      registerTimeslots(api, ctx);
+      registerCart(api, ctx);
+      registerPlanningList(api, ctx);
+      registerCheckout(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(async (scope) => registerAddressFinder(scope, ctx), {
+    prefix: '/addressfinder',
+  });
+  registerChangeEvents(app, ctx);
+
+  app.get<{ Params: { file: string } }>('/images/:file', async (request, reply) => {
+    const sku = request.params.file.replace(/\.svg$/, '');
+    const product = state.product(sku);
+    const label = (product?.name ?? sku)
+      .slice(0, 2)
+      .toUpperCase()
+      .replace(/[^A-Z0-9]/g, '');
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'max-age=3600')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#f2e6e5"/><text x="100" y="118" font-family="sans-serif" font-size="56" text-anchor="middle" fill="#ca130b">${label}</text></svg>`,
+      );
+  });
+
+  app.post('/__admin/reset', async () => {
+    writes.reset();
+    feed.reset();
+    faults.reset();
+    state.reset();
+    return { reset: true };
+  });
+  app.get('/__admin/faults', async () => faults.get());
+  app.post('/__admin/faults', async (request, reply) => {
+    try {
+      return faults.set(request.body);
+    } catch (error) {
+      return reply.code(400).send({ message: (error as Error).message });
+    }
+  });
+  app.get<{ Params: { uid: string } }>('/__admin/events/:uid', async (request) =>
+    feed.all(request.params.uid),
+  );
+  app.get('/', async () => ({
+    name: 'Elvor local stand-in',
+    commerce: `${settings.publicUrl}/api`,
+    issuer: `${settings.publicUrl}/oidc`,
+    events: `${settings.publicUrl}/events`,
+    addressFinder: `${settings.publicUrl}/addressfinder`,
+  }));
+
+  return { app, ctx };
+}

@@ -1,0 +1,207 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { JsonValue } from './json-patch';
+
+/** The three shopping modes as the backend names them. */
+export const ShoppingModes = {
+  PICKUP: { id: '11111111-1111-1111-1111-111111111111', name: 'Pickup', key: 'pickup' },
+  DELIVERY: { id: '22222222-2222-2222-2222-222222222222', name: 'Delivery', key: 'delivery' },
+  PLANNING: { id: '33333333-3333-3333-3333-333333333333', name: 'Planning', key: 'planning' },
+} as const;
+
+export type ShoppingModeInfo = (typeof ShoppingModes)[keyof typeof ShoppingModes];
+
+export function modeById(id: string | undefined): ShoppingModeInfo | undefined {
+  return Object.values(ShoppingModes).find((mode) => mode.id === id);
+}
+
+export interface StoreRecord {
+  id: string;
+  retailerStoreId: string;
+  name: string;
+  addressLine1: string;
+  city: string;
+  countyProvinceState: string;
+  postCode: string;
+  phone: string;
+  latitude: number;
+  longitude: number;
+  shoppingModes: string[];
+  deliveryPostCodes: string[];
+}
+
+export interface Product {
+  sku: string;
+  name: string;
+  brand: string;
+  size: string;
+  sizeLabel: string;
+  price: number;
+  unitPrice: string;
+  category: string;
+  weighed: boolean;
+  alcohol?: boolean;
+}
+
+export interface Locality {
+  id: string;
+  locality_name: string;
+  state_territory: string;
+  postcode: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface PlaceAddress extends Locality {
+  address_line_1: string;
+  address_line_2: string;
+}
+
+export interface CartLine {
+  sku: string;
+  quantity: number;
+  note: string;
+  allowSubstitution: boolean;
+}
+
+export interface PlanningItem {
+  sku: string;
+  quantity: number;
+  note: string;
+  checked: boolean;
+}
+
+export interface Reservation {
+  slotId: string;
+  reservationId: string;
+  shoppingModeId: string;
+  reservationReference: string;
+  start: number;
+  range: string;
+  price: string;
+  expiresAt: number;
+  timers: NodeJS.Timeout[];
+}
+
+export interface Session {
+  retailerStoreId?: string;
+  shoppingModeId?: string;
+  shoppingMode?: string;
+  addressId?: string;
+  zipCode?: string;
+}
+
+export interface CustomerState {
+  login: string;
+  customer: Record<string, JsonValue>;
+  session: Session;
+  addresses: Record<string, JsonValue>[];
+  /** Carts by retailer store id: the backend keeps one per store, whatever the mode. */
+  carts: Map<string, { lines: CartLine[]; version: number }>;
+  planningLists: Map<string, PlanningItem[]>;
+  checkouts: Map<string, { doc: Record<string, JsonValue>; version: number }>;
+  reservations: Map<string, Reservation>;
+}
+
+interface SeedCustomer {
+  login: string;
+  customer: Record<string, JsonValue>;
+  session: Session;
+  addresses: Record<string, JsonValue>[];
+  carts: Record<string, { sku: string; quantity: number }[]>;
+  planningLists: Record<string, { sku: string; quantity: number; note: string }[]>;
+}
+
+function readJson<T>(file: string): T {
+  return JSON.parse(fs.readFileSync(path.join(__dirname, 'data', file), 'utf8')) as T;
+}
+
+/** The whole in-memory world of the stand-in; `reset` puts it back to the sample data. */
+export class SandboxState {
+  readonly stores: StoreRecord[] = readJson('stores.json');
+  readonly products: Product[] = readJson('products.json');
+  readonly places: { localities: Locality[]; addresses: PlaceAddress[] } = readJson('places.json');
+  private seeds: SeedCustomer[] = readJson('customers.json');
+  customers = new Map<string, CustomerState>();
+  private counter = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    for (const state of this.customers.values()) {
+      for (const reservation of state.reservations.values()) {
+        reservation.timers.forEach(clearTimeout);
+      }
+    }
+    this.customers = new Map();
+    for (const seed of this.seeds) {
+      const copy = JSON.parse(JSON.stringify(seed)) as SeedCustomer;
+      const carts = new Map<string, { lines: CartLine[]; version: number }>();
+      for (const [store, lines] of Object.entries(copy.carts)) {
+        carts.set(store, {
+          version: 1,
+          lines: lines.map((line) => ({
+            sku: line.sku,
+            quantity: line.quantity,
+            note: '',
+            allowSubstitution: copy.customer.allowSubstitutions === true,
+          })),
+        });
+      }
+      const planningLists = new Map<string, PlanningItem[]>();
+      for (const [store, items] of Object.entries(copy.planningLists)) {
+        planningLists.set(
+          store,
+          items.map((item) => ({ ...item, checked: false })),
+        );
+      }
+      this.customers.set(String(copy.customer.id), {
+        login: copy.login,
+        customer: copy.customer,
+        session: copy.session,
+        addresses: copy.addresses,
+        carts,
+        planningLists,
+        checkouts: new Map(),
+        reservations: new Map(),
+      });
+    }
+  }
+
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}-${Date.now().toString(36)}-${this.counter}`;
+  }
+
+  customer(id: string): CustomerState | undefined {
+    return this.customers.get(id);
+  }
+
+  customerByLogin(login: string): CustomerState | undefined {
+    const wanted = login.trim().toLowerCase();
+    return [...this.customers.values()].find(
+      (state) => state.login === wanted || String(state.customer.email).toLowerCase() === wanted,
+    );
+  }
+
+  store(retailerStoreId: string): StoreRecord | undefined {
+    return this.stores.find((store) => store.retailerStoreId === retailerStoreId);
+  }
+
+  product(sku: string): Product | undefined {
+    return this.products.find((product) => product.sku === sku);
+  }
+}
+
+export function money(amount: number): string {
+  return `$${amount.toFixed(2)}`;
+}
+
+/** The store as the app reads it (without the stand-in's own delivery table). */
+export function publicStore(store: StoreRecord): Omit<StoreRecord, 'deliveryPostCodes'> {
+  const { deliveryPostCodes: _omit, ...rest } = store;
+  return rest;
+}
