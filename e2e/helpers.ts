@@ -82,3 +82,83 @@ export async function waitForSignInPage(page: Page, timeout = UI_TIMEOUT): Promi
 
 /** The labels of the tab bar, all visible once a customer has reached the tabs. */
 export const TAB_LABELS = ['Home', 'Specials', 'Categories', 'Lists', 'More'];
+
+/** The radio icon's glyph when filled (the web build does not expose aria-checked on radios). */
+const RADIO_CHECKED_GLYPH = '\ue837';
+
+/** Waits until the radio row with this accessible name shows as chosen. */
+export async function expectRadioChosen(page: Page, name: string, timeout = UI_TIMEOUT) {
+  const radio = page.getByRole('radio', { name, exact: true }).first();
+  await radio.waitFor({ state: 'visible', timeout });
+  const end = Date.now() + timeout;
+  const glyph = RADIO_CHECKED_GLYPH;
+  while (
+    !(await radio.evaluate(
+      (element, checked) =>
+        element.getAttribute('aria-checked') === 'true' ||
+        (element.textContent ?? '').includes(checked),
+      glyph,
+    ))
+  ) {
+    if (Date.now() > end) throw new Error(`the radio "${name}" is not chosen`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Taps the radio row with this accessible name and waits until it shows as chosen. */
+export async function chooseRadio(page: Page, name: string, timeout = UI_TIMEOUT): Promise<void> {
+  const radio = page.getByRole('radio', { name, exact: true }).first();
+  await radio.waitFor({ state: 'visible', timeout });
+  await radio.click();
+  await expectRadioChosen(page, name, timeout);
+}
+
+async function admin<T>(sandboxUrl: string, path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(`${sandboxUrl}/__admin${path}`, init);
+  if (!response.ok) throw new Error(`${path}: the stand-in answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+export interface StandInSession {
+  retailerStoreId?: string;
+  shoppingModeId?: string;
+  shoppingMode?: string;
+  zipCode?: string;
+}
+
+/** A sample customer's session as the stand-in holds it. */
+export function readSession(sandboxUrl: string, customerId: string): Promise<StandInSession> {
+  return admin(sandboxUrl, `/customers/${customerId}/session`);
+}
+
+/**
+ * Changes a sample customer's session in the stand-in (null removes a field); `announce` also
+ * writes the session's change event, so that a running app reads the session again.
+ */
+export function changeSession(
+  sandboxUrl: string,
+  customerId: string,
+  patch: Partial<Record<keyof StandInSession, string | null>>,
+  { announce = false } = {},
+): Promise<StandInSession> {
+  return admin(sandboxUrl, `/customers/${customerId}/session${announce ? '?announce=true' : ''}`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(patch),
+  });
+}
+
+/** The lines of a sample customer's cart at a store as the stand-in holds them; none without a cart. */
+export async function readCartLines(
+  sandboxUrl: string,
+  customerId: string,
+  retailerStoreId: string,
+): Promise<{ sku: string; quantity: number }[] | undefined> {
+  const response = await fetch(
+    `${sandboxUrl}/__admin/customers/${customerId}/carts/${retailerStoreId}`,
+  );
+  if (response.status === 404) return undefined;
+  if (!response.ok) throw new Error(`cart read: the stand-in answered ${response.status}`);
+  const { lines } = (await response.json()) as { lines: { sku: string; quantity: number }[] };
+  return lines.map(({ sku, quantity }) => ({ sku, quantity }));
+}

@@ -9,6 +9,7 @@ import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
 import { registerTimeslots } from './commerce/timeslots';
 import type { SandboxContext } from './context';
+import { registerCustomerAdmin } from './customer-admin';
 import { EventFeed, WriteQueue } from './events';
 import { Faults } from './faults';
 import { registerOidc } from './oidc';
@@ -120,6 +121,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   app.get<{ Params: { uid: string } }>('/__admin/events/:uid', async (request) =>
     feed.all(request.params.uid),
   );
+  registerCustomerAdmin(app, ctx);
   app.get('/', async () => ({
     name: 'Elvor local stand-in',
     commerce: `${settings.publicUrl}/api`,

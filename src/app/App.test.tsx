@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import App from '@/app/App';
+import { queryClient } from '@/core/query-client';
 import { FontFamily } from '@/ui/text';
 
 // The native safe-area view never reports insets under jest; the library's mock gives zero insets.
@@ -11,6 +12,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+// The crash reporter's SDK starts a timer when it loads; these tests need none of it.
+jest.mock('@/core/sentry', () => ({ setCrashReporterUser: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -25,6 +28,8 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  // The app's own cache outlives the tree; its collection timers would keep jest waiting.
+  queryClient.clear();
 });
 
 describe('App', () => {

@@ -1,3 +1,5 @@
+import type { UserAddress } from '@/checkout/addresses-api';
+
 /**
  * JSON Patch (RFC 6902) documents for the checkout. The checkout is only ever changed by sending one
  * of these arrays, applied by the backend in order; each builder here gives one writer's document.
@@ -7,19 +9,8 @@ export type CheckoutPatchOperation =
 
 export type CheckoutPatchDocument = CheckoutPatchOperation[];
 
-/** The address fields the checkout's fulfilment address is built from. */
-export interface CheckoutAddressInput {
-  id: string;
-  addressLine1?: string;
-  addressLine2?: string;
-  city?: string;
-  countyProvinceState?: string;
-  postCode?: string;
-  firstName?: string;
-  familyName?: string;
-  phoneNumber?: string;
-  instructions?: string;
-}
+/** The address fields the checkout's fulfilment address is built from: a saved address, less its position. */
+export type CheckoutAddressInput = Omit<UserAddress, 'latitude' | 'longitude'>;
 
 export interface CheckoutFulfilmentAddress {
   country: 'AUS';

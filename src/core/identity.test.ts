@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { IDENTIFIED_USER_KEY, identifyCustomerOnce } from './identity';
 
+// The crash reporter's SDK starts a timer when it loads; these tests need none of it.
+jest.mock('@/core/sentry', () => ({ setCrashReporterUser: jest.fn() }));
 jest.mock('@/core/segment', () => ({ segmentClient: { identify: jest.fn(), track: jest.fn() } }));
 
 const anna = {

@@ -11,6 +11,7 @@ import { trackStoreSelected, trackStoreUpdated } from '@/core/tracking';
 import { createBasketHarness } from '@/test/basket-harness';
 
 import { useChangeShoppingModeAndStore } from './change-store';
+import { useStore } from './store-api';
 
 jest.mock('@/core/braze', () => ({
   logBrazeCustomEvent: jest.fn(),
@@ -138,11 +139,14 @@ async function setUp(s: Setup) {
     () => ({
       ...useChangeShoppingModeAndStore({ setBusy: setBusyMock }),
       appState: useAppContext().appState,
+      currentStore: useStore().data,
     }),
     { wrapper: harness.Wrapper },
   );
   // The app state loads from storage first, as it does at start.
   await waitFor(() => expect(rendered.result.current.appState.isLoading).toBe(false));
+  // ...and the current store's record, which tells a first choice from a change.
+  await waitFor(() => expect(rendered.result.current.currentStore).toBeTruthy());
   return rendered;
 }
 

@@ -72,6 +72,7 @@ export function ShoppingModeButton({
       accessibilityRole="radio"
       accessibilityLabel={row.title}
       accessibilityState={{ checked, disabled: !offered }}
+      aria-checked={checked}
       disabled={!offered}
       onPress={select}
       style={styles.modeRow}

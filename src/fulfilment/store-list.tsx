@@ -33,6 +33,7 @@ export function StoreList({
             accessibilityRole="button"
             accessibilityLabel={store.name}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelectStore(store, index)}
             style={[styles.card, selected ? styles.selectedCard : null]}
           >

@@ -27,6 +27,8 @@ export function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked, busy: loading }}
+      // The web renderer announces the state only from the aria prop.
+      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [
         styles.box,
@@ -63,6 +65,7 @@ export function RadioButton({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
       style={[styles.radio, disabled ? styles.radioDisabled : null]}

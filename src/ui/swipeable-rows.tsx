@@ -180,6 +180,7 @@ export function SwapIcon({ isActive, toggle }: { isActive: boolean; toggle: () =
       accessibilityRole="switch"
       accessibilityLabel="Allow substitution"
       accessibilityState={{ checked: isActive }}
+      aria-checked={isActive}
       onPress={toggle}
       hitSlop={8}
     >

@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from './context';
+import type { Session } from './state';
+
+const SESSION_FIELDS = [
+  'retailerStoreId',
+  'shoppingModeId',
+  'shoppingMode',
+  'addressId',
+  'zipCode',
+] as const;
+
+type SessionPatch = Partial<Record<(typeof SESSION_FIELDS)[number], string | null>>;
+
+/** Checks a session patch: only the session's own fields, each text or null (null removes it). */
+export function readSessionPatch(body: unknown): SessionPatch | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'the body must be an object of session fields';
+  }
+  const patch: SessionPatch = {};
+  for (const [key, value] of Object.entries(body)) {
+    const field = SESSION_FIELDS.find((name) => name === key);
+    if (!field) return `unknown session field ${key}`;
+    if (value !== null && typeof value !== 'string') return `${key} must be text or null`;
+    patch[field] = value;
+  }
+  return patch;
+}
+
+export function applySessionPatch(session: Session, patch: SessionPatch): void {
+  for (const field of SESSION_FIELDS) {
+    if (!(field in patch)) continue;
+    const value = patch[field];
+    if (value === null || value === undefined) delete session[field];
+    else session[field] = value;
+  }
+}
+
+/**
+ * Test control over one sample customer: read and set the session (as another device or the
+ * backend itself would), and read the cart the customer has at a store.
+ */
+export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext): void {
+  const { state, feed } = ctx;
+
+  app.get<{ Params: { id: string } }>('/__admin/customers/:id/session', async (request, reply) => {
+    const customer = state.customer(request.params.id);
+    if (!customer) return reply.code(404).send({ message: 'unknown customer' });
+    return customer.session;
+  });
+
+  /** `?announce=true` also writes the session's change event, so a running app reads it again. */
+  app.patch<{ Params: { id: string }; Querystring: { announce?: string } }>(
+    '/__admin/customers/:id/session',
+    async (request, reply) => {
+      const customer = state.customer(request.params.id);
+      if (!customer) return reply.code(404).send({ message: 'unknown customer' });
+      const patch = readSessionPatch(request.body);
+      if (typeof patch === 'string') return reply.code(400).send({ message: patch });
+      if (patch.retailerStoreId && !state.store(patch.retailerStoreId)) {
+        return reply.code(400).send({ message: `unknown store ${patch.retailerStoreId}` });
+      }
+      applySessionPatch(customer.session, patch);
+      if (request.query.announce === 'true') {
+        feed.emit(request.params.id, 'UserSessions_Updated', { ...customer.session });
+      }
+      return customer.session;
+    },
+  );
+
+  app.get<{ Params: { id: string; retailerStoreId: string } }>(
+    '/__admin/customers/:id/carts/:retailerStoreId',
+    async (request, reply) => {
+      const customer = state.customer(request.params.id);
+      if (!customer) return reply.code(404).send({ message: 'unknown customer' });
+      const cart = customer.carts.get(request.params.retailerStoreId);
+      if (!cart) return reply.code(404).send({ message: 'no cart at this store' });
+      return { version: cart.version, lines: cart.lines };
+    },
+  );
+}

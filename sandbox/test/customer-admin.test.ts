@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from './node-test';
+
+import { buildSandbox, type Sandbox } from '../server';
+
+const ALEX = 'cust-1001';
+let sandbox: Sandbox;
+
+before(async () => {
+  sandbox = await buildSandbox({ writeDelayMs: 0 });
+});
+
+after(async () => {
+  await sandbox.app.close();
+});
+
+beforeEach(async () => {
+  await sandbox.app.inject({ method: 'POST', url: '/__admin/reset' });
+});
+
+const patchSession = (body: unknown, query = '') =>
+  sandbox.app.inject({
+    method: 'PATCH',
+    url: `/__admin/customers/${ALEX}/session${query}`,
+    payload: body as Record<string, unknown>,
+  });
+
+describe('customer admin', () => {
+  it('sets and removes session fields, and announces the change only when asked', async () => {
+    const removed = await patchSession({ shoppingMode: null, zipCode: '2010' });
+    assert.equal(removed.statusCode, 200);
+    assert.deepEqual(removed.json(), {
+      retailerStoreId: '101',
+      shoppingModeId: '11111111-1111-1111-1111-111111111111',
+      addressId: 'addr-alex-home',
+      zipCode: '2010',
+    });
+    assert.deepEqual(sandbox.ctx.feed.all(ALEX), []);
+
+    await patchSession({ shoppingMode: 'Pickup' }, '?announce=true');
+    const read = await sandbox.app.inject({ url: `/__admin/customers/${ALEX}/session` });
+    assert.equal(read.json<{ shoppingMode: string }>().shoppingMode, 'Pickup');
+    const events = sandbox.ctx.feed.all(ALEX);
+    assert.deepEqual(
+      events.map((event) => [event.type, event.data.shoppingMode]),
+      [['UserSessions_Updated', 'Pickup']],
+    );
+  });
+
+  for (const [what, body, message] of [
+    ['an unknown field', { password: 'x' }, 'unknown session field password'],
+    ['a value that is not text', { zipCode: 2000 }, 'zipCode must be text or null'],
+    ['an unknown store', { retailerStoreId: '999' }, 'unknown store 999'],
+    ['a body that is not an object', ['shoppingMode'], 'the body must be an object'],
+  ] as const) {
+    it(`refuses ${what} and changes nothing`, async () => {
+      const answer = await patchSession(body);
+      assert.equal(answer.statusCode, 400);
+      assert.match(answer.json<{ message: string }>().message, new RegExp(`^${message}`));
+      const read = await sandbox.app.inject({ url: `/__admin/customers/${ALEX}/session` });
+      assert.equal(read.json<{ shoppingMode: string }>().shoppingMode, 'Pickup');
+      assert.equal(read.json<{ zipCode: string }>().zipCode, '2000');
+    });
+  }
+
+  it('reads the cart a customer has at a store, and 404 where there is none', async () => {
+    const cart = await sandbox.app.inject({ url: `/__admin/customers/${ALEX}/carts/101` });
+    assert.equal(cart.statusCode, 200);
+    assert.deepEqual(
+      cart
+        .json<{ lines: { sku: string; quantity: number }[] }>()
+        .lines.map((line) => [line.sku, line.quantity]),
+      [
+        ['100001', 2],
+        ['100002', 1],
+        ['100004', 1.5],
+      ],
+    );
+    const none = await sandbox.app.inject({ url: `/__admin/customers/${ALEX}/carts/102` });
+    assert.equal(none.statusCode, 404);
+    const nobody = await sandbox.app.inject({ url: '/__admin/customers/cust-9/carts/101' });
+    assert.equal(nobody.statusCode, 404);
+  });
+});
