@@ -5,13 +5,13 @@ import MockAdapter from 'axios-mock-adapter';
 import { act, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/app/navigation-ref';
 import { TabNavigator } from '@/app/tab-navigator';
 import { useAppContext, type AppContextValue } from '@/core/app-state';
 import { mockApi } from '@/test/api-mock';
 import { renderWithProviders } from '@/test/render-with-providers';
+import { TestSafeArea } from '@/test/test-safe-area';
 
 jest.mock('@/core/braze', () => ({ getInitialUrl: jest.fn() }));
 
@@ -31,19 +31,14 @@ function ContextProbe() {
 
 function App() {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <TestSafeArea>
       <ContextProbe />
       <NavigationContainer ref={navigationRef}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="Tabs" component={TabNavigator} />
         </Root.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>
+    </TestSafeArea>
   );
 }
 

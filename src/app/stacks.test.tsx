@@ -1,29 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeStackNavigation } from '@/app/home-stack';
 import { navigationRef } from '@/app/navigation-ref';
 import { ProfileStackNavigation } from '@/app/profile-stack';
+import { TestSafeArea } from '@/test/test-safe-area';
 
 const Tabs = createBottomTabNavigator();
 
 function TwoTabs() {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <TestSafeArea>
       <NavigationContainer ref={navigationRef}>
         <Tabs.Navigator screenOptions={{ headerShown: false }}>
           <Tabs.Screen name="HomeTab" component={HomeStackNavigation} />
           <Tabs.Screen name="ProfileTab" component={ProfileStackNavigation} />
         </Tabs.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>
+    </TestSafeArea>
   );
 }
 

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/app/navigation-ref';
 import { TabNavigator, tabBarHeight } from '@/app/tab-navigator';
 import { useContentCardStore, type ContentCard } from '@/home/content-cards-store';
 import { renderWithProviders } from '@/test/render-with-providers';
+import { TestSafeArea } from '@/test/test-safe-area';
 
 jest.mock('@/core/braze', () => ({ getInitialUrl: jest.fn() }));
 
@@ -15,18 +15,13 @@ const Root = createNativeStackNavigator();
 
 function App() {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <TestSafeArea>
       <NavigationContainer ref={navigationRef}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="Tabs" component={TabNavigator} />
         </Root.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>
+    </TestSafeArea>
   );
 }
 

@@ -86,20 +86,39 @@ export function fetchCatalogueByLocation(storeId: number) {
   ]);
 }
 
+/**
+ * A catalogue query of the current store: it runs only while the app knows the store and the
+ * caller's input is there (and the caller has not switched it off).
+ */
+function useCatalogueQuery<T>(
+  queryKey: readonly unknown[],
+  queryFn: () => Promise<CatalogueServiceList<T>>,
+  hasInput: boolean,
+  { enabled = true, ...options }: CatalogueQueryOptions<T>,
+  retailerStoreId: string | undefined,
+) {
+  return useQuery({
+    staleTime: FRESH_FOR_MS,
+    refetchOnMount: false,
+    ...options,
+    queryKey,
+    queryFn,
+    enabled: Boolean(retailerStoreId) && hasInput && enabled !== false,
+  });
+}
+
 export function useCatalogueStoreLocationApi(
   location: string | undefined,
   queryOptions: CatalogueQueryOptions<CatalogueStoreLocation> = {},
 ) {
   const { retailerStoreId } = useRetailerStoreId();
-  const { enabled = true, ...options } = queryOptions;
-  return useQuery({
-    staleTime: FRESH_FOR_MS,
-    refetchOnMount: false,
-    ...options,
-    queryKey: catalogKeys.storeLocation(location ?? '', retailerStoreId),
-    queryFn: () => fetchCatalogueStoreLocation(location ?? ''),
-    enabled: Boolean(retailerStoreId) && Boolean(location) && enabled !== false,
-  });
+  return useCatalogueQuery(
+    catalogKeys.storeLocation(location ?? '', retailerStoreId),
+    () => fetchCatalogueStoreLocation(location ?? ''),
+    Boolean(location),
+    queryOptions,
+    retailerStoreId,
+  );
 }
 
 export function useCatalogueByLocationApi(
@@ -107,13 +126,11 @@ export function useCatalogueByLocationApi(
   queryOptions: CatalogueQueryOptions<CatalogueSale> = {},
 ) {
   const { retailerStoreId } = useRetailerStoreId();
-  const { enabled = true, ...options } = queryOptions;
-  return useQuery({
-    staleTime: FRESH_FOR_MS,
-    refetchOnMount: false,
-    ...options,
-    queryKey: catalogKeys.catalogueByLocation(storeId ?? 0, retailerStoreId, undefined),
-    queryFn: () => fetchCatalogueByLocation(storeId ?? 0),
-    enabled: Boolean(retailerStoreId) && Boolean(storeId) && enabled !== false,
-  });
+  return useCatalogueQuery(
+    catalogKeys.catalogueByLocation(storeId ?? 0, retailerStoreId, undefined),
+    () => fetchCatalogueByLocation(storeId ?? 0),
+    Boolean(storeId),
+    queryOptions,
+    retailerStoreId,
+  );
 }
