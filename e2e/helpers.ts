@@ -113,8 +113,18 @@ export async function chooseRadio(page: Page, name: string, timeout = UI_TIMEOUT
   await expectRadioChosen(page, name, timeout);
 }
 
-async function admin<T>(sandboxUrl: string, path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${sandboxUrl}/__admin${path}`, init);
+/** Every call to the stand-in's test control goes through here, so that its access rules live in one place. */
+export function adminFetch(
+  sandboxUrl: string,
+  path: string,
+  init?: RequestInit,
+): Promise<Response> {
+  return fetch(`${sandboxUrl}/__admin${path}`, init);
+}
+
+/** A test-control call whose JSON answer is wanted; any non-2xx answer fails the flow. */
+export async function admin<T>(sandboxUrl: string, path: string, init?: RequestInit): Promise<T> {
+  const response = await adminFetch(sandboxUrl, path, init);
   if (!response.ok) throw new Error(`${path}: the stand-in answered ${response.status}`);
   return (await response.json()) as T;
 }
@@ -154,8 +164,9 @@ export async function readCartLines(
   customerId: string,
   retailerStoreId: string,
 ): Promise<{ sku: string; quantity: number }[] | undefined> {
-  const response = await fetch(
-    `${sandboxUrl}/__admin/customers/${customerId}/carts/${retailerStoreId}`,
+  const response = await adminFetch(
+    sandboxUrl,
+    `/customers/${customerId}/carts/${retailerStoreId}`,
   );
   if (response.status === 404) return undefined;
   if (!response.ok) throw new Error(`cart read: the stand-in answered ${response.status}`);
