@@ -6,6 +6,7 @@ import type {
   ChangeEventUser,
 } from '@/core/change-event-types';
 import { AppConfig } from '@/core/config';
+import { apiPath } from '@/core/path-segment';
 
 /**
  * The change-event service of the local stand-in: a custom-token sign-in and a feed polled every
@@ -84,7 +85,7 @@ export function listenToEvents(
     polling = true;
     try {
       const { data } = await axios.get<unknown>(
-        `${baseUrl()}/notifications/${encodeURIComponent(uid)}/events`,
+        `${baseUrl()}${apiPath`/notifications/${uid}/events`}`,
         { params: { createdAfter: cursor } },
       );
       if (stopped) return;
