@@ -12,7 +12,6 @@ export class PathSegmentError extends Error {
 }
 
 // C0 controls, DEL and C1 controls.
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 export type SegmentValue = string | number | null | undefined;
