@@ -1,4 +1,11 @@
-import { useQuery, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
+import {
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
 
 import { currentRetailerStoreId, currentShoppingModeId, useAppContext } from '@/core/app-state';
 import { useAuthContext, useIsAuthenticated } from '@/core/auth/authorization-context';
@@ -74,6 +81,27 @@ export async function fetchUser(): Promise<Customer> {
   return data;
 }
 
+/** Attempts of a session read that fails with anything but 401, before the router shows it. */
+export const SESSION_READ_RETRIES = 3;
+
+const isUnauthorised = (error: unknown) => isAxiosError(error) && error.response?.status === 401;
+
+/**
+ * The session read's own retry: a passing failure (a 500, a lost connection) is tried again with
+ * a bounded back-off, so one bad answer does not hold up onboarding; a 401 follows the app-wide
+ * rule (which logs out in the end).
+ */
+export function sessionRetry(client: QueryClient) {
+  return (failureCount: number, error: Error): boolean => {
+    if (!isUnauthorised(error)) return failureCount < SESSION_READ_RETRIES;
+    const rule = client.getDefaultOptions().queries?.retry;
+    return typeof rule === 'function' ? rule(failureCount, error) : Boolean(rule);
+  };
+}
+
+export const sessionRetryDelay = (attempt: number, error: Error) =>
+  isUnauthorised(error) ? Math.min(1000 * 2 ** attempt, 30000) : Math.min(500 * 2 ** attempt, 4000);
+
 /** The session query, with its fixed parts; the caller's options sit under them. */
 function useSessionQuery<TSelected>(
   options: (AccessorOptions<UserStoreData> & { enabled?: boolean }) | undefined,
@@ -82,7 +110,10 @@ function useSessionQuery<TSelected>(
   const { isAuthenticated } = useIsAuthenticated();
   const { getAuthState } = useAuthContext();
   const { setAppState } = useAppContext();
+  const client = useQueryClient();
   return useQuery<UserStoreData, Error, TSelected, readonly unknown[]>({
+    retry: sessionRetry(client),
+    retryDelay: sessionRetryDelay,
     ...options,
     queryKey: userKeys.store(),
     queryFn: async () => {
