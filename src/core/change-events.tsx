@@ -137,7 +137,9 @@ function listen(uid: string, since: number): void {
  */
 function observeSignIn(): void {
   if (stopObserving) return;
-  stopObserving = transport().onAuthStateChanged(
+  let failed = false;
+  let stop: (() => void) | undefined;
+  stop = transport().onAuthStateChanged(
     (user) => {
       clearRetry();
       failuresInARow = 0;
@@ -154,9 +156,11 @@ function observeSignIn(): void {
     },
     (error) => {
       logger.error('change-event service could not start: ', error);
-      stopObserving = null;
+      failed = true;
+      if (stop !== undefined && stopObserving === stop) stopObserving = null;
     },
   );
+  stopObserving = failed ? null : stop;
 }
 
 /** Makes sure the change-event service is signed in as this customer; never fails. */
