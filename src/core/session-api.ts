@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
+import { expectRecord } from '@/core/backend-answer';
 import { currentRetailerStoreId, currentShoppingModeId, useAppContext } from '@/core/app-state';
 import { useAuthContext, useIsAuthenticated } from '@/core/auth/authorization-context';
 import { apiClient } from '@/core/http-client';
@@ -66,9 +67,10 @@ export async function fetchUserStore(): Promise<{ userSession?: UserSession }> {
   // A failed request is passed on, so that the query fails (and follows the retry rule) rather
   // than reporting an onboarded customer as one without a store. An answer without a session
   // body is a customer who has none yet.
-  const { data } = await apiClient.get<UserSession | '' | null>('/v1/sessions');
-  if (!data || typeof data !== 'object') return { userSession: undefined };
-  return { userSession: data };
+  const { data } = await apiClient.get<unknown>('/v1/sessions');
+  // An answer without a body is a customer who has no session yet.
+  const userSession = expectRecord<UserSession | null>(data, 'session', { empty: () => null });
+  return { userSession: userSession ?? undefined };
 }
 
 export function isOnboardedSession(session: UserSession | undefined): boolean {
@@ -77,8 +79,8 @@ export function isOnboardedSession(session: UserSession | undefined): boolean {
 
 /** `GET /customers`; a failure is passed on. */
 export async function fetchUser(): Promise<Customer> {
-  const { data } = await apiClient.get<Customer>('/customers');
-  return data;
+  const { data } = await apiClient.get<unknown>('/customers');
+  return expectRecord<Customer>(data, 'customer');
 }
 
 /** Attempts of a session read that fails with anything but 401, before the router shows it. */
