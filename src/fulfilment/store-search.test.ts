@@ -158,6 +158,7 @@ describe('useGeolocation', () => {
     expect(Alert.alert).toHaveBeenCalledWith(
       'Permission to use your location was denied',
       'Please enable location permissions for the Elvor App in your phone settings to be able to find stores near you.',
+      [{ text: 'OK' }],
     );
     expect(plain.history.get).toHaveLength(0);
   });
