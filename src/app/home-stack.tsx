@@ -21,7 +21,7 @@ import { RewardsStoreSelectorScreen } from '@/app/placeholder-screen';
 import { CompleteRegistrationScreen } from '@/app/placeholder-screen';
 import { RewardsSuccessScreen } from '@/app/placeholder-screen';
 import { ElvorRewardsStoresSelectorScreen } from '@/app/placeholder-screen';
-import { ProductNotFoundScreen } from '@/app/placeholder-screen';
+import { ProductNotFoundScreen } from '@/catalogue/product-not-found-screen';
 
 export { HeaderTitle };
 

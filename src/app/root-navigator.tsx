@@ -33,7 +33,7 @@ import { SearchResultsScreen } from '@/app/placeholder-screen';
 import { ProductScreen } from '@/app/placeholder-screen';
 import { LoginRegistrationScreen } from '@/account/login-registration-screen';
 import { ContactUsScreen } from '@/app/placeholder-screen';
-import { ProductNotFoundScreen } from '@/app/placeholder-screen';
+import { ProductNotFoundScreen } from '@/catalogue/product-not-found-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
