@@ -7,6 +7,7 @@ import { registerChangeEvents } from './change-events';
 import { registerCart } from './commerce/cart';
 import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
+import { registerOrders } from './commerce/orders';
 import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
 import { registerTimeslots } from './commerce/timeslots';
@@ -77,7 +78,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     const origin = request.headers.origin;
     if (origin === settings.webOrigin) {
       reply.header('access-control-allow-origin', origin);
-      reply.header('access-control-expose-headers', 'ETag');
+      reply.header('access-control-expose-headers', 'ETag, x-etag');
       reply.header('vary', 'Origin');
     }
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
@@ -110,6 +111,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerCart(api, ctx);
       registerPlanningList(api, ctx);
       registerCheckout(api, ctx);
+      registerOrders(api, ctx);
     },
     { prefix: '/api' },
   );

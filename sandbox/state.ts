@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { SandboxOrder } from './commerce/orders';
 import type { JsonValue } from './json-patch';
 
 /** The three shopping modes as the backend names them. */
@@ -102,6 +103,8 @@ export interface CustomerState {
   planningLists: Map<string, PlanningItem[]>;
   checkouts: Map<string, { doc: Record<string, JsonValue>; version: number }>;
   reservations: Map<string, Reservation>;
+  /** Placed orders, oldest first. */
+  orders: SandboxOrder[];
 }
 
 interface SeedCustomer {
@@ -167,6 +170,7 @@ export class SandboxState {
         planningLists,
         checkouts: new Map(),
         reservations: new Map(),
+        orders: [],
       });
     }
   }
