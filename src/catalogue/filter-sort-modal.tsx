@@ -7,11 +7,9 @@ import { Colors } from '@/ui/colors';
 import { BottomSheetLayer } from '@/ui/generic-modal';
 import { Text } from '@/ui/text';
 
-/** A sort choice of a product list: the text shown and the value sent as `sort`. */
-export interface SortOption {
-  label: string;
-  sortExpression: string;
-}
+import type { SortOption } from '@/catalogue/product';
+
+export type { SortOption };
 
 export interface SortControls {
   sortOptions: SortOption[];
