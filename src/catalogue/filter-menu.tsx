@@ -29,7 +29,7 @@ export interface MenuProps {
 }
 
 export function Menu({ items, selectedIndex, type, onSelect }: MenuProps) {
-  return (
+  const row = (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
@@ -42,8 +42,9 @@ export function Menu({ items, selectedIndex, type, onSelect }: MenuProps) {
             key={item.key}
             accessibilityRole={type === 'pill' ? 'button' : 'tab'}
             accessibilityLabel={item.name}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            // Only tabs carry a selected state; on a button it would not be announced validly.
+            accessibilityState={type === 'text' ? { selected } : undefined}
+            aria-selected={type === 'text' ? selected : undefined}
             onPress={() => onSelect(index)}
             style={type === 'pill' ? [styles.pill, selected ? styles.pillSelected : null] : null}
           >
@@ -70,6 +71,13 @@ export function Menu({ items, selectedIndex, type, onSelect }: MenuProps) {
       })}
       <View style={styles.grow} />
     </ScrollView>
+  );
+  return type === 'text' ? (
+    <View accessibilityRole="tablist" style={styles.tablist}>
+      {row}
+    </View>
+  ) : (
+    row
   );
 }
 
@@ -169,7 +177,6 @@ export function FilterSortPill({ isActive, show }: { isActive: boolean; show: ()
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Sort"
-      accessibilityState={{ selected: isActive }}
       onPress={show}
       style={[styles.filterPill, isActive ? styles.filterPillActive : styles.filterPillIdle]}
     >
@@ -284,7 +291,6 @@ export function BrandFilter({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Brands"
-        accessibilityState={{ selected: active }}
         onPress={() => setIsVisible(true)}
         style={[styles.filterPill, active ? styles.filterPillActive : styles.brandPillIdle]}
       >
@@ -411,6 +417,7 @@ const styles = StyleSheet.create({
   menu: { gap: 16, alignItems: 'center', paddingVertical: 6 },
   pillMenu: { paddingVertical: 8 },
   grow: { flexGrow: 1 },
+  tablist: { flex: 1 },
   pill: {
     height: 35,
     borderRadius: 5,
