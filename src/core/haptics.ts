@@ -1,12 +1,6 @@
-import * as Haptics from 'expo-haptics';
+import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
 
-import { logger } from '@/core/logger';
-
-/** A light tap of feedback; never awaited, and a device without haptics changes nothing. */
+/** A light tap felt on the phone; nothing where the device has no haptics (or in a browser). */
 export function lightImpact(): void {
-  try {
-    void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
-  } catch (error) {
-    logger.error('haptics unavailable', error);
-  }
+  impactAsync(ImpactFeedbackStyle.Light).catch(() => undefined);
 }
