@@ -12,7 +12,7 @@ import { HeaderRight } from '@/cart/cart-icon';
 import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
 import { HomeScreen } from '@/app/placeholder-screen';
-import { BuyAgainScreen } from '@/app/placeholder-screen';
+import { BuyAgainScreen } from '@/catalogue/buy-again';
 import { CatalogueScreen } from '@/app/placeholder-screen';
 import { CatalogueCarouselScreen } from '@/app/placeholder-screen';
 import { OrderDetailsScreen } from '@/app/placeholder-screen';

@@ -1,9 +1,13 @@
-import { SPECIALS_PILL_ITEM, sortEntriesByName, type FilterMenuItem } from '@/catalogue/filter-sort-model';
+import {
+  SPECIALS_PILL_ITEM,
+  sortEntriesByName,
+  type FilterMenuItem,
+} from '@/catalogue/filter-sort-model';
 
 export interface CategoryNode {
   identifier: string;
-  displayName: string;
-  children?: CategoryNode[] | null;
+  displayName?: string;
+  children?: CategoryNode[];
 }
 
 /** The themed searches that the categories tab keeps warm in the cache. */
@@ -29,11 +33,11 @@ export type CategoryMenuEntry = FilterMenuItem & CategoryNode;
 export function categoryMenuEntries(category: CategoryNode): CategoryMenuEntry[] {
   const entry = (node: CategoryNode): CategoryMenuEntry => ({
     ...node,
-    name: node.displayName,
+    name: node.displayName ?? '',
     key: node.identifier,
-    parentName: category.displayName,
+    parentName: category.displayName ?? '',
   });
-  const whole = entry({ ...category, displayName: `All ${category.displayName}` });
+  const whole = entry({ ...category, displayName: `All ${category.displayName ?? ''}` });
   const children = sortEntriesByName((category.children ?? []).map(entry));
   return [whole, ...children];
 }

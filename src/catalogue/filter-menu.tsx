@@ -3,11 +3,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-nativ
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Circle, Line } from 'react-native-svg';
 
-import {
-  useFilterMenuState,
-  type Busy,
-  type MenuSection,
-} from '@/catalogue/filter-menu-state';
+import { useFilterMenuState, type Busy, type MenuSection } from '@/catalogue/filter-menu-state';
 import type { FilterMenuItem } from '@/catalogue/filter-sort-model';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';

@@ -7,7 +7,11 @@ import {
   sortEntriesByName,
   type FacetedPage,
 } from '@/catalogue/filter-sort-model';
-import { FilterSortModal, useFilterSortModal, type SortOption } from '@/catalogue/filter-sort-modal';
+import {
+  FilterSortModal,
+  useFilterSortModal,
+  type SortOption,
+} from '@/catalogue/filter-sort-modal';
 
 const facet = (value: string | null, selected = false, count = 3) => ({
   value,
@@ -45,7 +49,13 @@ describe('filter entries from the first page', () => {
     ]);
     expect(brandItems).toEqual([
       { name: 'Elvor', key: 'BrandElvor', parentName: 'Brand', selected: true, count: 7 },
-      { name: 'Sunny Farm', key: 'BrandSunny Farm', parentName: 'Brand', selected: false, count: 3 },
+      {
+        name: 'Sunny Farm',
+        key: 'BrandSunny Farm',
+        parentName: 'Brand',
+        selected: false,
+        count: 3,
+      },
     ]);
   });
 

@@ -22,7 +22,20 @@ export function openDescriptionLink(href: string): void {
 }
 
 // Tags that could run code or load another page inside ours are dropped with their content.
-const IGNORED_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'style', 'link', 'meta'];
+const IGNORED_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'style',
+  'link',
+  'meta',
+];
 const SYSTEM_FONTS = [...defaultSystemFonts, 'poppins'];
 const BASE_STYLE = { fontFamily: 'poppins', fontSize: 14, lineHeight: 22, color: Colors.TEXT_DARK };
 const RENDERERS_PROPS = {
@@ -40,7 +53,10 @@ export const ProductDescription = memo(function ProductDescription({
   html: string | null | undefined;
   width: number;
 }) {
-  const source = useMemo(() => ({ html: `<html><body><p>${html ?? ''}</p></body></html>` }), [html]);
+  const source = useMemo(
+    () => ({ html: `<html><body><p>${html ?? ''}</p></body></html>` }),
+    [html],
+  );
   return (
     <RenderHTML
       contentWidth={width}

@@ -19,8 +19,9 @@ describe('product page', () => {
   });
 
   it('lists the primary picture first, absent when there is none', () => {
-    expect(productImages({ primaryImage: { details: 'p' }, additionalImages: { details: ['x'] } }))
-      .toEqual(['p', 'x']);
+    expect(
+      productImages({ primaryImage: { details: 'p' }, additionalImages: { details: ['x'] } }),
+    ).toEqual(['p', 'x']);
     expect(productImages({})).toEqual([undefined]);
   });
 
@@ -49,7 +50,12 @@ describe('product page', () => {
     );
     expect(railCategory({})).toBe('');
     const rail = railProducts([
-      { items: [{ sku: '1', priceNumeric: 3 }, { sku: '2', priceNumeric: 1 }] },
+      {
+        items: [
+          { sku: '1', priceNumeric: 3 },
+          { sku: '2', priceNumeric: 1 },
+        ],
+      },
       { items: [{ sku: '3', priceNumeric: 3 }] },
     ]);
     expect(rail.map((product) => product.sku)).toEqual(['2', '1', '3']);

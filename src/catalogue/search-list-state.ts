@@ -57,10 +57,7 @@ export function useSearchResults({ apiHook, ...inputs }: SearchResultsInputs) {
   });
   const sortedBrands = useMemo(() => sortEntriesByName(brandItems), [brandItems]);
   const sortedCategories = useMemo(() => sortEntriesByName(categoryItems), [categoryItems]);
-  const products = useMemo(
-    () => getProductsFromProductPageData(pagedData, true),
-    [pagedData],
-  );
+  const products = useMemo(() => getProductsFromProductPageData(pagedData, true), [pagedData]);
   const sortOptions = useMemo(() => getSortOptionsFromProductPageData(pagedData), [pagedData]);
 
   const { fetchNextPage } = query;

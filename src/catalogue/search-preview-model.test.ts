@@ -9,7 +9,14 @@ const item = (sku: string, category = 'Dairy') => ({ sku, categories: [{ categor
 describe('search preview', () => {
   it.each([
     ['one character', 'm', [item('1')], true, [], false],
-    ['cut to three', 'mi', [item('1'), item('2'), item('3'), item('4')], true, ['1', '2', '3'], false],
+    [
+      'cut to three',
+      'mi',
+      [item('1'), item('2'), item('3'), item('4')],
+      true,
+      ['1', '2', '3'],
+      false,
+    ],
     ['only front of house', 'mi', [item('1', 'Front of House')], true, [], true],
     ['no answer yet', 'mi', [], false, [], false],
   ])('%s', (_case, q, items, arrived, skus, noResults) => {

@@ -23,7 +23,10 @@ interface PreviewItem {
   defaultCategory?: { category?: string | null }[] | null;
 }
 interface PreviewPages<T> {
-  pages?: { items?: T[] | null; facets?: Record<string, FacetValueLike[] | null | undefined> | null }[];
+  pages?: {
+    items?: T[] | null;
+    facets?: Record<string, FacetValueLike[] | null | undefined> | null;
+  }[];
 }
 
 /**
@@ -64,7 +67,9 @@ export function previewPills(facets: readonly PreviewFacet[]): FilterMenuItem[] 
 }
 
 /** Products shown in the preview's list: tobacco (by main category) left out. */
-export function withoutTobaccoByDefaultCategory<T extends PreviewItem>(products: readonly T[]): T[] {
+export function withoutTobaccoByDefaultCategory<T extends PreviewItem>(
+  products: readonly T[],
+): T[] {
   return products.filter(
     (product) => !(product.defaultCategory ?? []).some((c) => c.category === 'Tobacco'),
   );
