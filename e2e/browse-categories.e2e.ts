@@ -1,6 +1,6 @@
 import { defineFlow } from './flow';
-import { expectText, press } from './helpers';
-import { collectAnswers, guestAtSydneyCity, openTab, until } from './browse-helpers';
+import { press } from './helpers';
+import { collectAnswers, expectShown, guestAtSydneyCity, openTab, until } from './browse-helpers';
 
 interface Node {
   identifier: string;
@@ -28,8 +28,8 @@ export default defineFlow({
     const top = tops.find(
       (node) => node.identifier !== 'front_of_house' && (node.children?.length ?? 0) > 0,
     )!;
-    await (await expectText(page, top.displayName)).click();
-    await expectText(page, `All ${top.displayName}`);
+    await (await expectShown(page, top.displayName)).click();
+    await expectShown(page, `All ${top.displayName}`);
     await until(
       () => pages.some((p) => p.url.includes(`/categories/${top.identifier}/search`)),
       'the category list',
@@ -63,8 +63,8 @@ export default defineFlow({
     await screenshot('sub-category');
 
     await press(page, 'Brands');
-    await expectText(page, 'Brand Filter');
-    await expectText(page, 'Filter By Brand');
+    await expectShown(page, 'Brand Filter');
+    await expectShown(page, 'Filter By Brand');
     await screenshot('brand-sheet');
     log(`browsed ${top.displayName} › ${child.displayName} › ${pill}`);
   },

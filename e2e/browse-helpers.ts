@@ -61,3 +61,20 @@ export async function until(check: () => boolean, what: string, timeout = 20_000
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/**
+ * Waits until a visible element shows the text. Screens under the current one stay in the page
+ * (hidden), so the first match is not always the one the customer sees.
+ */
+export async function expectShown(page: Page, text: string | RegExp, timeout = 20_000) {
+  const locator = page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** A pattern for text that begins with `text`, taken literally. */
+export const startsWith = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);

@@ -1,6 +1,13 @@
 import { defineFlow } from './flow';
-import { expectText, press } from './helpers';
-import { collectAnswers, guestAtSydneyCity, openTab, until } from './browse-helpers';
+import { press } from './helpers';
+import {
+  collectAnswers,
+  expectShown,
+  guestAtSydneyCity,
+  openTab,
+  startsWith,
+  until,
+} from './browse-helpers';
 
 interface Page0 {
   items?: { sku: string; name: string; brand: string; priceNumeric: number }[];
@@ -17,10 +24,10 @@ export default defineFlow({
     const answers = collectAnswers<Page0>(page, /\/api\/stores\/101\/promotions\/products$/);
     await guestAtSydneyCity(page, appUrl);
     await openTab(page, 'Specials');
-    await expectText(page, 'All Specials');
+    await expectShown(page, 'All Specials');
     await until(() => answers.length > 0, 'the first page of specials');
     const first = answers[0]!.body.items ?? [];
-    await expectText(page, first[0]!.name, 30_000);
+    await expectShown(page, startsWith(first[0]!.name), 30_000);
     await screenshot('specials');
 
     // Scrolling to the end of the list asks for the second page.
@@ -37,7 +44,7 @@ export default defineFlow({
     const brands = [...(answers[0]!.body.facets?.Brand ?? [])].sort((a, b) => b.count - a.count);
     const brand = brands[0]!.value;
     await press(page, 'Brands');
-    await expectText(page, 'Brand Filter');
+    await expectShown(page, 'Brand Filter');
     await page.getByRole('radio', { name: brand, exact: true }).click();
     await until(
       () =>
@@ -64,10 +71,7 @@ export default defineFlow({
     // What the customer sees: the brand's products, cheapest first, top to bottom.
     const tops: number[] = [];
     for (const item of items.slice(0, 4)) {
-      const shown = await expectText(
-        page,
-        new RegExp(`^${item.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
-      );
+      const shown = await expectShown(page, startsWith(item.name));
       tops.push((await shown.boundingBox())!.y);
     }
     if (tops.some((y, i) => i > 0 && y <= tops[i - 1]!))

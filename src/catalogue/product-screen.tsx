@@ -106,7 +106,7 @@ export function useProductScreen(sku: string) {
 
 function Dots({ count, active, size }: { count: number; active: number; size: number }) {
   return (
-    <View style={styles.dots} accessibilityLabel={`Picture ${active + 1} of ${count}`}>
+    <View style={styles.dots}>
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}
@@ -314,7 +314,7 @@ export function ProductScreen() {
               }
               renderItem={({ item }: { item: string | undefined }) => (
                 <Pressable
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={`Open pictures of ${product.name ?? 'the product'}`}
                   onPress={() => screen.setIsImageViewerVisible(true)}
                   style={styles.fill}
@@ -323,6 +323,7 @@ export function ProductScreen() {
                     source={{ uri: resizedImageUrl(item, PRODUCT_IMAGE_SIZE) }}
                     contentFit="contain"
                     style={styles.fill}
+                    accessibilityLabel={product.name ?? 'Product picture'}
                     onError={() => setImageFailed(true)}
                   />
                   {ageRestricted ? (
