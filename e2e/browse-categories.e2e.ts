@@ -28,7 +28,7 @@ export default defineFlow({
     const top = tops.find(
       (node) => node.identifier !== 'front_of_house' && (node.children?.length ?? 0) > 0,
     )!;
-    await (await expectShown(page, top.displayName)).click();
+    await page.getByRole('button', { name: top.displayName, exact: true }).first().click();
     await expectShown(page, `All ${top.displayName}`);
     await until(
       () => pages.some((p) => p.url.includes(`/categories/${top.identifier}/search`)),

@@ -78,6 +78,7 @@ export function useSpecialsScreen() {
     currentSortRadioOption,
     setCurrentSortRadioOption,
     setSort,
+    sortExpression: sort?.sortExpression,
     isLoading: query.isLoading,
     isFetching: query.isFetching,
     isFetchingNextPage: query.isFetchingNextPage,
@@ -123,6 +124,9 @@ export function SpecialsScreen() {
 
   const isBusy = busy.mode !== 'none';
 
+  // A new filter or sort is a new list: it starts at its top, not where the old one was left.
+  const requestKey = `${currentFilters.map((entry) => entry.key).join('\n')}|${specials.sortExpression ?? ''}`;
+
   return (
     <ScreenView
       showSearchHeader
@@ -154,6 +158,7 @@ export function SpecialsScreen() {
       {isBusy ? <ProductItemSkeletons /> : null}
       <View style={[styles.fill, isBusy ? styles.hidden : null]}>
         <FlashList
+          key={requestKey}
           data={products}
           keyExtractor={(item) => item.sku}
           renderItem={({ item, index }) => (
