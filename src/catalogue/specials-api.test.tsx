@@ -46,6 +46,7 @@ describe('specials listing', () => {
     await act(() => result.current.fetchNextPage());
     expect(gets()[1]).toContain('skip=20');
     // Two pages of 20 cover a total of 40: the end of the list asks for nothing more.
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
     expect(result.current.hasNextPage).toBe(false);
   });
 });
