@@ -39,7 +39,7 @@ export function applySessionPatch(session: Session, patch: SessionPatch): void {
 
 /**
  * Test control over one sample customer: read and set the session (as another device or the
- * backend itself would), and read the cart the customer has at a store.
+ * backend itself would), and read the cart the customer has at a store and the orders placed.
  */
 export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, feed } = ctx;
@@ -79,4 +79,10 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
       return { version: cart.version, lines: cart.lines };
     },
   );
+
+  app.get<{ Params: { id: string } }>('/__admin/customers/:id/orders', async (request, reply) => {
+    const customer = state.customer(request.params.id);
+    if (!customer) return reply.code(404).send({ message: 'unknown customer' });
+    return customer.orders.map((order) => order.details);
+  });
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { SandboxOrder } from './commerce/orders';
 import { buildRange, type CategoryNode } from './commerce/range';
 import type { JsonValue } from './json-patch';
 
@@ -116,6 +117,8 @@ export interface CustomerState {
   planningLists: Map<string, PlanningItem[]>;
   checkouts: Map<string, { doc: Record<string, JsonValue>; version: number }>;
   reservations: Map<string, Reservation>;
+  /** Placed orders, oldest first. */
+  orders: SandboxOrder[];
   /** Named shopping lists by list id; seeded on first use. */
   shopperLists?: Map<string, { listId: string; name: string; skus: string[] }>;
 }
@@ -187,6 +190,7 @@ export class SandboxState {
         planningLists,
         checkouts: new Map(),
         reservations: new Map(),
+        orders: [],
       });
     }
   }

@@ -6,6 +6,7 @@ import {
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 
 import { Colors } from '@/ui/colors';
@@ -68,16 +69,25 @@ export function BottomSheetLayer({
   return (
     <BottomSheetModal
       ref={sheet}
+      // The sheet is a region of the page, not a slider: its default role has no value to give
+      // and would hold the sheet's own controls inside another control.
+      accessibilityRole="summary"
+      accessibilityLabel="Sheet"
       enableDynamicSizing
       enablePanDownToClose={false}
       handleComponent={null}
       backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
+      backgroundComponent={SheetBackground}
       onDismiss={() => setIsModalVisible(false)}
     >
       <BottomSheetView style={[styles.sheet, contentStyle]}>{children}</BottomSheetView>
     </BottomSheetModal>
   );
+}
+
+/** The sheet's ground: drawn only, so that it offers no control of its own to assistive technology. */
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[style, styles.background]} />;
 }
 
 /** The plain sheet with a close cross in its first row. */
