@@ -79,4 +79,22 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
       return { version: cart.version, lines: cart.lines };
     },
   );
+
+  /** Marks a cart line as one the store can (or can no longer) supply. */
+  app.patch<{ Params: { id: string; retailerStoreId: string; sku: string } }>(
+    '/__admin/customers/:id/carts/:retailerStoreId/lines/:sku',
+    async (request, reply) => {
+      const customer = state.customer(request.params.id);
+      const line = customer?.carts
+        .get(request.params.retailerStoreId)
+        ?.lines.find((candidate) => candidate.sku === request.params.sku);
+      if (!line) return reply.code(404).send({ message: 'no such cart line' });
+      const body = request.body as { available?: unknown } | null;
+      if (typeof body?.available !== 'boolean') {
+        return reply.code(400).send({ message: 'available must be true or false' });
+      }
+      line.available = body.available;
+      return line;
+    },
+  );
 }
