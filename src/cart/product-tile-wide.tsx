@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
@@ -214,7 +213,7 @@ export function UnavailableCard({ item, onRemove, onFindSimilar }: UnavailableCa
     <View style={[styles.card, styles.unavailable]}>
       <View style={styles.top}>
         <View style={styles.pictureBox}>
-          <Image source={item.image?.cell} style={styles.picture} contentFit="contain" />
+          <RowPicture item={item} plain />
         </View>
         <View style={styles.body}>
           <Text variant="poppins-semibold" style={styles.red}>

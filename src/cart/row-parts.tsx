@@ -1,34 +1,82 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import {
+  AgeRestrictedLabel,
+  PreparationBadge,
+  ProductImagePlaceholder,
+  ProductPrice,
+  ProductUnitPrice,
+  PromotionBox,
+} from '@/catalogue/product-badges';
+import {
+  getProductNameWithSize,
+  isPreparationRequired,
+  isProductAgeRestricted,
+  isProductsHaveTobacco,
+  type ProductItem,
+} from '@/catalogue/product';
+import { PRODUCT_IMAGE_SIZE, resizedImageUrl } from '@/core/image-cdn';
 import { Text } from '@/ui/text';
 
 import type { CartRowItem } from './product-tile-wide';
 
-/** The row's picture. */
-export function RowPicture({ item }: { item: CartRowItem }) {
-  return <Image source={item.image?.cell} style={styles.fill} contentFit="contain" />;
+const asProduct = (item: CartRowItem) => item as ProductItem;
+
+/**
+ * The row's picture from the image CDN, with the 18+ label; a tobacco line shows no picture of its
+ * own, and a picture that fails shows the placeholder.
+ */
+export function RowPicture({ item, plain = false }: { item: CartRowItem; plain?: boolean }) {
+  const [failed, setFailed] = useState(false);
+  const tobacco = !plain && isProductsHaveTobacco([asProduct(item)]);
+  const source = resizedImageUrl(item.image?.cell, PRODUCT_IMAGE_SIZE);
+  return (
+    <View style={styles.fill}>
+      {failed || tobacco || !source ? (
+        <ProductImagePlaceholder />
+      ) : (
+        <Image
+          source={source}
+          style={styles.fill}
+          contentFit="contain"
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      {!plain && isProductAgeRestricted(asProduct(item)) ? <AgeRestrictedLabel /> : null}
+    </View>
+  );
 }
 
 export function RowName({ item, onPress }: { item: CartRowItem; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.name}>
-      <Text variant="poppins-semibold" numberOfLines={1}>
-        {item.name}
-      </Text>
-    </Pressable>
+    <View style={styles.name}>
+      <PromotionBox item={asProduct(item)} />
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        <Text variant="poppins-semibold" numberOfLines={1}>
+          {getProductNameWithSize(asProduct(item))}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
-export function RowPreparation(_props: { item: CartRowItem }) {
-  return null;
+export function RowPreparation({ item }: { item: CartRowItem }) {
+  return isPreparationRequired(asProduct(item)) ? <PreparationBadge isLongText /> : null;
 }
 
 export function RowPrices({ item, onPress }: { item: CartRowItem; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.prices}>
-      <Text variant="poppins-semibold">{String(item.totalPrice ?? '')}</Text>
-      <Text variant="poppins-regular-sm">{String(item.unitPrice ?? '')}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Price ${String(item.totalPrice ?? '')}`}
+      onPress={onPress}
+      style={styles.prices}
+    >
+      <ProductPrice price={item.totalPrice as string | undefined} />
+      <ProductUnitPrice unitPrice={item.unitPrice as string | undefined} />
     </Pressable>
   );
 }
@@ -42,7 +90,7 @@ export function RowStepper(_props: {
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  name: { flex: 1 },
+  name: { flex: 1, gap: 2 },
   prices: { flexDirection: 'row', gap: 8, alignItems: 'baseline' },
 });
 
@@ -55,9 +103,7 @@ export function TobaccoBanner() {
   return null;
 }
 
-export function sortByShelf<T>(items: T[]): T[] {
-  return items;
-}
+export { sortProducts as sortByShelf } from '@/catalogue/product';
 
 export interface NewListEntry {
   listId: string;
