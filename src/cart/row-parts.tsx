@@ -42,6 +42,7 @@ export function RowPicture({ item, plain = false }: { item: CartRowItem; plain?:
           style={styles.fill}
           contentFit="contain"
           onError={() => setFailed(true)}
+          alt={item.name ?? ''}
           accessibilityIgnoresInvertColors
         />
       )}
@@ -69,12 +70,7 @@ export function RowPreparation({ item }: { item: CartRowItem }) {
 
 export function RowPrices({ item, onPress }: { item: CartRowItem; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Price ${String(item.totalPrice ?? '')}`}
-      onPress={onPress}
-      style={styles.prices}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.prices}>
       <ProductPrice price={item.totalPrice as string | undefined} />
       <ProductUnitPrice unitPrice={item.unitPrice as string | undefined} />
     </Pressable>
