@@ -17,8 +17,11 @@ import {
   isProductsHaveTobacco,
   type ProductItem,
 } from '@/catalogue/product';
+import { tobaccoWarningPicture } from '@/catalogue/product-tile';
 import { PRODUCT_IMAGE_SIZE, resizedImageUrl } from '@/core/image-cdn';
 import { Text } from '@/ui/text';
+
+import { AddToCartButtonSmall } from './add-to-cart-buttons';
 
 import type { CartRowItem } from './product-tile-wide';
 
@@ -34,7 +37,14 @@ export function RowPicture({ item, plain = false }: { item: CartRowItem; plain?:
   const source = resizedImageUrl(item.image?.cell, PRODUCT_IMAGE_SIZE);
   return (
     <View style={styles.fill}>
-      {failed || tobacco || !source ? (
+      {tobacco ? (
+        <Image
+          source={tobaccoWarningPicture}
+          style={styles.fill}
+          contentFit="contain"
+          accessibilityLabel="Tobacco warning"
+        />
+      ) : failed || !source ? (
         <ProductImagePlaceholder />
       ) : (
         <Image
@@ -42,7 +52,7 @@ export function RowPicture({ item, plain = false }: { item: CartRowItem; plain?:
           style={styles.fill}
           contentFit="contain"
           onError={() => setFailed(true)}
-          alt={item.name ?? ''}
+          accessibilityLabel={item.name ?? ''}
           accessibilityIgnoresInvertColors
         />
       )}
@@ -77,18 +87,22 @@ export function RowPrices({ item, onPress }: { item: CartRowItem; onPress: () =>
   );
 }
 
-export function RowStepper(_props: {
+/** The row's stepper: at the line's minimum it shows the bin, which asks before removing. */
+export function RowStepper({
+  item,
+  onConfirmToDelete,
+}: {
   item: CartRowItem;
   onConfirmToDelete: (sku: string) => void;
 }) {
-  return <View />;
+  return (
+    <AddToCartButtonSmall
+      item={asProduct(item)}
+      mode="cart"
+      onConfirmToDelete={onConfirmToDelete}
+    />
+  );
 }
-
-const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-  name: { flex: 1, gap: 2 },
-  prices: { flexDirection: 'row', gap: 8, alignItems: 'baseline' },
-});
 
 /** Tobacco gate over the shown lines. */
 export function useRowsTobaccoGate<T>(items: T[] | undefined) {
@@ -114,3 +128,9 @@ export function useSaveShopperList() {
       Promise.resolve(),
   };
 }
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  name: { flex: 1, gap: 2 },
+  prices: { flexDirection: 'row', gap: 8, alignItems: 'baseline' },
+});
