@@ -9,6 +9,7 @@ import { registerCatalogue, registerPictures } from './commerce/catalogue-routes
 import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
 import { registerOrderHistory } from './commerce/order-history';
+import { registerShopperLists } from './commerce/shopper-lists';
 import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
 import { registerTimeslots } from './commerce/timeslots';
@@ -114,6 +115,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerCheckout(api, ctx);
       registerCatalogue(api, ctx);
       registerOrderHistory(api, ctx);
+      registerShopperLists(api, ctx);
     },
     { prefix: '/api' },
   );

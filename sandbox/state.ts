@@ -118,6 +118,8 @@ export interface CustomerState {
   planningLists: Map<string, PlanningItem[]>;
   checkouts: Map<string, { doc: Record<string, JsonValue>; version: number }>;
   reservations: Map<string, Reservation>;
+  /** Named shopping lists by list id; seeded on first use. */
+  shopperLists?: Map<string, { listId: string; name: string; skus: string[] }>;
 }
 
 interface SeedCustomer {
