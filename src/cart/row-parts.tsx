@@ -115,20 +115,6 @@ export function TobaccoBanner() {
 
 export { sortProducts as sortByShelf } from '@/catalogue/product';
 
-export interface NewListEntry {
-  listId: string;
-  checked: boolean;
-  sku: string;
-}
-
-/** Creating a shopper list with its products. */
-export function useSaveShopperList() {
-  return {
-    mutateAsync: (_args: { listId: string; name: string; listIds: NewListEntry[] }) =>
-      Promise.resolve(),
-  };
-}
-
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   name: { flex: 1, gap: 2 },

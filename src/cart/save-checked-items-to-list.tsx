@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { randomUUID } from 'expo-crypto';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
+import { newUuid } from '@/core/uuid';
 import { Button, CloseModalIcon } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { BottomSheetLayer } from '@/ui/generic-modal';
@@ -10,7 +10,8 @@ import { FormTextInput, type FormTextInputHandle } from '@/ui/text-inputs';
 import { Text } from '@/ui/text';
 
 import { checkedItemsSaveAction } from './cart-rules';
-import { useSaveShopperList } from './row-parts';
+import { useUpdateShopperListsApi } from './shopper-lists-api';
+import { useShoppingLists } from './use-shopping-lists';
 
 export interface SaveCheckedItemsToListProps {
   isModalVisible: boolean;
@@ -30,12 +31,14 @@ export function SaveCheckedItemsToList({
   const { height } = useWindowDimensions();
   const [name, setName] = useState('');
   const field = useRef<FormTextInputHandle>(null);
-  const { mutateAsync: saveList } = useSaveShopperList();
+  // Keeps the lists read while the cart screen stands, so a new list joins a known listing.
+  useShoppingLists();
+  const { mutateAsync: saveList } = useUpdateShopperListsApi();
 
   const save = () => {
     const outcome = checkedItemsSaveAction(name);
     if (outcome.action !== 'save') return;
-    const listId = randomUUID();
+    const listId = newUuid();
     // The list shows at once; a refused write is undone by the lists' own rollback.
     saveList({
       listId,

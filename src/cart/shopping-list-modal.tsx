@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
 
+import { shopperListKeys } from '@/core/query-keys';
+import { useRetailerStoreId } from '@/core/session-api';
+import { trackShoppingListCreated } from '@/core/tracking';
+import { newUuid } from '@/core/uuid';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { confirmAlert } from '@/ui/confirm-alert';
@@ -10,6 +15,11 @@ import { Text } from '@/ui/text';
 import { useToast } from '@/ui/toast';
 
 import { clampListName, listSheetSaveName } from './cart-rules';
+import {
+  useDeleteShopperListApi,
+  useUpdateShopperListsApi,
+  type ShopperList,
+} from './shopper-lists-api';
 
 /** A list write started by a sheet; a promise that rejects when the write was rolled back. */
 export type ListWrite = Promise<unknown> | void;
@@ -201,3 +211,56 @@ const styles = StyleSheet.create({
   half: { flex: 1, width: undefined },
   delete: { textDecorationLine: 'underline', textAlign: 'center' },
 });
+
+/** The new-list sheet of the lists screen, with a create that reports its rollback. */
+export function useNewShoppingListModal() {
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const { mutateAsync: update } = useUpdateShopperListsApi();
+  const saveShoppingList = (name: string): ListWrite => {
+    const write = update({ listId: newUuid(), name, listIds: [] });
+    trackShoppingListCreated(name);
+    return write;
+  };
+  return {
+    NewShoppingListModal,
+    newShoppingListModalProps: { isModalVisible, setIsModalVisible, saveShoppingList },
+    setIsModalVisible,
+  };
+}
+
+/** The edit sheet of a list's screen: rename with every product of the list kept, or delete. */
+export function useEditShoppingListModal() {
+  const queryClient = useQueryClient();
+  const { retailerStoreId } = useRetailerStoreId();
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const [held, setHeld] = useState({ listId: '', listName: '' });
+  const { mutateAsync: update } = useUpdateShopperListsApi();
+  const { mutateAsync: remove } = useDeleteShopperListApi();
+  const saveShoppingList = (name: string): ListWrite => {
+    const list = queryClient
+      .getQueryData<ShopperList[]>(shopperListKeys.lists({ retailerStoreId }))
+      ?.find((entry) => entry.listId === held.listId);
+    if (!list) return undefined;
+    const { listId } = held;
+    return update({
+      listId,
+      name,
+      listIds: (list.skus ?? []).map((sku) => ({ listId, sku, checked: true })),
+    });
+  };
+  return {
+    EditShoppingListModal,
+    editShoppingListModalProps: {
+      isModalVisible,
+      setIsModalVisible,
+      saveShoppingList,
+      deleteShoppingList: (): ListWrite => remove({ listId: held.listId }),
+      listId: held.listId,
+      listName: held.listName,
+    },
+    openModal: (listId: string, listName: string) => {
+      setHeld({ listId, listName });
+      setIsModalVisible(true);
+    },
+  };
+}
