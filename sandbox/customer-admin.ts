@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { listsOf } from './commerce/shopper-lists';
 import type { SandboxContext } from './context';
 import type { Session } from './state';
 
@@ -95,6 +96,16 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
       }
       line.available = body.available;
       return line;
+    },
+  );
+
+  /** The customer's named shopping lists as the stand-in holds them. */
+  app.get<{ Params: { id: string } }>(
+    '/__admin/customers/:id/shopper-lists',
+    async (request, reply) => {
+      const customer = state.customer(request.params.id);
+      if (!customer) return reply.code(404).send({ message: 'unknown customer' });
+      return [...listsOf(customer).values()];
     },
   );
 }
