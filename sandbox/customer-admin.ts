@@ -40,7 +40,7 @@ export function applySessionPatch(session: Session, patch: SessionPatch): void {
 
 /**
  * Test control over one sample customer: read and set the session (as another device or the
- * backend itself would), and read the cart the customer has at a store.
+ * backend itself would), and read the cart the customer has at a store and the orders placed.
  */
 export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, feed } = ctx;
@@ -108,4 +108,10 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
       return [...listsOf(customer).values()];
     },
   );
+
+  app.get<{ Params: { id: string } }>('/__admin/customers/:id/orders', async (request, reply) => {
+    const customer = state.customer(request.params.id);
+    if (!customer) return reply.code(404).send({ message: 'unknown customer' });
+    return customer.orders.map((order) => order.details);
+  });
 }

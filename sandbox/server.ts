@@ -8,7 +8,7 @@ import { registerCart } from './commerce/cart';
 import { registerCatalogue, registerPictures } from './commerce/catalogue-routes';
 import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
-import { registerOrderHistory } from './commerce/order-history';
+import { registerOrders } from './commerce/orders';
 import { registerShopperLists } from './commerce/shopper-lists';
 import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
@@ -80,7 +80,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     const origin = request.headers.origin;
     if (origin === settings.webOrigin) {
       reply.header('access-control-allow-origin', origin);
-      reply.header('access-control-expose-headers', 'ETag');
+      reply.header('access-control-expose-headers', 'ETag, x-etag');
       reply.header('vary', 'Origin');
     }
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
@@ -113,8 +113,8 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerCart(api, ctx);
       registerPlanningList(api, ctx);
       registerCheckout(api, ctx);
+      registerOrders(api, ctx);
       registerCatalogue(api, ctx);
-      registerOrderHistory(api, ctx);
       registerShopperLists(api, ctx);
     },
     { prefix: '/api' },

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { SandboxOrder } from './commerce/orders';
 import { buildRange, type CategoryNode } from './commerce/range';
 import type { JsonValue } from './json-patch';
 
@@ -120,6 +121,8 @@ export interface CustomerState {
   reservations: Map<string, Reservation>;
   /** Named shopping lists by list id; seeded on first use. */
   shopperLists?: Map<string, { listId: string; name: string; skus: string[] }>;
+  /** Placed orders, oldest first. */
+  orders: SandboxOrder[];
 }
 
 interface SeedCustomer {
@@ -190,6 +193,7 @@ export class SandboxState {
         planningLists,
         checkouts: new Map(),
         reservations: new Map(),
+        orders: [],
       });
     }
   }

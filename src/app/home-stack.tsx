@@ -12,7 +12,7 @@ import { HeaderRight } from '@/cart/cart-icon';
 import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
 import { HomeScreen } from '@/app/placeholder-screen';
-import { BuyAgainScreen } from '@/app/placeholder-screen';
+import { BuyAgainScreen } from '@/catalogue/buy-again';
 import { CatalogueScreen } from '@/app/placeholder-screen';
 import { CatalogueCarouselScreen } from '@/app/placeholder-screen';
 import { OrderDetailsScreen } from '@/app/placeholder-screen';
@@ -22,7 +22,7 @@ import { RewardsStoreSelectorScreen } from '@/app/placeholder-screen';
 import { CompleteRegistrationScreen } from '@/app/placeholder-screen';
 import { RewardsSuccessScreen } from '@/app/placeholder-screen';
 import { ElvorRewardsStoresSelectorScreen } from '@/app/placeholder-screen';
-import { ProductNotFoundScreen } from '@/app/placeholder-screen';
+import { ProductNotFoundScreen } from '@/catalogue/product-not-found-screen';
 
 export { HeaderTitle };
 

@@ -30,11 +30,11 @@ import { MakePaymentScreen } from '@/app/placeholder-screen';
 import { OrderSuccessScreen } from '@/app/placeholder-screen';
 import { AddressBookScreen } from '@/app/placeholder-screen';
 import { AddressDetailsScreen } from '@/app/placeholder-screen';
-import { SearchResultsScreen } from '@/app/placeholder-screen';
-import { ProductScreen } from '@/app/placeholder-screen';
+import { SearchResultsScreen } from '@/catalogue/search-results-screen';
+import { ProductScreen } from '@/catalogue/product-screen';
 import { LoginRegistrationScreen } from '@/account/login-registration-screen';
 import { ContactUsScreen } from '@/app/placeholder-screen';
-import { ProductNotFoundScreen } from '@/app/placeholder-screen';
+import { ProductNotFoundScreen } from '@/catalogue/product-not-found-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
