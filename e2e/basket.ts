@@ -28,13 +28,25 @@ export async function alexLines(sandboxUrl: string, store = '101'): Promise<Stan
   return lines;
 }
 
-/** Signs Alex in and opens the cart from the cart button. */
+/** Signs Alex in and opens the cart. */
 export async function openAlexCart(page: Page, appUrl: string, password: string): Promise<void> {
   await openApp(page, appUrl);
   await press(page, 'Get Started');
   await signInOnStandIn(await waitForSignInPage(page), 'alex@example.com', password);
   for (const label of TAB_LABELS) await expectText(page, label, 30_000);
-  await page.getByRole('button', { name: /^Cart/ }).first().click();
+  await openCart(page);
+}
+
+/** Opens the cart from the cart button of a tab whose header carries one. */
+export async function openCart(page: Page): Promise<void> {
+  await page
+    .getByRole('tab', { name: 'Specials' })
+    .or(page.getByRole('button', { name: 'Specials', exact: true }))
+    .first()
+    .click();
+  const cart = page.getByRole('button', { name: /^Cart/ }).first();
+  await cart.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await cart.click();
 }
 
 /** Drags a row to the left across the window, as a customer swipes it away. */
