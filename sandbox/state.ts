@@ -78,6 +78,8 @@ export interface CartLine {
   quantity: number;
   note: string;
   allowSubstitution: boolean;
+  /** False when the store can no longer supply the product (absent: it can). */
+  available?: boolean;
 }
 
 export interface PlanningItem {
@@ -128,7 +130,7 @@ interface SeedCustomer {
   customer: Record<string, JsonValue>;
   session: Session;
   addresses: Record<string, JsonValue>[];
-  carts: Record<string, { sku: string; quantity: number }[]>;
+  carts: Record<string, { sku: string; quantity: number; available?: boolean }[]>;
   planningLists: Record<string, { sku: string; quantity: number; note: string }[]>;
 }
 
@@ -171,6 +173,7 @@ export class SandboxState {
             quantity: line.quantity,
             note: '',
             allowSubstitution: copy.customer.allowSubstitutions === true,
+            ...(line.available === false ? { available: false } : {}),
           })),
         });
       }

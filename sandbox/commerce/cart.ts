@@ -27,6 +27,13 @@ function positive(value: unknown): number | undefined {
   return Number.isFinite(quantity) && quantity > 0 ? Math.round(quantity * 100) / 100 : undefined;
 }
 
+/** Free delivery from $100: a cart below it narrowly misses that promotion. */
+export function missedPromotions(subTotal: number) {
+  return subTotal > 0 && subTotal < 100
+    ? [{ name: 'Free delivery on orders over $100', spendRequired: money(100 - subTotal) }]
+    : [];
+}
+
 /** The cart of one store; one per store whatever the mode, which only changes the fees. */
 export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, writes, settings } = ctx;
@@ -52,6 +59,7 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
             : `${line.quantity}`,
           allowSubstitution: line.allowSubstitution,
           note: line.note,
+          available: product.available !== false && line.available !== false,
           attributes: {},
           lineItemType: 'product',
         },
@@ -73,7 +81,7 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         lineItems,
         summary: priceSummary(subTotal, itemCount, fee),
         shoppingRuleMessages: { blocking: [], information: [] },
-        topCartMissPromotions: [],
+        topCartMissPromotions: missedPromotions(subTotal),
         orderModifyStatus: { orderReference: null, modifyInProgress: false },
         attributes: {},
       },

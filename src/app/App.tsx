@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeepLinking } from '@/app/deep-linking';
@@ -44,7 +45,9 @@ export default function App() {
                   <SegmentProvider>
                     <IdentityContextProvider>
                       <GestureHandlerRootView style={styles.fill}>
-                        <RootNavigator />
+                        <KeyboardProvider>
+                          <RootNavigator />
+                        </KeyboardProvider>
                       </GestureHandlerRootView>
                     </IdentityContextProvider>
                   </SegmentProvider>

@@ -21,7 +21,7 @@ import { PersonalisationOnboardingScreen } from '@/account/personalisation-onboa
 import { ConfigureShoppingModeScreen } from '@/fulfilment/shopping-mode-screen';
 import { SelectStoreScreen } from '@/fulfilment/select-store-screen';
 import { LocalAuthEnrollScreen } from '@/account/local-auth-enroll-screen';
-import { CartScreen } from '@/app/placeholder-screen';
+import { CartScreen } from '@/cart/cart-screen';
 import { OrderSummaryScreen } from '@/app/placeholder-screen';
 import { TimeslotScreen } from '@/app/placeholder-screen';
 import { ReviewOrderScreen } from '@/app/placeholder-screen';

@@ -30,6 +30,11 @@ export interface BottomSheetLayerProps extends SheetProps {
   contentStyle?: object;
 }
 
+/** The sheet's white ground: drawing only, with nothing for assistive technology to announce. */
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[style, styles.background]} />;
+}
+
 /**
  * A modal bottom sheet that follows a visibility flag: shown while it is true, and closing (by
  * its backdrop) sets it false. Sheets of the app build on this.
@@ -79,6 +84,10 @@ export function BottomSheetLayer({
       backdropComponent={renderBackdrop}
       backgroundComponent={SheetBackground}
       onDismiss={() => setIsModalVisible(false)}
+      // The sheet is a container, not a control: its default "adjustable" role reads as a slider
+      // holding the sheet's own buttons.
+      accessible={false}
+      accessibilityRole="none"
     >
       <BottomSheetView style={[styles.sheet, contentStyle]}>{children}</BottomSheetView>
     </BottomSheetModal>
