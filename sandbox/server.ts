@@ -6,6 +6,7 @@ import { registerCart } from './commerce/cart';
 import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
 import { registerOrders } from './commerce/orders';
+import { registerHostedPaymentPages, registerPayments } from './commerce/payments';
 import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
 import { registerTimeslots } from './commerce/timeslots';
@@ -82,6 +83,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerPlanningList(api, ctx);
       registerCheckout(api, ctx);
       registerOrders(api, ctx);
+      registerPayments(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -89,6 +91,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     prefix: '/addressfinder',
   });
   registerChangeEvents(app, ctx);
+  await app.register(async (scope) => registerHostedPaymentPages(scope));
 
   app.get<{ Params: { file: string } }>('/images/:file', async (request, reply) => {
     const sku = request.params.file.replace(/\.svg$/, '');
