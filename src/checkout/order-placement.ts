@@ -177,7 +177,7 @@ export function useOrderPlacement() {
 
   const hasStarted = useCallback(() => latch.current, []);
   return {
-    status: state.status,
+    status,
     place,
     hasStarted,
     checkoutKnown: Boolean(checkout?.orderReference),

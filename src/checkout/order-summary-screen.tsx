@@ -332,6 +332,7 @@ export function OrderSummaryScreen() {
       variant="secondary-cta"
       accessibilityLabel="Add address"
       buttonStyle={styles.addButton}
+      containerStyle={styles.addButtonBox}
       titleStyle={styles.addButtonTitle}
       onPress={() => navigation.navigate(Routes.AddressDetailsScreen)}
     />
@@ -476,5 +477,6 @@ const styles = StyleSheet.create({
   },
   notice: { backgroundColor: '#FFF8DC', padding: 10, marginTop: 10 },
   addButton: { paddingVertical: 2, paddingHorizontal: 8 },
+  addButtonBox: { width: 'auto' },
   addButtonTitle: { fontSize: 12 },
 });
