@@ -1,6 +1,7 @@
 import { defineFlow } from './flow';
 import {
   collectDialogs,
+  expectVisibleText,
   DELIVERY,
   openCheckoutFromCart,
   paymentFrame,
@@ -23,7 +24,7 @@ export default defineFlow({
     const dialogs = collectDialogs(page);
     await signInWithCart(page, { appUrl, sandboxUrl, password: passwords.alex, mode: DELIVERY });
     await openCheckoutFromCart(page);
-    await expectText(page, 'Contact Details');
+    await expectText(page, /^Contact Details/);
     await pressUntil(page, 'Continue', 'Choose your Delivery time slot');
     await reserveFirstSlot(page, 'Delivery');
     await pressUntil(page, 'Confirm', 'Deliver to');
@@ -41,8 +42,8 @@ export default defineFlow({
     if (dialogs[0] !== 'Payment Error\n\nThere was an error processing your payment') {
       throw new Error(`the alerts were ${JSON.stringify(dialogs)}`);
     }
-    await expectText(page, 'Deliver to');
-    await expectText(page, '3. Payment');
+    await expectVisibleText(page, 'Deliver to');
+    await expectVisibleText(page, 'My Items');
     await screenshot('declined-back-at-review');
 
     if ((await readOrders(sandboxUrl)).length !== 0) throw new Error('an order was placed');

@@ -27,7 +27,7 @@ export default defineFlow({
     await signInWithCart(page, { appUrl, sandboxUrl, password: passwords.alex, mode: DELIVERY });
     await openCheckoutFromCart(page);
 
-    await expectText(page, 'Contact Details');
+    await expectText(page, /^Contact Details/);
     await expectText(page, /^Delivery Address/);
     await expectRadioChosen(page, '4 Example Street, Sydney, NSW, 2000');
     await screenshot('details');
