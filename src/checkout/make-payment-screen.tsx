@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { AppConfig } from '@/core/config';
 import { logger } from '@/core/logger';
-import { showAlert } from '@/core/native-alert';
+import { showAlert } from '@/ui/native-alert';
 import { PaymentWebView } from '@/core/payment-web-view';
 import { Colors } from '@/ui/colors';
 import { ScreenView } from '@/ui/screen-view';

@@ -8,7 +8,7 @@ import { Routes } from '@/app/routes';
 import { useCartSummary } from '@/cart/cart-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
-import { showAlert } from '@/core/native-alert';
+import { showAlert } from '@/ui/native-alert';
 import { useShoppingModeId, useUser, useUserPrimaryAddressId } from '@/core/session-api';
 import { useCanDeliver } from '@/fulfilment/store-search';
 import { Button } from '@/ui/buttons';

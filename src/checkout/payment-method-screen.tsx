@@ -16,7 +16,7 @@ import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useCartApi, useCartHasAlcohol, useCartSummary } from '@/cart/cart-api';
 import { logger } from '@/core/logger';
-import { showAlert } from '@/core/native-alert';
+import { showAlert } from '@/ui/native-alert';
 import { userKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
 import { Button, HeaderLeftButton } from '@/ui/buttons';

@@ -20,6 +20,9 @@ interface FeedEvent extends ChangeEventDocument {
 }
 
 let user: ChangeEventUser | null = null;
+// The feed answers only the signed-in customer's own custom token, as the collection's access
+// rule does; it is kept here for as long as that sign-in lasts.
+let feedToken: string | null = null;
 const authListeners = new Set<(user: ChangeEventUser | null) => void>();
 
 function baseUrl(): string {
@@ -40,11 +43,13 @@ export async function signInWithCustomToken(customToken: string): Promise<void> 
     token: customToken,
   });
   if (typeof data?.uid !== 'string' || !data.uid) throw new Error('sign-in answer without uid');
+  feedToken = customToken;
   user = { uid: data.uid };
   report();
 }
 
 export function signOut(): Promise<void> {
+  feedToken = null;
   if (user) {
     user = null;
     report();
@@ -52,7 +57,11 @@ export function signOut(): Promise<void> {
   return Promise.resolve();
 }
 
-export function onAuthStateChanged(listener: (user: ChangeEventUser | null) => void): () => void {
+export function onAuthStateChanged(
+  listener: (user: ChangeEventUser | null) => void,
+  // The stand-in's service has nothing to load, so it cannot fail to start.
+  _onError?: (error: unknown) => void,
+): () => void {
   authListeners.add(listener);
   const initial = user;
   void Promise.resolve().then(() => {
@@ -86,7 +95,10 @@ export function listenToEvents(
     try {
       const { data } = await axios.get<unknown>(
         `${baseUrl()}${apiPath`/notifications/${uid}/events`}`,
-        { params: { createdAfter: cursor } },
+        {
+          params: { createdAfter: cursor },
+          headers: feedToken ? { Authorization: `Bearer ${feedToken}` } : {},
+        },
       );
       if (stopped) return;
       const fresh = (Array.isArray(data) ? data : [])

@@ -6,11 +6,7 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
-/** A native alert of up to two buttons that a tap outside does not dismiss. */
-export function showAlert(
-  title: string,
-  message: string,
-  buttons: AlertButton[] = [{ text: 'OK' }],
-) {
+/** The platform's alert with its buttons; a tap outside does not dismiss it. */
+export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
   Alert.alert(title, message, buttons, { cancelable: false });
 }
