@@ -10,6 +10,7 @@ import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
 import { registerOrders } from './commerce/orders';
 import { registerShopperLists } from './commerce/shopper-lists';
+import { registerHostedPaymentPages, registerPayments } from './commerce/payments';
 import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
 import { registerTimeslots } from './commerce/timeslots';
@@ -116,6 +117,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerOrders(api, ctx);
       registerCatalogue(api, ctx);
       registerShopperLists(api, ctx);
+      registerPayments(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -123,6 +125,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     prefix: '/addressfinder',
   });
   registerChangeEvents(app, ctx);
+  await app.register(async (scope) => registerHostedPaymentPages(scope));
 
   registerPictures(app, ctx);
 
