@@ -51,6 +51,7 @@ const defaults = {
   SEARCH_RESULTS_PAGE_SIZE: Number(env.ELVOR_SEARCH_RESULTS_PAGE_SIZE ?? 20),
   ELVOR_CONTACT_PHONE: env.ELVOR_CONTACT_PHONE ?? '1300 000 000',
   ELVOR_CONTACT_EMAIL: env.ELVOR_CONTACT_EMAIL ?? 'help@elvor.example',
+  ORDER_SUPPORT_PHONE: env.ELVOR_ORDER_SUPPORT_PHONE ?? '1300 000 001',
   auth: json('ELVOR_AUTH', {
     authorizeConfig: {
       issuer: `${sandbox}/oidc`,

@@ -5,6 +5,7 @@ import { registerChangeEvents } from './change-events';
 import { registerCart } from './commerce/cart';
 import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
+import { registerOrderAdmin, registerOrderLife, seedPastOrders } from './commerce/order-life';
 import { registerOrders } from './commerce/orders';
 import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
@@ -38,6 +39,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   const settings = readSettings(process.env, overrides);
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
   const state = new SandboxState();
+  seedPastOrders(state, settings);
   const faults = new Faults();
   const feed = new EventFeed(faults);
   const writes = new WriteQueue(feed, () => settings.writeDelayMs);
@@ -82,6 +84,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerPlanningList(api, ctx);
       registerCheckout(api, ctx);
       registerOrders(api, ctx);
+      registerOrderLife(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -110,6 +113,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     feed.reset();
     faults.reset();
     state.reset();
+    seedPastOrders(state, settings);
     return { reset: true };
   });
   app.get('/__admin/faults', async () => faults.get());
@@ -124,6 +128,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     feed.all(request.params.uid),
   );
   registerCustomerAdmin(app, ctx);
+  registerOrderAdmin(app, ctx);
   app.get('/', async () => ({
     name: 'Elvor local stand-in',
     commerce: `${settings.publicUrl}/api`,

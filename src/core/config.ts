@@ -42,6 +42,8 @@ export interface AppConfigRecord {
   WEB_URL: string;
   ELVOR_CONTACT_PHONE: string;
   ELVOR_CONTACT_EMAIL: string;
+  /** The number "Call Support" dials about an order (the order desk, not the general line). */
+  ORDER_SUPPORT_PHONE: string;
   /** "firebase" listens to Firestore; "sandbox" to the local stand-in's event feed. */
   CHANGE_EVENTS: 'firebase' | 'sandbox';
   CHANGE_EVENTS_URL: string;
@@ -63,6 +65,7 @@ const BUILT_IN = {
   SALEFINDER_API_KEY: '',
   ELVOR_CONTACT_PHONE: '1300 000 000',
   ELVOR_CONTACT_EMAIL: 'help@elvor.example',
+  ORDER_SUPPORT_PHONE: '1300 000 001',
 };
 
 /**
