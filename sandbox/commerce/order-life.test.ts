@@ -13,7 +13,7 @@ import {
 
 function seeded() {
   const state = new SandboxState();
-  seedPastOrders(state, readSettings({}), Date.UTC(2026, 5, 1));
+  seedPastOrders(state, readSettings({} as NodeJS.ProcessEnv), Date.UTC(2026, 5, 1));
   const shopper = [...state.customers.values()].find((c) => c.orders.length > 0);
   assert.ok(shopper, 'a sample customer has past orders');
   return shopper;
