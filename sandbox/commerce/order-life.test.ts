@@ -20,11 +20,12 @@ function seeded() {
 }
 
 describe('orders after purchase', () => {
-  it('seeds three pages of finished orders, the newest with every picking outcome', () => {
+  it('seeds three pages of finished orders, one with every picking outcome', () => {
     const { orders } = seeded();
-    assert.equal(orders.length, PAST_ORDER_COUNT + 1);
+    assert.equal(orders.length, PAST_ORDER_COUNT);
     assert.ok(orders.every((o) => ['Completed', 'Cancelled'].includes(String(o.listItem.status))));
-    const newest = orders[orders.length - 1];
+    const newest = orders.find((o) => (o.details.fulfillmentLineItems as unknown[]).length === 4);
+    assert.ok(newest);
     const results = newest.details.lineItemFulfilmentResults as {
       lineItemId: string;
       status: string;

@@ -157,12 +157,44 @@ function orderFrom(
   return { orderRef, retailerStoreId: storeId, version: 1, listItem, details };
 }
 
+/** The sample customer's latest orders, newest first (what buy again offers): sku and quantity. */
+const RECENT: { daysAgo: number; lines: [string, number][] }[] = [
+  {
+    daysAgo: 6,
+    lines: [
+      ['100001', 2],
+      ['100003', 1],
+      ['100008', 2],
+      ['200005', 1],
+      ['200121', 1],
+    ],
+  },
+  {
+    daysAgo: 20,
+    lines: [
+      ['100002', 1],
+      ['100010', 1],
+      ['200041', 2],
+      ['200121', 1],
+      ['200313', 1],
+    ],
+  },
+  {
+    daysAgo: 41,
+    lines: [
+      ['100005', 1.5],
+      ['200093', 1],
+      ['200201', 1],
+    ],
+  },
+];
+
 /** How many finished orders the sample customer with a history has: three pages of ten. */
-export const PAST_ORDER_COUNT = 25;
+export const PAST_ORDER_COUNT = 26;
 
 /**
- * Gives the sample customer who shops at a store a history of finished orders (oldest first). The
- * newest is a picked order with one line of each outcome — supplied, substituted (with the product
+ * Gives the sample customer who shops at a store a history of finished orders (oldest first). One
+ * of them is a picked order with a line of each outcome — supplied, substituted (with the product
  * that replaced it) and unavailable — so that the items screen has something to sort.
  */
 export function seedPastOrders(state: SandboxState, settings: SandboxSettings, now = Date.now()) {
@@ -179,33 +211,34 @@ export function seedPastOrders(state: SandboxState, settings: SandboxSettings, n
   if (range.length < 4) return;
   const pick = (i: number) => range[i % range.length];
   const orders: SandboxOrder[] = [];
-  for (let n = 0; n < PAST_ORDER_COUNT; n += 1) {
-    const age = PAST_ORDER_COUNT - n; // weeks ago, oldest first
-    const placed = new Date(now - age * 7 * 86_400_000);
-    const status = n % 7 === 3 ? 'Cancelled' : 'Completed';
+  let number = 100100;
+  const add = (status: string, daysAgo: number, seeds: LineSeed[]) => {
+    number += 1;
+    const placed = new Date(now - daysAgo * 86_400_000);
+    orders.push(orderFrom(settings, storeId, `ELV${number}`, status, placed, seeds, store));
+  };
+  const fillers = PAST_ORDER_COUNT - RECENT.length - 1;
+  for (let n = 0; n < fillers; n += 1) {
     const seeds: LineSeed[] = [0, 1, 2].map((k) => ({
       product: pick(n * 3 + k),
       quantity: 1 + k,
       result: 'picked',
     }));
-    const ref = `ELV${String(100100 + n)}`;
-    orders.push(orderFrom(settings, storeId, ref, status, placed, seeds, store));
+    add(n % 7 === 3 ? 'Cancelled' : 'Completed', 60 + (fillers - n) * 7, seeds);
   }
-  const newest = orderFrom(
-    settings,
-    storeId,
-    `ELV${String(100100 + PAST_ORDER_COUNT)}`,
-    'Completed',
-    new Date(now - 3 * 86_400_000),
-    [
-      { product: pick(0), quantity: 2, result: 'picked' },
-      { product: pick(1), quantity: 1, result: 'picked' },
-      { product: pick(2), quantity: 1, result: 'substituted', substitute: pick(3) },
-      { product: pick(4), quantity: 1, result: 'outOfStock' },
-    ],
-    store,
-  );
-  orders.push(newest);
+  add('Completed', 50, [
+    { product: pick(0), quantity: 2, result: 'picked' },
+    { product: pick(1), quantity: 1, result: 'picked' },
+    { product: pick(2), quantity: 1, result: 'substituted', substitute: pick(3) },
+    { product: pick(4), quantity: 1, result: 'outOfStock' },
+  ]);
+  for (const recent of [...RECENT].reverse()) {
+    const seeds = recent.lines.flatMap(([sku, quantity]): LineSeed[] => {
+      const product = state.product(sku);
+      return product ? [{ product, quantity, result: 'picked' }] : [];
+    });
+    if (seeds.length) add('Completed', recent.daysAgo, seeds);
+  }
   shopper.orders.unshift(...orders);
 }
 
