@@ -14,8 +14,9 @@ import { HomeScreen } from '@/app/placeholder-screen';
 import { BuyAgainScreen } from '@/app/placeholder-screen';
 import { CatalogueScreen } from '@/app/placeholder-screen';
 import { CatalogueCarouselScreen } from '@/app/placeholder-screen';
-import { OrderDetailsScreen } from '@/app/placeholder-screen';
-import { OrderHistoryScreen } from '@/app/placeholder-screen';
+import { OrderDetailsScreen } from '@/checkout/order-details-screen';
+import { OrderHistoryScreen } from '@/checkout/order-history-screen';
+import { OrderItemsScreen } from '@/app/placeholder-screen';
 import { RegisterRewardsScreen } from '@/app/placeholder-screen';
 import { RewardsStoreSelectorScreen } from '@/app/placeholder-screen';
 import { CompleteRegistrationScreen } from '@/app/placeholder-screen';
@@ -92,6 +93,11 @@ export function HomeStackNavigation() {
         name={Routes.OrderHistoryScreen}
         component={OrderHistoryScreen}
         options={dark('Order History')}
+      />
+      <Stack.Screen
+        name={Routes.OrderItemsScreen}
+        component={OrderItemsScreen}
+        options={dark('My Items')}
       />
       <Stack.Screen
         name={Routes.RegisterRewardsScreen}

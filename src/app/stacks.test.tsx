@@ -7,6 +7,13 @@ import { navigationRef } from '@/app/navigation-ref';
 import { ProfileStackNavigation } from '@/app/profile-stack';
 import { TestSafeArea } from '@/test/test-safe-area';
 
+// The order screens' own data and sections are tested beside them; here they only have to be there.
+jest.mock('@/checkout/order-history-screen', () => ({
+  OrderHistoryScreen: jest
+    .requireActual('@/app/placeholder-screen')
+    .createPlaceholderScreen('OrderHistoryScreen'),
+}));
+
 const Tabs = createBottomTabNavigator();
 
 function TwoTabs() {
