@@ -8,6 +8,7 @@ import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
 import { registerOrderAdmin, registerOrderLife, seedPastOrders } from './commerce/order-life';
 import { registerOrders } from './commerce/orders';
+import { registerHostedPaymentPages, registerPayments } from './commerce/payments';
 import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
 import { registerTimeslots } from './commerce/timeslots';
@@ -87,6 +88,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerOrders(api, ctx);
       registerOrderLife(api, ctx);
       registerCatalogue(api, ctx);
+      registerPayments(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -94,6 +96,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     prefix: '/addressfinder',
   });
   registerChangeEvents(app, ctx);
+  await app.register(async (scope) => registerHostedPaymentPages(scope));
 
   registerPictures(app, ctx);
 
