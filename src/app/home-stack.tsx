@@ -17,7 +17,7 @@ import { CatalogueScreen } from '@/app/placeholder-screen';
 import { CatalogueCarouselScreen } from '@/app/placeholder-screen';
 import { OrderDetailsScreen } from '@/checkout/order-details-screen';
 import { OrderHistoryScreen } from '@/checkout/order-history-screen';
-import { OrderItemsScreen } from '@/app/placeholder-screen';
+import { OrderItemsScreen } from '@/checkout/order-items-screen';
 import { RegisterRewardsScreen } from '@/app/placeholder-screen';
 import { RewardsStoreSelectorScreen } from '@/app/placeholder-screen';
 import { CompleteRegistrationScreen } from '@/app/placeholder-screen';

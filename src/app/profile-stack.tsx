@@ -18,7 +18,7 @@ import { FaqScreen } from '@/app/placeholder-screen';
 import { ContactUsScreen } from '@/app/placeholder-screen';
 import { OrderHistoryScreen } from '@/checkout/order-history-screen';
 import { OrderDetailsScreen } from '@/checkout/order-details-screen';
-import { OrderItemsScreen } from '@/app/placeholder-screen';
+import { OrderItemsScreen } from '@/checkout/order-items-screen';
 import { LiquorLicensingActsScreen } from '@/app/placeholder-screen';
 import { EnableFaceIdScreen } from '@/account/enable-face-id-screen';
 
