@@ -46,11 +46,15 @@ const defaults = {
     env.ELVOR_SALEFINDER_CATALOGUE_URL ?? `${sandbox}/salefinder/index.php/api`,
   SALEFINDER_API_KEY: env.ELVOR_SALEFINDER_API_KEY ?? '',
   STORE_AUTH_SECURELY: true,
-  ENVIRONMENT: env.ELVOR_ENVIRONMENT ?? 'development',
+  // Unset unless the build names it: a build without it is treated as a release.
+  ENVIRONMENT: env.ELVOR_ENVIRONMENT,
   TOKEN_REFRESH_INTERVAL: Number(env.ELVOR_TOKEN_REFRESH_INTERVAL ?? 1500000),
   SEARCH_RESULTS_PAGE_SIZE: Number(env.ELVOR_SEARCH_RESULTS_PAGE_SIZE ?? 20),
   ELVOR_CONTACT_PHONE: env.ELVOR_CONTACT_PHONE ?? '1300 000 000',
   ELVOR_CONTACT_EMAIL: env.ELVOR_CONTACT_EMAIL ?? 'help@elvor.example',
+  BRAND_SITE_URL: env.ELVOR_BRAND_SITE_URL ?? 'https://www.elvor.example',
+  REWARDS_SITE_URL: env.ELVOR_REWARDS_SITE_URL ?? 'https://rewards.elvor.example',
+  LOYALTY_SITE_URL: env.ELVOR_LOYALTY_SITE_URL ?? 'https://card.elvor.example',
   auth: json('ELVOR_AUTH', {
     authorizeConfig: {
       issuer: `${sandbox}/oidc`,

@@ -22,6 +22,8 @@ jest.mock('@braze/react-native-sdk', () => ({
     setCustomUserAttribute: jest.fn(),
     requestImmediateDataFlush: jest.fn(),
     getInitialURL: jest.fn(),
+    requestContentCardsRefresh: jest.fn(),
+    launchContentCards: jest.fn(),
   },
 }));
 // Analytics SDKs whose native side is missing under jest: inert stand-ins, so importing the app's

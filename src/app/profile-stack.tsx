@@ -8,7 +8,7 @@ import { Routes } from '@/app/routes';
 import { Colors } from '@/ui/colors';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { Text } from '@/ui/text';
-import { ProfileScreen } from '@/app/placeholder-screen';
+import { ProfileScreen } from '@/account/profile-screen';
 import { NotificationsSettingsScreen } from '@/app/placeholder-screen';
 import { NotificationsScreen } from '@/app/placeholder-screen';
 import { DeveloperScreen } from '@/app/placeholder-screen';

@@ -31,3 +31,9 @@ export function requestImmediateDataFlush(): void {
 export function getInitialUrl(callback: (url: string | undefined) => void): void {
   Braze.getInitialURL((url) => callback(url || undefined));
 }
+
+/** Asks for fresh content cards, then opens the SDK's own card feed (a test tool). */
+export function openBrazeContentCardFeed(): void {
+  Braze.requestContentCardsRefresh();
+  Braze.launchContentCards();
+}

@@ -18,3 +18,5 @@ export function requestImmediateDataFlush(): void {}
 export function getInitialUrl(callback: (url: string | undefined) => void): void {
   callback(undefined);
 }
+
+export function openBrazeContentCardFeed(): void {}
