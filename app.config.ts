@@ -25,6 +25,7 @@ function json<T>(name: string, fallback: T): T {
 const defaults = {
   BASE_URL: env.ELVOR_BASE_URL ?? `${sandbox}/api`,
   WEB_URL: env.ELVOR_WEB_URL ?? `${sandbox}/web`,
+  IMAGE_CDN_URL: env.ELVOR_IMAGE_CDN_URL ?? `${sandbox}/cdn`,
   FIREBASE_CONFIG: json('ELVOR_FIREBASE_CONFIG', {
     projectId: 'elvor-local',
     appId: 'local',
@@ -34,6 +35,9 @@ const defaults = {
   // stand-in's event feed).
   CHANGE_EVENTS: env.ELVOR_CHANGE_EVENTS ?? 'sandbox',
   CHANGE_EVENTS_URL: env.ELVOR_CHANGE_EVENTS_URL ?? `${sandbox}/events`,
+  // The browser has no engagement SDK; in the default profile its content cards come from the
+  // stand-in.
+  CONTENT_CARDS_URL: env.ELVOR_CONTENT_CARDS_URL ?? `${sandbox}/braze`,
   FIREBASE_TOKEN_URL: env.ELVOR_FIREBASE_TOKEN_URL ?? `${sandbox}/firebase/token`,
   ADDRESS_FINDER_API_URL: env.ELVOR_ADDRESS_FINDER_API_URL ?? `${sandbox}/addressfinder`,
   ADDRESS_FINDER_API_KEY: env.ELVOR_ADDRESS_FINDER_API_KEY ?? '',

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAddressFinder } from './addressfinder';
 import { registerChangeEvents } from './change-events';
+import { registerContentCards } from './content-cards';
 import { registerCart } from './commerce/cart';
 import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
@@ -117,6 +118,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     prefix: '/addressfinder',
   });
   registerChangeEvents(app, ctx);
+  const contentCards = registerContentCards(app, ctx);
 
   app.get<{ Params: { file: string } }>('/images/:file', async (request, reply) => {
     const sku = request.params.file.replace(/\.svg$/, '');
@@ -138,6 +140,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     feed.reset();
     faults.reset();
     state.reset();
+    contentCards.reset();
     return { reset: true };
   });
   app.get('/__admin/faults', async () => faults.get());

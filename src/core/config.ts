@@ -40,6 +40,8 @@ export interface AppConfigRecord {
   appsFlyer: { appId?: string } & Record<string, unknown>;
   sentry: Record<string, unknown>;
   WEB_URL: string;
+  /** Base address of the image CDN that serves product, category and banner pictures. */
+  IMAGE_CDN_URL: string;
   ELVOR_CONTACT_PHONE: string;
   ELVOR_CONTACT_EMAIL: string;
   /** Home addresses of the brand site, the rewards site and the loyalty-card site (no trailing "/"). */
@@ -49,6 +51,8 @@ export interface AppConfigRecord {
   /** "firebase" listens to Firestore; "sandbox" to the local stand-in's event feed. */
   CHANGE_EVENTS: 'firebase' | 'sandbox';
   CHANGE_EVENTS_URL: string;
+  /** The browser build's content-card feed (the local stand-in's); empty where the SDK serves them. */
+  CONTENT_CARDS_URL: string;
   /** Service keys, set only through the build's environment. */
   FIREBASE_WEB_API_KEY: string;
   SEGMENT_WRITE_KEY: string;
