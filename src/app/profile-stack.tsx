@@ -10,7 +10,7 @@ import { HeaderLeftButton } from '@/ui/buttons';
 import { Text } from '@/ui/text';
 import { ProfileScreen } from '@/account/profile-screen';
 import { NotificationsSettingsScreen } from '@/app/placeholder-screen';
-import { NotificationsScreen } from '@/app/placeholder-screen';
+import { NotificationsScreen } from '@/account/notifications-screen';
 import { DeveloperScreen } from '@/app/placeholder-screen';
 import { TermsAndConditionsScreen } from '@/app/placeholder-screen';
 import { SupportScreen } from '@/app/placeholder-screen';
