@@ -9,7 +9,7 @@ import { Colors } from '@/ui/colors';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { Text } from '@/ui/text';
 import { ProfileScreen } from '@/account/profile-screen';
-import { NotificationsSettingsScreen } from '@/app/placeholder-screen';
+import { NotificationsSettingsScreen } from '@/account/notifications-settings-screen';
 import { NotificationsScreen } from '@/account/notifications-screen';
 import { DeveloperScreen } from '@/app/placeholder-screen';
 import { TermsAndConditionsScreen } from '@/app/placeholder-screen';
