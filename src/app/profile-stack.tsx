@@ -11,7 +11,7 @@ import { Text } from '@/ui/text';
 import { ProfileScreen } from '@/account/profile-screen';
 import { NotificationsSettingsScreen } from '@/account/notifications-settings-screen';
 import { NotificationsScreen } from '@/account/notifications-screen';
-import { DeveloperScreen } from '@/app/placeholder-screen';
+import { DeveloperScreen } from '@/account/developer-screen';
 import { TermsAndConditionsScreen } from '@/app/placeholder-screen';
 import { SupportScreen } from '@/app/placeholder-screen';
 import { FaqScreen } from '@/app/placeholder-screen';
