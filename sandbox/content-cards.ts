@@ -144,6 +144,20 @@ export function registerContentCards(app: FastifyInstance, ctx: SandboxContext):
       .send(cardPicture(card ?? { id, created: 0 }));
   });
 
+  // The shopping-mode banners the app adds after the cards, as the image CDN holds them.
+  app.get<{ Params: { file: string } }>(
+    '/cdn/image/upload/elvorshop/website/assets/:file',
+    async (request, reply) => {
+      const label = request.params.file.replace(/\.\w+$/, '').replace(/[^A-Za-z0-9]+/g, ' ');
+      return reply
+        .type('image/svg+xml')
+        .header('cache-control', 'max-age=3600')
+        .send(
+          `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="350" viewBox="0 0 700 350"><rect width="700" height="350" fill="#ca0014"/><text x="40" y="200" font-family="sans-serif" font-size="56" font-weight="bold" fill="#ffffff">${label.trim()}</text></svg>`,
+        );
+    },
+  );
+
   /** What the app recorded of each card (and the cards' current flags). */
   app.get<{ Params: { user: string } }>('/__admin/content-cards/:user', async (request) =>
     feed.records(request.params.user),

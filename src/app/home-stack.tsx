@@ -10,7 +10,7 @@ import type { HomeStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
-import { HomeScreen } from '@/app/placeholder-screen';
+import { HomeScreen } from '@/home/home-screen';
 import { BuyAgainScreen } from '@/app/placeholder-screen';
 import { CatalogueScreen } from '@/app/placeholder-screen';
 import { CatalogueCarouselScreen } from '@/app/placeholder-screen';

@@ -8,6 +8,11 @@ import { ProfileStackNavigation } from '@/app/profile-stack';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { TestSafeArea } from '@/test/test-safe-area';
 
+// The home screen's own data and sections are tested beside it; here it only has to be there.
+jest.mock('@/home/home-screen', () => ({
+  HomeScreen: jest.requireActual('@/app/placeholder-screen').createPlaceholderScreen('HomeScreen'),
+}));
+
 const Tabs = createBottomTabNavigator();
 
 function TwoTabs() {

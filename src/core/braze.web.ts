@@ -47,9 +47,7 @@ function cardsAddress(user: string): string {
 }
 
 function isCard(value: unknown): value is ContentCard {
-  return (
-    !!value && typeof value === 'object' && typeof (value as { id?: unknown }).id === 'string'
-  );
+  return !!value && typeof value === 'object' && typeof (value as { id?: unknown }).id === 'string';
 }
 
 async function refresh(): Promise<void> {
