@@ -10,7 +10,7 @@ import { logger } from '@/core/logger';
 import { openLink } from '@/core/open-link';
 import { trackMenuItemClick } from '@/core/tracking';
 import { useContentCardStore } from '@/home/content-cards-store';
-import { SignInBox } from '@/home/sign-in-box';
+import { SignInBox } from '@/home/home-screen';
 import { Colors } from '@/ui/colors';
 import { ListItem, TabScreenTitleText } from '@/ui/layout';
 import { ScreenView } from '@/ui/screen-view';
