@@ -69,6 +69,7 @@ function CardBody({ card, width }: { card: ContentCard; width: number }) {
           source={{ uri: card.image }}
           style={{ width, height: PICTURE_HEIGHT, aspectRatio: card.imageAspectRatio }}
           contentFit="contain"
+          accessibilityLabel={card.title || 'Offer'}
           onError={() => setFailed(true)}
         />
       );
@@ -93,7 +94,7 @@ function CardBody({ card, width }: { card: ContentCard; width: number }) {
 }
 
 /** The name a screen reader gives the card. */
-function cardLabel(card: ContentCard): string {
+function cardLabel(card: ContentCard): string | undefined {
   if (isBannerCard(card)) {
     return card.image === 'isDeliveryMode'
       ? 'Delivery'
@@ -101,7 +102,7 @@ function cardLabel(card: ContentCard): string {
         ? 'Click & Collect'
         : 'Shop in Store';
   }
-  return [card.title, card.cardDescription].filter(Boolean).join(', ') || 'Offer';
+  return card.title || card.cardDescription ? undefined : 'Offer';
 }
 
 /**
