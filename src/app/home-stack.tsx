@@ -11,7 +11,7 @@ import { Routes } from '@/app/routes';
 import { HeaderRight } from '@/cart/cart-icon';
 import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
-import { HomeScreen } from '@/app/placeholder-screen';
+import { HomeScreen } from '@/home/home-screen';
 import { BuyAgainScreen } from '@/app/placeholder-screen';
 import { CatalogueScreen } from '@/app/placeholder-screen';
 import { CatalogueCarouselScreen } from '@/app/placeholder-screen';

@@ -33,7 +33,7 @@ import { AddressDetailsScreen } from '@/app/placeholder-screen';
 import { SearchResultsScreen } from '@/app/placeholder-screen';
 import { ProductScreen } from '@/app/placeholder-screen';
 import { LoginRegistrationScreen } from '@/account/login-registration-screen';
-import { ContactUsScreen } from '@/app/placeholder-screen';
+import { ContactUsScreen } from '@/account/help/contact-us-screen';
 import { ProductNotFoundScreen } from '@/app/placeholder-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -148,6 +148,8 @@ export function RootNavigator() {
       ref={navigationRef}
       // Lets a request for a route that the requesting navigator lacks reach nested navigators.
       navigationInChildEnabled
+      // In the browser a screen without a header title still names the page.
+      documentTitle={{ formatter: (options) => options?.title || 'Elvor' }}
       onReady={screenViews.onReady}
       onStateChange={screenViews.onStateChange}
     >

@@ -20,6 +20,9 @@ interface FeedEvent extends ChangeEventDocument {
 }
 
 let user: ChangeEventUser | null = null;
+// The feed answers only the signed-in customer's own custom token, as the collection's access
+// rule does; it is kept here for as long as that sign-in lasts.
+let feedToken: string | null = null;
 const authListeners = new Set<(user: ChangeEventUser | null) => void>();
 
 function baseUrl(): string {
@@ -40,11 +43,13 @@ export async function signInWithCustomToken(customToken: string): Promise<void> 
     token: customToken,
   });
   if (typeof data?.uid !== 'string' || !data.uid) throw new Error('sign-in answer without uid');
+  feedToken = customToken;
   user = { uid: data.uid };
   report();
 }
 
 export function signOut(): Promise<void> {
+  feedToken = null;
   if (user) {
     user = null;
     report();
@@ -86,7 +91,10 @@ export function listenToEvents(
     try {
       const { data } = await axios.get<unknown>(
         `${baseUrl()}${apiPath`/notifications/${uid}/events`}`,
-        { params: { createdAfter: cursor } },
+        {
+          params: { createdAfter: cursor },
+          headers: feedToken ? { Authorization: `Bearer ${feedToken}` } : {},
+        },
       );
       if (stopped) return;
       const fresh = (Array.isArray(data) ? data : [])

@@ -53,13 +53,36 @@ export interface RadioButtonProps {
   accessibilityLabel?: string;
 }
 
-/** A round choice mark. */
+/**
+ * A round choice mark. Without `onPress` it is only the mark of a row that is itself the radio
+ * (pressable and labelled), so it stays out of the accessibility tree: a control inside a control
+ * cannot be reached on its own by a screen reader.
+ */
 export function RadioButton({
   checked,
   onPress,
   disabled = false,
   accessibilityLabel = 'Choice',
 }: RadioButtonProps) {
+  const mark = (
+    <MaterialIcons
+      name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+      size={22}
+      color={checked ? Colors.BRAND_PRIMARY : '#000'}
+    />
+  );
+  if (!onPress) {
+    return (
+      <View
+        style={[styles.radio, disabled ? styles.radioDisabled : null]}
+        accessibilityElementsHidden
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {mark}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="radio"
@@ -70,11 +93,7 @@ export function RadioButton({
       onPress={onPress}
       style={[styles.radio, disabled ? styles.radioDisabled : null]}
     >
-      <MaterialIcons
-        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-        size={22}
-        color={checked ? Colors.BRAND_PRIMARY : '#000'}
-      />
+      {mark}
     </Pressable>
   );
 }
@@ -84,10 +103,18 @@ export interface CustomSwitchProps {
   onToggleSwitch: (value: boolean) => void;
   label?: string;
   trackColor?: { false?: string; true?: string };
+  /** The switch's name where its label is drawn elsewhere. */
+  accessibilityLabel?: string;
 }
 
 /** A labelled on/off switch that always shows the caller's value. */
-export function CustomSwitch({ value, onToggleSwitch, label, trackColor }: CustomSwitchProps) {
+export function CustomSwitch({
+  value,
+  onToggleSwitch,
+  label,
+  trackColor,
+  accessibilityLabel,
+}: CustomSwitchProps) {
   return (
     <View style={styles.switchRow}>
       {label ? (
@@ -97,7 +124,7 @@ export function CustomSwitch({ value, onToggleSwitch, label, trackColor }: Custo
       ) : null}
       <Switch
         accessibilityRole="switch"
-        accessibilityLabel={label || 'Switch'}
+        accessibilityLabel={accessibilityLabel ?? (label || 'Switch')}
         value={value}
         onValueChange={onToggleSwitch}
         trackColor={trackColor}
