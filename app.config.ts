@@ -35,6 +35,9 @@ const defaults = {
   // stand-in's event feed).
   CHANGE_EVENTS: env.ELVOR_CHANGE_EVENTS ?? 'sandbox',
   CHANGE_EVENTS_URL: env.ELVOR_CHANGE_EVENTS_URL ?? `${sandbox}/events`,
+  // The browser has no engagement SDK; in the default profile its content cards come from the
+  // stand-in.
+  CONTENT_CARDS_URL: env.ELVOR_CONTENT_CARDS_URL ?? `${sandbox}/braze`,
   FIREBASE_TOKEN_URL: env.ELVOR_FIREBASE_TOKEN_URL ?? `${sandbox}/firebase/token`,
   ADDRESS_FINDER_API_URL: env.ELVOR_ADDRESS_FINDER_API_URL ?? `${sandbox}/addressfinder`,
   ADDRESS_FINDER_API_KEY: env.ELVOR_ADDRESS_FINDER_API_KEY ?? '',
@@ -47,11 +50,16 @@ const defaults = {
     env.ELVOR_SALEFINDER_CATALOGUE_URL ?? `${sandbox}/salefinder/index.php/api`,
   SALEFINDER_API_KEY: env.ELVOR_SALEFINDER_API_KEY ?? '',
   STORE_AUTH_SECURELY: true,
-  ENVIRONMENT: env.ELVOR_ENVIRONMENT ?? 'development',
+  // Unset unless the build names it: a build without it is treated as a release.
+  ENVIRONMENT: env.ELVOR_ENVIRONMENT,
   TOKEN_REFRESH_INTERVAL: Number(env.ELVOR_TOKEN_REFRESH_INTERVAL ?? 1500000),
   SEARCH_RESULTS_PAGE_SIZE: Number(env.ELVOR_SEARCH_RESULTS_PAGE_SIZE ?? 20),
   ELVOR_CONTACT_PHONE: env.ELVOR_CONTACT_PHONE ?? '1300 000 000',
   ELVOR_CONTACT_EMAIL: env.ELVOR_CONTACT_EMAIL ?? 'help@elvor.example',
+  ORDER_SUPPORT_PHONE: env.ELVOR_ORDER_SUPPORT_PHONE ?? '1300 000 001',
+  BRAND_SITE_URL: env.ELVOR_BRAND_SITE_URL ?? 'https://www.elvor.example',
+  REWARDS_SITE_URL: env.ELVOR_REWARDS_SITE_URL ?? 'https://rewards.elvor.example',
+  LOYALTY_SITE_URL: env.ELVOR_LOYALTY_SITE_URL ?? 'https://card.elvor.example',
   auth: json('ELVOR_AUTH', {
     authorizeConfig: {
       issuer: `${sandbox}/oidc`,

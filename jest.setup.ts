@@ -22,6 +22,14 @@ jest.mock('@braze/react-native-sdk', () => ({
     setCustomUserAttribute: jest.fn(),
     requestImmediateDataFlush: jest.fn(),
     getInitialURL: jest.fn(),
+    Events: { CONTENT_CARDS_UPDATED: 'contentCardsUpdated' },
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    requestContentCardsRefresh: jest.fn(),
+    changeUser: jest.fn(),
+    logContentCardImpression: jest.fn(),
+    logContentCardClicked: jest.fn(),
+    logContentCardDismissed: jest.fn(),
+    launchContentCards: jest.fn(),
   },
 }));
 // Analytics SDKs whose native side is missing under jest: inert stand-ins, so importing the app's

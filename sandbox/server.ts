@@ -4,10 +4,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAddressFinder } from './addressfinder';
 import { registerChangeEvents } from './change-events';
+import { registerContentCards } from './content-cards';
 import { registerCart } from './commerce/cart';
 import { registerCatalogue, registerPictures } from './commerce/catalogue-routes';
 import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
+import { registerOrderAdmin, registerOrderLife, seedPastOrders } from './commerce/order-life';
 import { registerOrders } from './commerce/orders';
 import { registerShopperLists } from './commerce/shopper-lists';
 import { registerHostedPaymentPages, registerPayments } from './commerce/payments';
@@ -55,6 +57,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   const settings = readSettings(process.env, overrides);
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
   const state = new SandboxState();
+  seedPastOrders(state, settings);
   const faults = new Faults(settings.faultSeed);
   const feed = new EventFeed(faults);
   const writes = new WriteQueue(feed, () => settings.writeDelayMs);
@@ -117,6 +120,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerOrders(api, ctx);
       registerCatalogue(api, ctx);
       registerShopperLists(api, ctx);
+      registerOrderLife(api, ctx);
       registerPayments(api, ctx);
     },
     { prefix: '/api' },
@@ -126,6 +130,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   });
   registerChangeEvents(app, ctx);
   await app.register(async (scope) => registerHostedPaymentPages(scope));
+  const contentCards = registerContentCards(app, ctx);
 
   registerPictures(app, ctx);
 
@@ -134,6 +139,8 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     feed.reset();
     faults.reset();
     state.reset();
+    seedPastOrders(state, settings);
+    contentCards.reset();
     return { reset: true };
   });
   app.get('/__admin/faults', async () => faults.get());
@@ -148,6 +155,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     feed.all(request.params.uid),
   );
   registerCustomerAdmin(app, ctx);
+  registerOrderAdmin(app, ctx);
   app.get('/', async () => ({
     name: 'Elvor local stand-in',
     commerce: `${settings.publicUrl}/api`,

@@ -13,7 +13,13 @@ import { mockApi } from '@/test/api-mock';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { TestSafeArea } from '@/test/test-safe-area';
 
-jest.mock('@/core/braze', () => ({ getInitialUrl: jest.fn() }));
+// The home screen's own data and sections are tested beside it; here it only has to be there.
+jest.mock('@/home/home-screen', () => ({
+  HomeScreen: jest.requireActual('@/app/placeholder-screen').createPlaceholderScreen('HomeScreen'),
+  SignInBox: () => null,
+}));
+
+jest.mock('@/core/braze');
 
 const backend = mockApi();
 const catalogueService = new MockAdapter(axios, { onNoMatch: 'throwException' });

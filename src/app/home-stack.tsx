@@ -11,12 +11,13 @@ import { Routes } from '@/app/routes';
 import { HeaderRight } from '@/cart/cart-icon';
 import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
-import { HomeScreen } from '@/app/placeholder-screen';
+import { HomeScreen } from '@/home/home-screen';
 import { BuyAgainScreen } from '@/catalogue/buy-again';
 import { CatalogueScreen } from '@/app/placeholder-screen';
 import { CatalogueCarouselScreen } from '@/app/placeholder-screen';
-import { OrderDetailsScreen } from '@/app/placeholder-screen';
-import { OrderHistoryScreen } from '@/app/placeholder-screen';
+import { OrderDetailsScreen } from '@/checkout/order-details-screen';
+import { OrderHistoryScreen } from '@/checkout/order-history-screen';
+import { OrderItemsScreen } from '@/checkout/order-items-screen';
 import { RegisterRewardsScreen } from '@/app/placeholder-screen';
 import { RewardsStoreSelectorScreen } from '@/app/placeholder-screen';
 import { CompleteRegistrationScreen } from '@/app/placeholder-screen';
@@ -95,6 +96,11 @@ export function HomeStackNavigation() {
         name={Routes.OrderHistoryScreen}
         component={OrderHistoryScreen}
         options={dark('Order History')}
+      />
+      <Stack.Screen
+        name={Routes.OrderItemsScreen}
+        component={OrderItemsScreen}
+        options={dark('My Items')}
       />
       <Stack.Screen
         name={Routes.RegisterRewardsScreen}

@@ -33,7 +33,7 @@ import { AddressDetailsScreen } from '@/app/placeholder-screen';
 import { SearchResultsScreen } from '@/catalogue/search-results-screen';
 import { ProductScreen } from '@/catalogue/product-screen';
 import { LoginRegistrationScreen } from '@/account/login-registration-screen';
-import { ContactUsScreen } from '@/app/placeholder-screen';
+import { ContactUsScreen } from '@/account/help/contact-us-screen';
 import { ProductNotFoundScreen } from '@/catalogue/product-not-found-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

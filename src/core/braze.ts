@@ -1,5 +1,7 @@
 import Braze from '@braze/react-native-sdk';
 
+import type { ContentCard, ContentCardsListener } from '@/core/content-card-types';
+
 /**
  * The one door to the Braze engagement SDK. Every call is fire-and-forget: the SDK queues what it
  * cannot send and the app never waits for it.
@@ -30,4 +32,39 @@ export function requestImmediateDataFlush(): void {
 /** The link the app was launched with from a Braze message or push, if any. */
 export function getInitialUrl(callback: (url: string | undefined) => void): void {
   Braze.getInitialURL((url) => callback(url || undefined));
+}
+
+/** Every content-card update delivers the whole list; the returned function unsubscribes. */
+export function subscribeToContentCards(listener: ContentCardsListener): () => void {
+  const subscription = Braze.addListener(Braze.Events.CONTENT_CARDS_UPDATED, (update) =>
+    listener(update.cards as ContentCard[]),
+  );
+  return () => subscription.remove();
+}
+
+/** The SDK fetches the cards and delivers them later as an update. */
+export function requestContentCardsRefresh(): void {
+  Braze.requestContentCardsRefresh();
+}
+
+/** Cards, impressions and clicks belong to this user from now on. */
+export function changeBrazeUser(userId: string): void {
+  Braze.changeUser(userId);
+}
+
+export function logContentCardImpression(cardId: string): void {
+  Braze.logContentCardImpression(cardId);
+}
+
+export function logContentCardClicked(cardId: string): void {
+  Braze.logContentCardClicked(cardId);
+}
+
+export function logContentCardDismissed(cardId: string): void {
+  Braze.logContentCardDismissed(cardId);
+}
+
+/** The SDK's own card feed. */
+export function launchContentCards(): void {
+  Braze.launchContentCards();
 }

@@ -40,13 +40,21 @@ export interface AppConfigRecord {
   appsFlyer: { appId?: string } & Record<string, unknown>;
   sentry: Record<string, unknown>;
   WEB_URL: string;
-  /** The image CDN that resizes product pictures and serves category pictures. */
+  /** Base address of the image CDN that serves product, category and banner pictures. */
   IMAGE_CDN_URL: string;
   ELVOR_CONTACT_PHONE: string;
   ELVOR_CONTACT_EMAIL: string;
+  /** The number "Call Support" dials about an order (the order desk, not the general line). */
+  ORDER_SUPPORT_PHONE: string;
+  /** Home addresses of the brand site, the rewards site and the loyalty-card site (no trailing "/"). */
+  BRAND_SITE_URL: string;
+  REWARDS_SITE_URL: string;
+  LOYALTY_SITE_URL: string;
   /** "firebase" listens to Firestore; "sandbox" to the local stand-in's event feed. */
   CHANGE_EVENTS: 'firebase' | 'sandbox';
   CHANGE_EVENTS_URL: string;
+  /** The browser build's content-card feed (the local stand-in's); empty where the SDK serves them. */
+  CONTENT_CARDS_URL: string;
   /** Service keys, set only through the build's environment. */
   FIREBASE_WEB_API_KEY: string;
   SEGMENT_WRITE_KEY: string;
@@ -65,6 +73,10 @@ const BUILT_IN = {
   SALEFINDER_API_KEY: '',
   ELVOR_CONTACT_PHONE: '1300 000 000',
   ELVOR_CONTACT_EMAIL: 'help@elvor.example',
+  ORDER_SUPPORT_PHONE: '1300 000 001',
+  BRAND_SITE_URL: 'https://www.elvor.example',
+  REWARDS_SITE_URL: 'https://rewards.elvor.example',
+  LOYALTY_SITE_URL: 'https://card.elvor.example',
 };
 
 /**

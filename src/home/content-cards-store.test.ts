@@ -1,6 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
-import { useContentCardStore, type ContentCard } from '@/home/content-cards-store';
+import { useContentCards, useContentCardStore, type ContentCard } from '@/home/content-cards-store';
 
 const card = (id: string, extra: Partial<ContentCard> = {}): ContentCard => ({
   id,
@@ -55,5 +55,55 @@ describe('content-card store', () => {
         .filter('more')
         .map((c) => c.id),
     ).toEqual(['a', 'd']);
+  });
+});
+
+describe('display order of a page', () => {
+  const at = (id: string, created: number, extra: Partial<ContentCard> = {}) =>
+    card(id, { created, ...extra, extras: { page: 'Home', ...extra.extras } });
+  const pos = (position: string | undefined) => ({ extras: { page: 'Home', position } });
+
+  it.each([
+    [
+      'newer first whatever the position',
+      [at('old', 1, pos('1')), at('new', 2, pos('9'))],
+      ['new', 'old'],
+    ],
+    [
+      'same time: unviewed before viewed',
+      [at('seen', 5, { viewed: true, ...pos('1') }), at('fresh', 5, pos('3'))],
+      ['fresh', 'seen'],
+    ],
+    [
+      'same time and state: smaller position first',
+      [at('b', 5, pos('2')), at('a', 5, pos('1'))],
+      ['a', 'b'],
+    ],
+    [
+      'a missing position counts as 1',
+      [at('two', 5, pos('2')), at('none', 5, pos(undefined))],
+      ['none', 'two'],
+    ],
+    [
+      'a position that is not a number counts as 1',
+      [at('two', 5, pos('2')), at('junk', 5, pos('soon'))],
+      ['junk', 'two'],
+    ],
+    [
+      'ties keep store order',
+      [at('x', 5, pos('1')), at('y', 5, pos(undefined)), at('z', 5, pos('junk'))],
+      ['x', 'y', 'z'],
+    ],
+    [
+      'other pages and dismissed cards are left out',
+      [at('home', 1), card('more', { created: 9 }), at('gone', 9, { dismissed: true })],
+      ['home'],
+    ],
+  ])('%s', (_, cards, expected) => {
+    act(() => useContentCardStore.getState().setContentCards(cards));
+    const { result } = renderHook(() => useContentCards('home'));
+    expect(result.current.map((c) => c.id)).toEqual(expected);
+    // The store's own list keeps its order.
+    expect(useContentCardStore.getState().contentCards).toEqual(cards);
   });
 });

@@ -1,18 +1,11 @@
+import { useEffect, useMemo } from 'react';
 import { create } from 'zustand';
 
-/** An engagement content card, as far as the app reads it. */
-export interface ContentCard {
-  id: string;
-  title?: string;
-  cardDescription?: string;
-  image?: string;
-  imageAspectRatio?: number;
-  url?: string;
-  dismissed?: boolean;
-  viewed?: boolean;
-  created?: number;
-  extras?: Record<string, string | undefined>;
-}
+import { changeBrazeUser, requestContentCardsRefresh, subscribeToContentCards } from '@/core/braze';
+import type { ContentCard } from '@/core/content-card-types';
+import { useUser } from '@/core/session-api';
+
+export type { ContentCard };
 
 export interface ContentCardState {
   /** The latest full list from the engagement service; empty until the first update. */
@@ -44,3 +37,68 @@ export const useContentCardStore = create<ContentCardState>()((set, get) => ({
   readCards: () => set({ read: true }),
   setContentCards: (cards) => set({ contentCards: cards, read: false }),
 }));
+
+/** A card's `position` extra as a rank; missing, blank or not a number counts as 1. */
+export function cardPosition(card: ContentCard): number {
+  const raw = card.extras?.position;
+  if (raw === undefined || raw.trim() === '') return 1;
+  const rank = Number(raw);
+  return Number.isFinite(rank) ? rank : 1;
+}
+
+function createdOf(card: ContentCard): number {
+  return typeof card.created === 'number' && Number.isFinite(card.created) ? card.created : 0;
+}
+
+/**
+ * Display order: newest first, then unviewed before viewed, then by position (smallest first);
+ * cards equal in all three keep their order (the array sort is stable).
+ */
+export function sortContentCards(cards: ContentCard[]): ContentCard[] {
+  return [...cards].sort(
+    (a, b) =>
+      createdOf(b) - createdOf(a) ||
+      Number(a.viewed === true) - Number(b.viewed === true) ||
+      cardPosition(a) - cardPosition(b),
+  );
+}
+
+/** The cards of a page in display order, worked out again whenever the list changes. */
+export function useContentCards(page: string): ContentCard[] {
+  const cards = useContentCardStore((state) => state.contentCards);
+  return useMemo(() => sortContentCards(cardsOfPage(cards, page)), [cards, page]);
+}
+
+/** The banner keys of the shopping modes. */
+export type BannerKey = 'isDeliveryMode' | 'isPickupMode' | 'isInStoreMode';
+
+export const BANNER_CARD_ID = 'delivery-banner';
+
+/** The app's own card after the engagement cards, showing the current shopping mode. */
+export function bannerCard(key: BannerKey): ContentCard {
+  return { id: BANNER_CARD_ID, image: key };
+}
+
+export function isBannerCard(card: ContentCard): boolean {
+  return card.id === BANNER_CARD_ID;
+}
+
+/**
+ * Starts the card feed for the calling screen's life and tells the engagement service who the
+ * customer is, whenever their id becomes known or changes (a guest changes nothing).
+ */
+export function useInitiateBraze(): void {
+  const { data: auth0Id } = useUser({ select: (customer) => customer.auth0Id });
+
+  useEffect(() => {
+    const unsubscribe = subscribeToContentCards((cards) =>
+      useContentCardStore.getState().setContentCards(cards),
+    );
+    requestContentCardsRefresh();
+    return unsubscribe;
+  }, []);
+
+  useEffect(() => {
+    if (auth0Id) changeBrazeUser(auth0Id);
+  }, [auth0Id]);
+}

@@ -103,10 +103,18 @@ export interface CustomSwitchProps {
   onToggleSwitch: (value: boolean) => void;
   label?: string;
   trackColor?: { false?: string; true?: string };
+  /** The switch's name where its label is drawn elsewhere. */
+  accessibilityLabel?: string;
 }
 
 /** A labelled on/off switch that always shows the caller's value. */
-export function CustomSwitch({ value, onToggleSwitch, label, trackColor }: CustomSwitchProps) {
+export function CustomSwitch({
+  value,
+  onToggleSwitch,
+  label,
+  trackColor,
+  accessibilityLabel,
+}: CustomSwitchProps) {
   return (
     <View style={styles.switchRow}>
       {label ? (
@@ -117,7 +125,8 @@ export function CustomSwitch({ value, onToggleSwitch, label, trackColor }: Custo
       {/* The platform switch carries its own switch role; a second one on its frame would nest
           one control in another in the browser. */}
       <Switch
-        accessibilityLabel={label || 'Switch'}
+        accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel ?? (label || 'Switch')}
         value={value}
         onValueChange={onToggleSwitch}
         trackColor={trackColor}

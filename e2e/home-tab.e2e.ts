@@ -1,0 +1,60 @@
+import { defineFlow } from './flow';
+import {
+  admin,
+  expectText,
+  openApp,
+  press,
+  signInOnStandIn,
+  TAB_LABELS,
+  waitForSignInPage,
+} from './helpers';
+
+const ALEX_ENGAGEMENT_ID = 'auth0|sandbox-alex';
+
+interface CardRecord {
+  card: { id: string };
+  impressions: number;
+}
+
+/**
+ * A signed-in customer's Home tab: the store bar, their two home content cards in display order
+ * beside the shopping-mode banner, and the store bar leading to the shopping-mode screen.
+ */
+export default defineFlow({
+  name: 'signed-in customer sees the Home tab with store bar, content cards and rails',
+  async run({ page, appUrl, sandboxUrl, passwords, log, screenshot }) {
+    await openApp(page, appUrl);
+    await press(page, 'Get Started');
+    await signInOnStandIn(await waitForSignInPage(page), 'alex@example.com', passwords.alex);
+    for (const label of TAB_LABELS) await expectText(page, label, 30_000);
+    log('reached the tabs');
+
+    await expectText(page, 'Collect from Elvor Sydney City');
+    // Same creation time: the smaller position comes first.
+    const first = await expectText(page, 'Dinner in 20 minutes');
+    const second = await expectText(page, 'Fresh this week');
+    const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
+    if (!a || !b || a.x >= b.x) throw new Error('the home cards are not in display order');
+    await page.getByRole('img', { name: 'Click & Collect' }).first().waitFor();
+    await screenshot('home');
+
+    // Each engagement card shown is recorded once by the engagement service.
+    const end = Date.now() + 10_000;
+    let records: CardRecord[] = [];
+    for (;;) {
+      records = await admin<CardRecord[]>(
+        sandboxUrl,
+        `/content-cards/${encodeURIComponent(ALEX_ENGAGEMENT_ID)}`,
+      );
+      const seen = records.filter((record) => record.card.id.startsWith('alex-home-'));
+      if (seen.length === 2 && seen.every((record) => record.impressions >= 1)) break;
+      if (Date.now() > end) throw new Error(`impressions not recorded: ${JSON.stringify(records)}`);
+      await page.waitForTimeout(200);
+    }
+    log('both home cards recorded as shown');
+
+    await press(page, 'Collect from Elvor Sydney City, Change');
+    await expectText(page, 'How do you want to shop today?');
+    await screenshot('shopping-mode');
+  },
+});
