@@ -14,6 +14,7 @@ import { registerCustomerAdmin } from './customer-admin';
 import { EventFeed, WriteQueue } from './events';
 import { Faults } from './faults';
 import { registerOidc } from './oidc';
+import { registerSaleFinder } from './salefinder';
 import { readSettings, type SandboxSettings } from './settings';
 import { SandboxState } from './state';
 
@@ -89,6 +90,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   });
   registerChangeEvents(app, ctx);
   const contentCards = registerContentCards(app, ctx);
+  const saleFinder = registerSaleFinder(app, ctx);
 
   app.get<{ Params: { file: string } }>('/images/:file', async (request, reply) => {
     const sku = request.params.file.replace(/\.svg$/, '');
@@ -111,6 +113,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     faults.reset();
     state.reset();
     contentCards.reset();
+    saleFinder.reset();
     return { reset: true };
   });
   app.get('/__admin/faults', async () => faults.get());

@@ -12,7 +12,7 @@ import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
 import { HomeScreen } from '@/home/home-screen';
 import { BuyAgainScreen } from '@/app/placeholder-screen';
-import { CatalogueScreen } from '@/app/placeholder-screen';
+import { CatalogueScreen } from '@/home/catalogue-screen';
 import { CatalogueCarouselScreen } from '@/app/placeholder-screen';
 import { OrderDetailsScreen } from '@/app/placeholder-screen';
 import { OrderHistoryScreen } from '@/app/placeholder-screen';
