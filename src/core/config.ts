@@ -40,7 +40,7 @@ export interface AppConfigRecord {
   appsFlyer: { appId?: string } & Record<string, unknown>;
   sentry: Record<string, unknown>;
   WEB_URL: string;
-  /** Base address of the image CDN that serves product, category and banner pictures. */
+  /** The image CDN that resizes product pictures and serves category pictures. */
   IMAGE_CDN_URL: string;
   ELVOR_CONTACT_PHONE: string;
   ELVOR_CONTACT_EMAIL: string;
