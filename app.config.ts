@@ -55,6 +55,9 @@ const defaults = {
   SEARCH_RESULTS_PAGE_SIZE: Number(env.ELVOR_SEARCH_RESULTS_PAGE_SIZE ?? 20),
   ELVOR_CONTACT_PHONE: env.ELVOR_CONTACT_PHONE ?? '1300 000 000',
   ELVOR_CONTACT_EMAIL: env.ELVOR_CONTACT_EMAIL ?? 'help@elvor.example',
+  BRAND_SITE_URL: env.ELVOR_BRAND_SITE_URL ?? 'https://www.elvor.example',
+  REWARDS_SITE_URL: env.ELVOR_REWARDS_SITE_URL ?? 'https://rewards.elvor.example',
+  LOYALTY_SITE_URL: env.ELVOR_LOYALTY_SITE_URL ?? 'https://card.elvor.example',
   auth: json('ELVOR_AUTH', {
     authorizeConfig: {
       issuer: `${sandbox}/oidc`,

@@ -103,7 +103,7 @@ function salesFor(storeId: number, now = new Date()) {
     dateDisplay: `${dayText(start)} - ${dayText(end(start))} ${start.getFullYear()} while stocks last`,
     cataloguePages: PAGE_HEIGHTS.length,
     terms: '',
-    description: `<div class="intro" style="color: red">Prices valid ${dayText(start)} to ${dayText(end(start))}.</div><div>See elvor.example/pricematch for our price match promise.</div>`,
+    description: `<div class="intro" style="color: red">Prices valid ${dayText(start)} to ${dayText(end(start))}.</div><div>See www.elvor.example/pricematch for our price match promise.</div>`,
   }));
 }
 

@@ -13,7 +13,7 @@ import { darkHeader, HeaderTitle } from '@/ui/header-options';
 import { HomeScreen } from '@/home/home-screen';
 import { BuyAgainScreen } from '@/app/placeholder-screen';
 import { CatalogueScreen } from '@/home/catalogue-screen';
-import { CatalogueCarouselScreen } from '@/app/placeholder-screen';
+import { CatalogueCarouselScreen } from '@/home/catalogue-carousel-screen';
 import { OrderDetailsScreen } from '@/app/placeholder-screen';
 import { OrderHistoryScreen } from '@/app/placeholder-screen';
 import { RegisterRewardsScreen } from '@/app/placeholder-screen';

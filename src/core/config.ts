@@ -44,6 +44,10 @@ export interface AppConfigRecord {
   IMAGE_CDN_URL: string;
   ELVOR_CONTACT_PHONE: string;
   ELVOR_CONTACT_EMAIL: string;
+  /** Home addresses of the brand site, the rewards site and the loyalty-card site (no trailing "/"). */
+  BRAND_SITE_URL: string;
+  REWARDS_SITE_URL: string;
+  LOYALTY_SITE_URL: string;
   /** "firebase" listens to Firestore; "sandbox" to the local stand-in's event feed. */
   CHANGE_EVENTS: 'firebase' | 'sandbox';
   CHANGE_EVENTS_URL: string;
@@ -67,6 +71,9 @@ const BUILT_IN = {
   SALEFINDER_API_KEY: '',
   ELVOR_CONTACT_PHONE: '1300 000 000',
   ELVOR_CONTACT_EMAIL: 'help@elvor.example',
+  BRAND_SITE_URL: 'https://www.elvor.example',
+  REWARDS_SITE_URL: 'https://rewards.elvor.example',
+  LOYALTY_SITE_URL: 'https://card.elvor.example',
 };
 
 /**

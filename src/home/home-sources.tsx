@@ -1,5 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useCategoriesApi, useSubCategoryProductsByParentApi } from '@/catalogue/catalogue-api';
+
 import type { HomeCategoryNode, HomeProduct, SubCategoryEntry } from '@/home/home-rules';
 import { Text } from '@/ui/text';
 
@@ -9,19 +11,29 @@ import { Text } from '@/ui/text';
  * the sections they feed.
  */
 
+/** The store's category hierarchy (the tiles and "The Essentials" read the same cached copy). */
 export function useHomeCategoryHierarchy(): { data?: HomeCategoryNode | null; isLoading: boolean } {
-  return { data: undefined, isLoading: false };
+  const { data, isLoading } = useCategoriesApi();
+  return { data, isLoading };
 }
 
 export function useHomeBuyAgain(): { products: HomeProduct[]; isLoading: boolean } {
   return { products: [], isLoading: false };
 }
 
-export function useHomeSubCategories(_enabled: boolean): {
+/** The Grocery sub-category rails, five products each, asked for only once `enabled`. */
+export function useHomeSubCategories(enabled: boolean): {
   subCategories?: Record<string, SubCategoryEntry>;
   isLoading: boolean;
 } {
-  return { subCategories: undefined, isLoading: false };
+  const { data, isLoading } = useSubCategoryProductsByParentApi({
+    take: 5,
+    queryOptions: { enabled },
+  });
+  return {
+    subCategories: data?.subCategories as Record<string, SubCategoryEntry> | undefined,
+    isLoading,
+  };
 }
 
 /** An order of the customer's first orders page, as far as the home screen reads it. */
