@@ -10,7 +10,10 @@ export interface FlowContext {
   /** The stand-in, e.g. http://localhost:4000. */
   sandboxUrl: string;
   passwords: Record<string, string>;
-  /** Switches the stand-in's faults on for this flow (they are cleared before the next one). */
+  /**
+   * Switches the stand-in's faults on for this flow (they are cleared before the next one). In the
+   * fault run the flow's rules come before the random ones, and its event switches replace them.
+   */
   setFaults(faults: unknown): Promise<void>;
   /** Every change event written for a customer so far. */
   events(uid: string): Promise<{ type: string; created: number }[]>;
@@ -23,6 +26,13 @@ export interface Flow {
   name: string;
   /** Leaves the flow out with this reason (printed), e.g. while its screens do not exist yet. */
   skip?: string;
+  /**
+   * `false` leaves the flow out of the fault run (the stand-in's random faults); `noFaults` says
+   * why. Every flow should pass with faults on, retrying as a customer would after an error toast.
+   */
+  faults?: false;
+  noFaults?: string;
+  /** Without faults; doubled in the fault run. */
   timeoutMs?: number;
   run(t: FlowContext): Promise<void>;
 }

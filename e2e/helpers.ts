@@ -113,13 +113,21 @@ export async function chooseRadio(page: Page, name: string, timeout = UI_TIMEOUT
   await expectRadioChosen(page, name, timeout);
 }
 
-/** Every call to the stand-in's test control goes through here, so that its access rules live in one place. */
+/**
+ * Every call to the stand-in's test control goes through here, so that its access rules live in one
+ * place: it carries the run's key (`SANDBOX_ADMIN_KEY`, set by the runner) and, being made from
+ * Node, no browser origin.
+ */
 export function adminFetch(
   sandboxUrl: string,
   path: string,
-  init?: RequestInit,
+  init: RequestInit = {},
 ): Promise<Response> {
-  return fetch(`${sandboxUrl}/__admin${path}`, init);
+  const key = process.env.SANDBOX_ADMIN_KEY;
+  if (!key) throw new Error('SANDBOX_ADMIN_KEY is not set: run the flows through e2e/run.ts');
+  const headers = new Headers(init.headers);
+  headers.set('x-admin-key', key);
+  return fetch(`${sandboxUrl}/__admin${path}`, { ...init, headers });
 }
 
 /** A test-control call whose JSON answer is wanted; any non-2xx answer fails the flow. */

@@ -2,9 +2,11 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { buildSandbox } from '../sandbox/server';
+import type { FaultSet } from '../sandbox/faults';
+import { ADMIN_KEY_HEADER, buildSandbox } from '../sandbox/server';
 import { readSettings } from '../sandbox/settings';
 import { buildStaticServer } from '../sandbox/static-server';
 import type { Flow, FlowContext } from './flow';
@@ -14,8 +16,18 @@ import type { Flow, FlowContext } from './flow';
  * drives each flow `e2e/*.e2e.ts` in a fresh Chromium context, saves a screenshot of each under
  * e2e/artifacts/, and ends with "N passed, N failed". Flows named on the command line run alone.
  *
+ * Each `t.screenshot` also runs axe-core on that page; a "serious" or "critical" finding fails the
+ * flow (the findings are printed).
+ *
+ * `--faults` (or E2E_FAULTS=1) runs the flows with the stand-in's random faults on: 5 % of writes
+ * answer 500, 10 % of change events are dropped and the rest arrive up to 2 s late. The faults are
+ * drawn from a seeded generator (SANDBOX_FAULT_SEED, default fixed), started afresh for each flow,
+ * so a flow that fails under faults fails the same way when run again alone. A flow leaves the
+ * fault run with `faults: false` only for a stated reason (`noFaults`).
+ *
  * Settings: CHROMIUM_PATH (else chromium on PATH), E2E_WEB_DIR (default dist/), E2E_HEADED=1 to
- * watch, E2E_FLOW_TIMEOUT_MS (default 90000).
+ * watch, E2E_FLOW_TIMEOUT_MS (default 90000, doubled with faults on), SANDBOX_ADMIN_KEY (the test
+ * control's key; random per run when not set, handed to the flows through the environment).
  */
 const root = path.join(__dirname, '..');
 const artifacts = path.join(__dirname, 'artifacts');
@@ -56,6 +68,42 @@ async function loadFlows(filter: string[]): Promise<{ file: string; flow: Flow }
   return flows;
 }
 
+/** The background faults of the fault run. */
+export const RANDOM_FAULTS: FaultSet = {
+  rules: ['POST', 'PUT', 'PATCH', 'DELETE'].map((method) => ({
+    path: '^/api/',
+    method,
+    status: 500,
+    rate: 0.05,
+  })),
+  events: { dropRate: 0.1, maxDelayMs: 2000 },
+};
+
+/** A flow's own fault rules come first; its event switches replace the background ones. */
+function withBackground(own: unknown, background: FaultSet | undefined): unknown {
+  if (!background) return own;
+  const value = (typeof own === 'object' && own !== null ? own : {}) as Partial<FaultSet>;
+  return {
+    rules: [...(Array.isArray(value.rules) ? value.rules : []), ...background.rules],
+    events: { ...background.events, ...value.events },
+  };
+}
+
+/** The axe-core findings of a page that fail a flow. */
+async function accessibilityFailures(target: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page: target }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.help}\n` +
+        violation.nodes
+          .slice(0, 5)
+          .map((node) => `         ${node.target.join(' ')}  ${node.html.slice(0, 160)}`)
+          .join('\n'),
+    );
+}
+
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -70,8 +118,12 @@ async function main(): Promise<number> {
     console.error(`No web build in ${webDir}: run "npm run build:web" (or set E2E_WEB_DIR).`);
     return 1;
   }
+  const withFaults = process.argv.includes('--faults') || process.env.E2E_FAULTS === '1';
   const settings = readSettings();
-  const { app, ctx } = await buildSandbox();
+  // The flows reach the test control through e2e/helpers.ts, which reads the key from here.
+  process.env.SANDBOX_ADMIN_KEY = settings.adminKey;
+  const adminHeaders = { [ADMIN_KEY_HEADER]: settings.adminKey };
+  const { app, ctx } = await buildSandbox(settings);
   const web = await buildStaticServer(webDir);
   try {
     await app.listen({ host: settings.host, port: settings.port });
@@ -85,6 +137,13 @@ async function main(): Promise<number> {
     return 1;
   }
   fs.mkdirSync(artifacts, { recursive: true });
+  const tag = withFaults ? ' [faults]' : '';
+  const background = withFaults ? RANDOM_FAULTS : undefined;
+  if (withFaults) {
+    console.log(
+      `Fault run: 5 % of writes answer 500, 10 % of change events dropped, the rest up to 2 s late (SANDBOX_FAULT_SEED=${settings.faultSeed})`,
+    );
+  }
 
   let browser: Browser | undefined;
   let passed = 0;
@@ -103,15 +162,22 @@ async function main(): Promise<number> {
         '--no-first-run',
       ],
     });
-    const flows = await loadFlows(process.argv.slice(2));
+    const flows = await loadFlows(process.argv.slice(2).filter((arg) => !arg.startsWith('--')));
     const flowTimeout = Number(process.env.E2E_FLOW_TIMEOUT_MS ?? 90_000);
+    const shotPrefix = withFaults ? 'faults-' : '';
     for (const { file, flow } of flows) {
-      if (flow.skip) {
+      const skip =
+        flow.skip ??
+        (withFaults && flow.faults === false
+          ? (flow.noFaults ?? 'left out of the fault run')
+          : undefined);
+      if (skip !== undefined) {
         skipped += 1;
-        console.log(`SKIP ${flow.name} (${file}): ${flow.skip}`);
+        console.log(`SKIP${tag} ${flow.name} (${file}): ${skip}`);
         continue;
       }
-      await app.inject({ method: 'POST', url: '/__admin/reset' });
+      await app.inject({ method: 'POST', url: '/__admin/reset', headers: adminHeaders });
+      if (background) ctx.faults.set(background);
       const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
       const page = await context.newPage();
       const crashes: string[] = [];
@@ -128,37 +194,61 @@ async function main(): Promise<number> {
         sandboxUrl: settings.publicUrl,
         passwords: settings.passwords,
         async setFaults(faults) {
-          ctx.faults.set(faults);
+          ctx.faults.set(withBackground(faults, background));
         },
         async events(uid) {
           return ctx.feed.all(uid);
         },
         log: (message) => console.log(`     ${flow.name}: ${message}`),
         async screenshot(label, target = page) {
-          const name = `${file.replace(/\.e2e\.ts$/, '')}-${label.replace(/[^a-z0-9]+/gi, '-')}.png`;
+          const name = `${shotPrefix}${file.replace(/\.e2e\.ts$/, '')}-${label.replace(/[^a-z0-9]+/gi, '-')}.png`;
           await target.screenshot({ path: path.join(artifacts, name), fullPage: true });
+          const findings = await accessibilityFailures(target);
+          if (findings.length > 0) {
+            throw new Error(
+              `accessibility (axe-core) at "${label}":\n       ${findings.join('\n       ')}`,
+            );
+          }
         },
       };
       let failure: unknown;
       try {
-        await withTimeout(flow.run(t), flow.timeoutMs ?? flowTimeout, flow.name);
+        await withTimeout(
+          flow.run(t),
+          (flow.timeoutMs ?? flowTimeout) * (withFaults ? 2 : 1),
+          flow.name,
+        );
         if (crashes.length > 0) throw new Error(`the page crashed: ${crashes.join(' | ')}`);
       } catch (error) {
         failure = error;
       }
-      const shot = path.join(artifacts, `${file.replace(/\.e2e\.ts$/, '')}.png`);
+      const shot = path.join(artifacts, `${shotPrefix}${file.replace(/\.e2e\.ts$/, '')}.png`);
       await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+      if (failure === undefined) {
+        // The screen the flow ends on is checked too.
+        const findings = await accessibilityFailures(page).catch((error: unknown) => [
+          `axe-core could not run: ${(error as Error).message}`,
+        ]);
+        if (findings.length > 0) {
+          failure = new Error(
+            `accessibility (axe-core) at the end:\n       ${findings.join('\n       ')}`,
+          );
+        }
+      }
       await context.close().catch(() => undefined);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (failure === undefined) {
         passed += 1;
-        console.log(`PASS ${flow.name} (${seconds} s) → ${path.relative(root, shot)}`);
+        console.log(`PASS${tag} ${flow.name} (${seconds} s) → ${path.relative(root, shot)}`);
       } else {
         failed += 1;
         const message =
           failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
+        const again = withFaults
+          ? `\n     again alone: SANDBOX_FAULT_SEED=${settings.faultSeed} npx tsx e2e/run.ts --faults ${file}`
+          : '';
         console.log(
-          `FAIL ${flow.name} (${seconds} s) → ${path.relative(root, shot)}\n     ${message}`,
+          `FAIL${tag} ${flow.name} (${seconds} s) → ${path.relative(root, shot)}\n     ${message}${again}`,
         );
       }
     }
@@ -166,7 +256,9 @@ async function main(): Promise<number> {
     await browser?.close().catch(() => undefined);
     await Promise.allSettled([app.close(), web.close()]);
   }
-  console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+  console.log(
+    `${withFaults ? 'with faults: ' : ''}${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`,
+  );
   return failed > 0 ? 1 : 0;
 }
 

@@ -68,6 +68,17 @@ export function registerChangeEvents(app: FastifyInstance, ctx: SandboxContext):
   app.get<{ Params: { uid: string }; Querystring: { createdAfter?: string } }>(
     '/events/notifications/:uid/events',
     async (request, reply) => {
+      // Like the collection's access rule: a customer reads only their own events, signed in
+      // with the custom token the stand-in made for them.
+      const auth = request.headers.authorization;
+      const uid = readCustomToken(
+        settings.tokenSecret,
+        typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : undefined,
+      );
+      if (!uid) return reply.code(401).send({ message: 'the event feed needs a custom token' });
+      if (uid !== request.params.uid) {
+        return reply.code(403).send({ message: "another customer's events" });
+      }
       const after = Number(request.query.createdAfter ?? 0);
       if (!Number.isFinite(after))
         return reply.code(400).send({ message: 'createdAfter must be a number' });

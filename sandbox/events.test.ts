@@ -32,6 +32,45 @@ describe('EventFeed', () => {
   });
 });
 
+describe('seeded faults', () => {
+  const draw = (faults: Faults) =>
+    Array.from({ length: 200 }, (_, index) => [
+      faults.match('POST', `/api/stores/101/cart/${index}`) ? 'fail' : 'ok',
+      faults.shouldDrop('cart_updated') ? 'drop' : faults.delayFor('cart_updated'),
+    ]);
+  const set = {
+    rules: [{ path: '^/api/', method: 'POST', rate: 0.05 }],
+    events: { dropRate: 0.1, maxDelayMs: 2000 },
+  };
+
+  it('repeats the same faults for the same seed, also after a reset, and others for another', () => {
+    const one = new Faults(7);
+    one.set(set);
+    const first = draw(one);
+    one.reset();
+    one.set(set);
+    assert.deepEqual(draw(one), first);
+    const other = new Faults(8);
+    other.set(set);
+    assert.notDeepEqual(draw(other), first);
+  });
+
+  it('fails about the share asked for and delays within the bound', () => {
+    const faults = new Faults(7);
+    faults.set(set);
+    const drawn = draw(faults).concat(draw(faults), draw(faults), draw(faults), draw(faults));
+    const failed = drawn.filter(([request]) => request === 'fail').length / drawn.length;
+    const dropped = drawn.filter(([, event]) => event === 'drop').length / drawn.length;
+    const delays = drawn
+      .map(([, event]) => event)
+      .filter((d): d is number => typeof d === 'number');
+    assert.ok(failed > 0.02 && failed < 0.09, `failed ${failed}`);
+    assert.ok(dropped > 0.05 && dropped < 0.16, `dropped ${dropped}`);
+    assert.ok(delays.every((delay) => delay >= 0 && delay <= 2000));
+    assert.ok(Math.max(...delays) > 1500);
+  });
+});
+
 describe('WriteQueue', () => {
   it('applies a customer’s writes in order and announces a failed one by its failure type', async () => {
     const feed = new EventFeed(new Faults());

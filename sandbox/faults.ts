@@ -21,6 +21,8 @@ export interface EventFaults {
   types?: string[];
   /** Events become visible this long after the change was applied. */
   delayMs?: number;
+  /** Events that are not dropped become visible a random time up to this long later (on top of `delayMs`). */
+  maxDelayMs?: number;
 }
 
 export interface FaultSet {
@@ -28,10 +30,29 @@ export interface FaultSet {
   events: EventFaults;
 }
 
+/**
+ * A small seeded generator (mulberry32): the same seed gives the same sequence, so a run with
+ * faults on fails the same way again when repeated.
+ */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export class Faults {
   private current: FaultSet = { rules: [], events: {} };
+  private random: () => number;
 
-  constructor(private readonly random: () => number = Math.random) {}
+  /** A number seeds the randomness (and `reset` starts its sequence again); a function is used as is. */
+  constructor(private readonly source: number | (() => number) = Math.random) {
+    this.random = typeof source === 'number' ? seededRandom(source) : source;
+  }
 
   get(): FaultSet {
     return this.current;
@@ -52,6 +73,7 @@ export class Faults {
 
   reset(): void {
     this.current = { rules: [], events: {} };
+    if (typeof this.source === 'number') this.random = seededRandom(this.source);
   }
 
   /** The rule that makes this request fail, if any. */
@@ -77,6 +99,8 @@ export class Faults {
   }
 
   delayFor(type: string): number {
-    return this.appliesTo(type) ? (this.current.events.delayMs ?? 0) : 0;
+    if (!this.appliesTo(type)) return 0;
+    const { delayMs = 0, maxDelayMs = 0 } = this.current.events;
+    return delayMs + (maxDelayMs > 0 ? Math.round(this.random() * maxDelayMs) : 0);
   }
 }

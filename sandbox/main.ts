@@ -5,7 +5,7 @@ import { buildStaticServer } from './static-server';
 /** `npm start`: the stand-in services and the web build, until Ctrl-C. */
 async function main(): Promise<void> {
   const settings = readSettings();
-  const { app } = await buildSandbox();
+  const { app } = await buildSandbox(settings);
   const web = await buildStaticServer(settings.webDir);
   await app.listen({ host: settings.host, port: settings.port });
   await web.listen({ host: settings.host, port: settings.webPort });
@@ -16,6 +16,7 @@ Elvor is running against the local stand-in.
   App:           ${settings.webOrigin}
   Stand-in:      ${settings.publicUrl}  (commerce /api, sign-in /oidc, events /events, /addressfinder)
   Web build:     ${settings.webDir}
+  Test control:  ${settings.publicUrl}/__admin  (header x-admin-key: ${settings.adminKey}; set SANDBOX_ADMIN_KEY to choose it)
 
 Sign in as a sample customer on the stand-in's sign-in page:
   alex@example.com  password from SANDBOX_PASSWORD_ALEX (default "elvor-alex"): store, cart and planning list

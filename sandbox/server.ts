@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAddressFinder } from './addressfinder';
@@ -31,6 +33,18 @@ const ALLOWED_HEADERS = [
   'x-site-host',
 ].join(', ');
 
+/** The header that carries the test-control key of the run. */
+export const ADMIN_KEY_HEADER = 'x-admin-key';
+
+const isAdminPath = (url: string) => url === '/__admin' || url.startsWith('/__admin/');
+
+function sameKey(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
 export interface Sandbox {
   app: FastifyInstance;
   ctx: SandboxContext;
@@ -41,13 +55,29 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   const settings = readSettings(process.env, overrides);
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
   const state = new SandboxState();
-  const faults = new Faults();
+  const faults = new Faults(settings.faultSeed);
   const feed = new EventFeed(faults);
   const writes = new WriteQueue(feed, () => settings.writeDelayMs);
 
+  // The test control answers only the tests of this run: they carry the run's key and no
+  // browser origin but the stand-in's own, so a page the browser opens can never reach it.
+  const ownOrigin = new URL(settings.publicUrl).origin;
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isAdminPath(request.url)) return;
+    const origin = request.headers.origin;
+    if (origin !== undefined && origin !== ownOrigin) {
+      return reply.code(403).send({ message: 'the test control refuses cross-origin requests' });
+    }
+    if (!sameKey(request.headers[ADMIN_KEY_HEADER], settings.adminKey)) {
+      return reply
+        .code(401)
+        .send({ message: `the test control needs the run's ${ADMIN_KEY_HEADER}` });
+    }
+  });
+
   // CORS for the web build. The identity provider answers its own preflights.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/oidc')) return;
+    if (request.url.startsWith('/oidc') || isAdminPath(request.url)) return;
     const origin = request.headers.origin;
     if (origin === settings.webOrigin) {
       reply.header('access-control-allow-origin', origin);
@@ -64,7 +94,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
 
   // Fault switches, never for the control paths themselves.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__admin')) return;
+    if (isAdminPath(request.url)) return;
     const rule = faults.match(request.method, request.url);
     if (rule) {
       return reply

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 /**
  * Every knob of the local stand-in, read once from the environment. Secrets (cookie keys, the
- * custom-token key) default to fresh random values per run; the sample passwords default to the
+ * custom-token key, the test-control key) default to fresh random values per run; the sample passwords default to the
  * documented values below so that a fresh clone can sign in without any setup.
  */
 export interface SandboxSettings {
@@ -22,7 +22,14 @@ export interface SandboxSettings {
   passwords: Record<string, string>;
   cookieKeys: string[];
   tokenSecret: string;
+  /** The key every call to the test control (`/__admin`) must carry in `x-admin-key`. */
+  adminKey: string;
+  /** Seed of the fault switches' randomness, so that a run with faults on can be repeated. */
+  faultSeed: number;
 }
+
+/** The fault seed when none is set: a fixed number, so that CI sees the same faults every run. */
+export const DEFAULT_FAULT_SEED = 14;
 
 export const DEFAULT_PASSWORDS = { alex: 'elvor-alex', sam: 'elvor-sam' } as const;
 
@@ -55,6 +62,8 @@ export function readSettings(
       ? env.SANDBOX_COOKIE_KEYS.split(',')
       : [crypto.randomBytes(32).toString('hex')],
     tokenSecret: env.SANDBOX_TOKEN_SECRET ?? crypto.randomBytes(32).toString('hex'),
+    adminKey: env.SANDBOX_ADMIN_KEY || crypto.randomBytes(24).toString('base64url'),
+    faultSeed: num(env.SANDBOX_FAULT_SEED, DEFAULT_FAULT_SEED),
     ...overrides,
   };
 }

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The stand-in's own tests, then the browser tests: the web build (already exported to dist/)
-# against the local stand-in backend.
+# against the local stand-in backend, once as is and once with the stand-in's random faults on.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== stand-in tests"
@@ -13,4 +13,8 @@ fi
 echo "== browser flows"
 bash scripts/ensure-chromium.sh
 [ -f dist/index.html ] || npm run --silent build:web
-npx tsx e2e/run.ts
+status=0
+npx tsx e2e/run.ts || status=1
+echo "== browser flows with faults (5 % of writes answer 500, change events dropped or late)"
+npx tsx e2e/run.ts --faults || status=1
+exit $status

@@ -27,10 +27,21 @@ async function api(path: string, init: RequestInit & { json?: unknown } = {}) {
   });
 }
 
+let customToken: string;
+
 async function events(createdAfter = 0): Promise<ChangeEvent[]> {
   return (await (
-    await fetch(`${BASE}/events/notifications/${ALEX}/events?createdAfter=${createdAfter}`)
+    await fetch(`${BASE}/events/notifications/${ALEX}/events?createdAfter=${createdAfter}`, {
+      headers: { authorization: `Bearer ${customToken}` },
+    })
   ).json()) as ChangeEvent[];
+}
+
+function adminFetch(path: string, init: RequestInit = {}) {
+  return fetch(`${BASE}/__admin${path}`, {
+    ...init,
+    headers: { 'x-admin-key': sandbox.ctx.settings.adminKey, ...(init.headers as object) },
+  });
 }
 
 async function waitFor<T>(probe: () => Promise<T | undefined>, ms = 3000): Promise<T> {
@@ -48,6 +59,7 @@ before(async () => {
   await sandbox.app.listen({ host: '127.0.0.1', port: PORT });
   token = (await signIn(BASE, 'alex@example.com', sandbox.ctx.settings.passwords.alex))
     .access_token;
+  customToken = await (await api('/firebase/token')).text();
 });
 
 after(async () => {
@@ -55,7 +67,7 @@ after(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${BASE}/__admin/reset`, { method: 'POST' });
+  await adminFetch('/reset', { method: 'POST' });
 });
 
 describe('access', () => {
@@ -122,6 +134,17 @@ describe('access', () => {
       body: JSON.stringify({ token: custom.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')) }),
     });
     assert.equal(tampered.status, 401);
+  });
+  it("the event feed answers only the customer's own custom token", async () => {
+    const feed = (uid: string, authorization?: string) =>
+      fetch(`${BASE}/events/notifications/${uid}/events?createdAfter=0`, {
+        headers: authorization ? { authorization } : {},
+      });
+    assert.equal((await feed(ALEX)).status, 401);
+    assert.equal((await feed(ALEX, `Bearer ${token}`)).status, 401);
+    assert.equal((await feed(ALEX, 'Bearer sandbox.e30.forged')).status, 401);
+    assert.equal((await feed('cust-1002', `Bearer ${customToken}`)).status, 403);
+    assert.equal((await feed(ALEX, `Bearer ${customToken}`)).status, 200);
   });
 });
 
@@ -355,7 +378,7 @@ describe('checkout JSON Patch with If-Match', () => {
 
 describe('fault switches', () => {
   async function setFaults(faults: unknown) {
-    const response = await fetch(`${BASE}/__admin/faults`, {
+    const response = await adminFetch('/faults', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(faults),
@@ -374,7 +397,7 @@ describe('fault switches', () => {
       500,
     );
     assert.equal((await fetch(`${BASE}/api/stores?RSID=101&take=1`)).status, 200);
-    await fetch(`${BASE}/__admin/reset`, { method: 'POST' });
+    await adminFetch('/reset', { method: 'POST' });
     assert.equal(
       (await fetch(`${BASE}/api/near/-33.87/151.2/100/5/stores?shoppingModeId=${PICKUP}`)).status,
       200,

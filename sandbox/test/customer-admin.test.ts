@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from './node-test';
 
+import type { InjectOptions } from 'fastify';
+
 import { buildSandbox, type Sandbox } from '../server';
 
 const ALEX = 'cust-1001';
 let sandbox: Sandbox;
+
+/** A test-control request with the run's key. */
+const inject = (options: InjectOptions) =>
+  sandbox.app.inject({
+    ...options,
+    headers: { ...options.headers, 'x-admin-key': sandbox.ctx.settings.adminKey },
+  });
 
 before(async () => {
   sandbox = await buildSandbox({ writeDelayMs: 0 });
@@ -15,11 +24,11 @@ after(async () => {
 });
 
 beforeEach(async () => {
-  await sandbox.app.inject({ method: 'POST', url: '/__admin/reset' });
+  await inject({ method: 'POST', url: '/__admin/reset' });
 });
 
 const patchSession = (body: unknown, query = '') =>
-  sandbox.app.inject({
+  inject({
     method: 'PATCH',
     url: `/__admin/customers/${ALEX}/session${query}`,
     payload: body as Record<string, unknown>,
@@ -38,7 +47,7 @@ describe('customer admin', () => {
     assert.deepEqual(sandbox.ctx.feed.all(ALEX), []);
 
     await patchSession({ shoppingMode: 'Pickup' }, '?announce=true');
-    const read = await sandbox.app.inject({ url: `/__admin/customers/${ALEX}/session` });
+    const read = await inject({ url: `/__admin/customers/${ALEX}/session` });
     assert.equal(read.json<{ shoppingMode: string }>().shoppingMode, 'Pickup');
     const events = sandbox.ctx.feed.all(ALEX);
     assert.deepEqual(
@@ -57,14 +66,14 @@ describe('customer admin', () => {
       const answer = await patchSession(body);
       assert.equal(answer.statusCode, 400);
       assert.match(answer.json<{ message: string }>().message, new RegExp(`^${message}`));
-      const read = await sandbox.app.inject({ url: `/__admin/customers/${ALEX}/session` });
+      const read = await inject({ url: `/__admin/customers/${ALEX}/session` });
       assert.equal(read.json<{ shoppingMode: string }>().shoppingMode, 'Pickup');
       assert.equal(read.json<{ zipCode: string }>().zipCode, '2000');
     });
   }
 
   it('reads the cart a customer has at a store, and 404 where there is none', async () => {
-    const cart = await sandbox.app.inject({ url: `/__admin/customers/${ALEX}/carts/101` });
+    const cart = await inject({ url: `/__admin/customers/${ALEX}/carts/101` });
     assert.equal(cart.statusCode, 200);
     assert.deepEqual(
       cart
@@ -76,9 +85,41 @@ describe('customer admin', () => {
         ['100004', 1.5],
       ],
     );
-    const none = await sandbox.app.inject({ url: `/__admin/customers/${ALEX}/carts/102` });
+    const none = await inject({ url: `/__admin/customers/${ALEX}/carts/102` });
     assert.equal(none.statusCode, 404);
-    const nobody = await sandbox.app.inject({ url: '/__admin/customers/cust-9/carts/101' });
+    const nobody = await inject({ url: '/__admin/customers/cust-9/carts/101' });
     assert.equal(nobody.statusCode, 404);
+  });
+});
+
+describe('test-control access', () => {
+  for (const [what, headers, status] of [
+    ['no key', {}, 401],
+    ['a wrong key', { 'x-admin-key': 'guess' }, 401],
+    ['the key from a foreign origin', { origin: 'http://localhost:8081' }, 403],
+    ['the key from another site', { origin: 'https://evil.example' }, 403],
+  ] as const) {
+    it(`refuses ${what}`, async () => {
+      const key = 'origin' in headers ? { 'x-admin-key': sandbox.ctx.settings.adminKey } : {};
+      for (const [method, url] of [
+        ['POST', '/__admin/reset'],
+        ['POST', '/__admin/faults'],
+        ['GET', `/__admin/events/${ALEX}`],
+        ['GET', `/__admin/customers/${ALEX}/session`],
+        ['OPTIONS', '/__admin/reset'],
+      ] as const) {
+        const answer = await sandbox.app.inject({ method, url, headers: { ...headers, ...key } });
+        assert.equal(answer.statusCode, status, `${method} ${url}`);
+        assert.equal(answer.headers['access-control-allow-origin'], undefined);
+      }
+    });
+  }
+
+  it('answers the run key from the stand-in itself', async () => {
+    const answer = await inject({
+      url: `/__admin/customers/${ALEX}/session`,
+      headers: { origin: sandbox.ctx.settings.publicUrl },
+    });
+    assert.equal(answer.statusCode, 200);
   });
 });

@@ -4,6 +4,7 @@ import { isAxiosError } from 'axios';
 
 import { ProductTypeEnum } from '@/core/enums';
 import { apiClient } from '@/core/http-client';
+import { apiPath } from '@/core/path-segment';
 import { optimisticUpdate } from '@/core/optimistic-update';
 import { cartKeys } from '@/core/query-keys';
 import { useIsAuthenticated, useRetailerStoreId, useShoppingModeId } from '@/core/session-api';
@@ -106,8 +107,7 @@ export const emptyCart: Cart = {
 
 export const toLineItemId = (sku: string) => `sku:${sku}`;
 
-const storePath = (retailerStoreId: string) =>
-  `/stores/${encodeURIComponent(retailerStoreId)}/cart`;
+const storePath = (retailerStoreId: string | undefined) => apiPath`/stores/${retailerStoreId}/cart`;
 
 /**
  * GET the store's cart, conditional on the copy cached under the calling query's key: an unchanged
@@ -300,7 +300,7 @@ export function useKeyedDebounce<T>(
 }
 
 const post = (retailerStoreId: string | undefined, operation: string, body: unknown) =>
-  apiClient.post(`${storePath(retailerStoreId ?? '')}/${operation}`, body);
+  apiClient.post(`${storePath(retailerStoreId)}/${operation}`, body);
 
 export function useAddToCart() {
   const { retailerStoreId } = useRetailerStoreId();

@@ -4,6 +4,7 @@ import { isAxiosError } from 'axios';
 
 import { ProductTypeEnum } from '@/core/enums';
 import { apiClient } from '@/core/http-client';
+import { apiPath } from '@/core/path-segment';
 import { planningListKeys } from '@/core/query-keys';
 import { useIsAuthenticated, useRetailerStoreId } from '@/core/session-api';
 import { useFirebaseMutation } from '@/core/use-firebase-mutation';
@@ -75,9 +76,7 @@ export async function fetchPlanningList({
   retailerStoreId: string;
 }): Promise<PlanningList> {
   try {
-    const { data } = await apiClient.get<PlanningList>(
-      `/lists/planning/${encodeURIComponent(retailerStoreId)}`,
-    );
+    const { data } = await apiClient.get<PlanningList>(apiPath`/lists/planning/${retailerStoreId}`);
     const body = data ?? {};
     if (!body.items) return body;
     return {

@@ -180,3 +180,45 @@ describe('customer and session writes', () => {
     await waitFor(() => expect(result.current.isIdle).toBe(true));
   });
 });
+
+describe('ids from outside the app in request paths', () => {
+  const save = (id: string) => {
+    const { mutateAsync } = renderHook(() => useUpdateUserAddresses(), {
+      wrapper: harness.Wrapper,
+    }).result.current;
+    return () =>
+      mutateAsync({
+        address: { id, addressLine1: '1 Main St', postCode: '7000', latitude: 0, longitude: 0 },
+        user: { firstName: 'Ada', lastName: 'Lovelace', phone: '0400' },
+        instructions: '',
+      });
+  };
+  const remove = (id: string) => {
+    const { mutateAsync } = renderHook(() => useDeleteUserAddressApi(), {
+      wrapper: harness.Wrapper,
+    }).result.current;
+    return () => mutateAsync({ addressId: id });
+  };
+  const select = (id: string) => {
+    const { mutateAsync } = renderHook(() => useUpdateUserAddressIdApi(), {
+      wrapper: harness.Wrapper,
+    }).result.current;
+    return () => mutateAsync({ addressId: id });
+  };
+
+  it.each([
+    ['save', '..', save],
+    ['save', '.', save],
+    ['save', '', save],
+    ['delete', '..', remove],
+    ['delete', 'a\r\nb', remove],
+    ['select', '..', select],
+  ])('%s with address id %p sends nothing and fails', async (_name, id, make) => {
+    harness.api.onAny().reply(200, {});
+    const start = make(id);
+    await act(async () => {
+      await expect(start()).rejects.toThrow(/refused path segment/);
+    });
+    expect(harness.requests()).toHaveLength(0);
+  });
+});

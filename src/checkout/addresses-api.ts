@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/http-client';
+import { apiPath } from '@/core/path-segment';
 import { userKeys } from '@/core/query-keys';
 import { useUserPrimaryAddressId } from '@/core/session-api';
 import { useFirebaseMutation } from '@/core/use-firebase-mutation';
@@ -34,7 +35,7 @@ export type SavedAddressInput = Pick<
   | 'longitude'
 >;
 
-const addressPath = (id: string) => `/customers/addresses/${encodeURIComponent(id)}`;
+const addressPath = (id: string | undefined) => apiPath`/customers/addresses/${id}`;
 
 export async function fetchUserAddresses(): Promise<UserAddress[]> {
   const { data } = await apiClient.get<{ items?: UserAddress[] }>('/customers/addresses');

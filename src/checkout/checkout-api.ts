@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useMutation, useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/http-client';
+import { apiPath } from '@/core/path-segment';
 import { logger } from '@/core/logger';
 import { cartKeys, checkoutKeys } from '@/core/query-keys';
 import { useIsAuthenticated, useRetailerStoreId, useShoppingMode } from '@/core/session-api';
@@ -52,8 +53,8 @@ export class CheckoutPreconditionError extends Error {
 
 export const PROMO_CODE_DELAY_MS = 1500;
 
-const checkoutPath = (retailerStoreId: string) =>
-  `/stores/${encodeURIComponent(retailerStoreId)}/checkout`;
+const checkoutPath = (retailerStoreId: string | undefined) =>
+  apiPath`/stores/${retailerStoreId}/checkout`;
 
 export async function fetchCheckout({
   retailerStoreId,

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { apiClient } from '@/core/http-client';
+import { apiPath } from '@/core/path-segment';
 import { useRetailerStoreId, useUserAddressId, useUserZipCode } from '@/core/session-api';
 import { useFirebaseMutation } from '@/core/use-firebase-mutation';
 
@@ -77,7 +78,7 @@ export function useUpdateUserZipCodeApi() {
   const path = useCallback(
     (value: string) =>
       retailerStoreId
-        ? `/v1/sessions/zipcodes/${encodeURIComponent(value)}/stores/${encodeURIComponent(retailerStoreId)}/select`
+        ? apiPath`/v1/sessions/zipcodes/${value}/stores/${retailerStoreId}/select`
         : undefined,
     [retailerStoreId],
   );
@@ -92,10 +93,7 @@ export function useUpdateUserZipCodeApi() {
 
 export function useUpdateUserAddressIdApi() {
   const addressId = useUserAddressId();
-  const path = useCallback(
-    (value: string) => `/v1/sessions/addresses/${encodeURIComponent(value)}/select`,
-    [],
-  );
+  const path = useCallback((value: string) => apiPath`/v1/sessions/addresses/${value}/select`, []);
   const select = useSessionSelect('Update User Address Id', path, addressId);
   const { mutate, mutateAsync } = select;
   return {

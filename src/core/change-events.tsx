@@ -17,36 +17,43 @@ function transport(): ChangeEventTransport {
   return AppConfig.CHANGE_EVENTS === 'firebase' ? firebase : sandbox;
 }
 
-/** Event types, the slices each refreshes (in order) and the error line of the failure types. */
-export const EVENT_TYPES: Record<string, { slices: EventSlice[]; error?: string }> = {
-  cart_updated: { slices: ['cart'] },
-  favoritesList_updated: { slices: ['favourites'] },
-  favoritesList_updated_failed: {
-    slices: ['favourites'],
-    error: 'firebase event error - favourites failed to update',
-  },
-  namedList_updated: { slices: ['shopper-lists'] },
-  namedList_updated_failed: {
-    slices: ['shopper-lists'],
-    error: 'firebase event error - custom lists failed to update',
-  },
-  UserSessions_Updated: { slices: ['user'] },
-  timeslot_reservation_about_to_expire: { slices: ['timeslot'] },
-  timeslot_reservation_expired: { slices: ['timeslot'] },
-  ReserveTimeSlot_Failed: {
-    slices: ['timeslot'],
-    error: 'firebase event error - timeslot failed to reserve',
-  },
-  timeslot_released: { slices: ['timeslot'] },
-  ReleaseConfirmedTimeSlot_Succeeded: { slices: ['timeslot'] },
-  timeslot_reserved: { slices: ['timeslot'] },
-  ReserveTimeSlot_Succeeded: { slices: ['timeslot'] },
-  ReleaseTimeSlot_Succeeded: { slices: ['timeslot'] },
-  'customer-address-changed': { slices: ['user', 'user-addresses'] },
-  'customer-details-changed': { slices: ['user', 'user-addresses'] },
-  planningList_updated: { slices: ['planning-lists'] },
-  planningList_updated_failed: { slices: ['planning-lists'] },
-};
+/**
+ * Event types, the slices each refreshes (in order), and for the types that report a failed
+ * change: `failed` (the released write ends with an error) and the error line.
+ */
+export const EVENT_TYPES: Record<string, { slices: EventSlice[]; error?: string; failed?: true }> =
+  {
+    cart_updated: { slices: ['cart'] },
+    favoritesList_updated: { slices: ['favourites'] },
+    favoritesList_updated_failed: {
+      slices: ['favourites'],
+      failed: true,
+      error: 'firebase event error - favourites failed to update',
+    },
+    namedList_updated: { slices: ['shopper-lists'] },
+    namedList_updated_failed: {
+      slices: ['shopper-lists'],
+      failed: true,
+      error: 'firebase event error - custom lists failed to update',
+    },
+    UserSessions_Updated: { slices: ['user'] },
+    timeslot_reservation_about_to_expire: { slices: ['timeslot'] },
+    timeslot_reservation_expired: { slices: ['timeslot'] },
+    ReserveTimeSlot_Failed: {
+      slices: ['timeslot'],
+      failed: true,
+      error: 'firebase event error - timeslot failed to reserve',
+    },
+    timeslot_released: { slices: ['timeslot'] },
+    ReleaseConfirmedTimeSlot_Succeeded: { slices: ['timeslot'] },
+    timeslot_reserved: { slices: ['timeslot'] },
+    ReserveTimeSlot_Succeeded: { slices: ['timeslot'] },
+    ReleaseTimeSlot_Succeeded: { slices: ['timeslot'] },
+    'customer-address-changed': { slices: ['user', 'user-addresses'] },
+    'customer-details-changed': { slices: ['user', 'user-addresses'] },
+    planningList_updated: { slices: ['planning-lists'] },
+    planningList_updated_failed: { slices: ['planning-lists'], failed: true },
+  };
 
 /** Applies the event-type table to every document change of a snapshot, in order. */
 export function handleSnapshot(snapshot: ChangeEventSnapshot): void {
@@ -59,7 +66,9 @@ export function handleSnapshot(snapshot: ChangeEventSnapshot): void {
       logger.error(`Invalid firebase event type handled: ${type}`);
       continue;
     }
-    for (const slice of row.slices) invalidateFirebaseEventSlice(slice);
+    for (const slice of row.slices) {
+      invalidateFirebaseEventSlice(slice, undefined, { failed: row.failed === true });
+    }
     if (row.error) logger.error(`${row.error} ${JSON.stringify({ data: event.data ?? null })}`);
   }
 }

@@ -6,6 +6,7 @@ import type {
   ChangeEventUser,
 } from '@/core/change-event-types';
 import { AppConfig } from '@/core/config';
+import { apiPath } from '@/core/path-segment';
 
 /**
  * The change-event service of the local stand-in: a custom-token sign-in and a feed polled every
@@ -19,6 +20,9 @@ interface FeedEvent extends ChangeEventDocument {
 }
 
 let user: ChangeEventUser | null = null;
+// The feed answers only the signed-in customer's own custom token, as the collection's access
+// rule does; it is kept here for as long as that sign-in lasts.
+let feedToken: string | null = null;
 const authListeners = new Set<(user: ChangeEventUser | null) => void>();
 
 function baseUrl(): string {
@@ -39,11 +43,13 @@ export async function signInWithCustomToken(customToken: string): Promise<void> 
     token: customToken,
   });
   if (typeof data?.uid !== 'string' || !data.uid) throw new Error('sign-in answer without uid');
+  feedToken = customToken;
   user = { uid: data.uid };
   report();
 }
 
 export function signOut(): Promise<void> {
+  feedToken = null;
   if (user) {
     user = null;
     report();
@@ -84,8 +90,11 @@ export function listenToEvents(
     polling = true;
     try {
       const { data } = await axios.get<unknown>(
-        `${baseUrl()}/notifications/${encodeURIComponent(uid)}/events`,
-        { params: { createdAfter: cursor } },
+        `${baseUrl()}${apiPath`/notifications/${uid}/events`}`,
+        {
+          params: { createdAfter: cursor },
+          headers: feedToken ? { Authorization: `Bearer ${feedToken}` } : {},
+        },
       );
       if (stopped) return;
       const fresh = (Array.isArray(data) ? data : [])

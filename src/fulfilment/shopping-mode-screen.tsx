@@ -77,12 +77,7 @@ export function ShoppingModeButton({
       onPress={select}
       style={styles.modeRow}
     >
-      <RadioButton
-        checked={checked}
-        disabled={!offered}
-        onPress={select}
-        accessibilityLabel={`Choose ${row.title}`}
-      />
+      <RadioButton checked={checked} disabled={!offered} />
       <View style={styles.modeTexts}>
         <Text variant="poppins-semibold-l" style={offered ? undefined : styles.disabledText}>
           {row.title}

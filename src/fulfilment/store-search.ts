@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { AppConfig } from '@/core/config';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { apiClient } from '@/core/http-client';
+import { pathSegment } from '@/core/path-segment';
 import { storeKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
 import { getCurrentPosition, requestLocationPermission } from '@/fulfilment/device-location';
@@ -24,7 +25,9 @@ export interface StoreSearchParams {
   longitude: Coordinate;
 }
 
-const segment = (value: Coordinate | string) => encodeURIComponent(String(value ?? ''));
+const segment = (value: Coordinate | string) =>
+  pathSegment(typeof value === 'number' ? value : (value ?? undefined));
+const queryValue = (value: string) => encodeURIComponent(value);
 
 const isGiven = (value: Coordinate) =>
   value !== undefined && value !== null && String(value) !== '';
@@ -44,12 +47,12 @@ export function placeSearchPath({
   if (shoppingMode === TorvShoppingModeIdEnum.DELIVERY) {
     return `/v1/code/${segment(postCode)}/ShoppingModes/${TorvShoppingModeIdEnum.DELIVERY}/Stores`;
   }
-  return `/near/${segment(latitude)}/${segment(longitude)}/100/5/stores?shoppingModeId=${segment(shoppingMode)}`;
+  return `/near/${segment(latitude)}/${segment(longitude)}/100/5/stores?shoppingModeId=${queryValue(shoppingMode)}`;
 }
 
 /** The address of the search around the device's own position. */
 export function nearbyStoresUrl(latitude: number, longitude: number, shoppingMode: string): string {
-  return `${AppConfig.BASE_URL}/near/${segment(latitude)}/${segment(longitude)}/50/5/stores?shoppingModeId=${segment(shoppingMode)}`;
+  return `${AppConfig.BASE_URL}/near/${segment(latitude)}/${segment(longitude)}/50/5/stores?shoppingModeId=${queryValue(shoppingMode)}`;
 }
 
 function asItems(body: unknown): Store[] {

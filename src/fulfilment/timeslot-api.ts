@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/http-client';
+import { apiPath } from '@/core/path-segment';
 import { timeslotKeys } from '@/core/query-keys';
 import { useIsAuthenticated, useRetailerStoreId, useShoppingModeId } from '@/core/session-api';
 import { useFirebaseMutation } from '@/core/use-firebase-mutation';
@@ -106,8 +107,6 @@ export function isLiveReservation(reservation: TimeslotReservation | undefined):
   return Number.isFinite(firstWord) && firstWord > 0;
 }
 
-const enc = encodeURIComponent;
-
 export async function fetchTimeslots({
   retailerStoreId,
   shoppingModeId,
@@ -116,7 +115,7 @@ export async function fetchTimeslots({
   shoppingModeId: string;
 }): Promise<TimeslotListing> {
   const { data } = await apiClient.get<TimeslotListing>(
-    `/v1/stores/${enc(retailerStoreId)}/shoppingModes/${enc(shoppingModeId)}/timeslots/0`,
+    apiPath`/v1/stores/${retailerStoreId}/shoppingModes/${shoppingModeId}/timeslots/0`,
   );
   return data;
 }
@@ -180,7 +179,7 @@ export async function fetchTimeslotReservation({
   retailerStoreId: string;
 }): Promise<TimeslotReservation | null> {
   const { data } = await apiClient.get<TimeslotReservation>(
-    `/v1/stores/${enc(retailerStoreId)}/reservation`,
+    apiPath`/v1/stores/${retailerStoreId}/reservation`,
   );
   // A missing body means no reservation; the cache cannot hold an undefined value.
   return data ?? null;
@@ -207,7 +206,7 @@ export function useReserveTimeslotApi() {
   return useFirebaseMutation(
     { firebaseEvent: 'timeslot', debugName: 'Reserve Timeslot' },
     ({ slot }: { slot: Timeslot }) =>
-      apiClient.post(`/v1/stores/${enc(retailerStoreId ?? '')}/slots/reserve`, {
+      apiClient.post(apiPath`/v1/stores/${retailerStoreId}/slots/reserve`, {
         reservationId: slot.reservationId,
       }),
   );
@@ -225,7 +224,7 @@ export function useReleaseTimeslotApi() {
   const mutation = useFirebaseMutation(
     { firebaseEvent: 'timeslot', debugName: 'Release Timeslot' },
     ({ storeId, slot }: { storeId: string; slot: string }) =>
-      apiClient.post(`/v1/stores/${enc(storeId)}/slots/${enc(slot)}/release`),
+      apiClient.post(apiPath`/v1/stores/${storeId}/slots/${slot}/release`),
   );
   const { mutate, mutateAsync } = mutation;
   const conditionalMutate = useCallback(() => {
