@@ -54,7 +54,7 @@ function CardBody({ card, width }: { card: ContentCard; width: number }) {
           source={{ uri: bannerImageUrl(card.image) }}
           style={[styles.banner, { width }]}
           contentFit="cover"
-          accessibilityIgnoresInvertColors
+          accessibilityLabel={cardLabel(card)}
         />
       ) : null;
     } else if (failed) {
@@ -69,6 +69,7 @@ function CardBody({ card, width }: { card: ContentCard; width: number }) {
           source={{ uri: card.image }}
           style={{ width, height: PICTURE_HEIGHT, aspectRatio: card.imageAspectRatio }}
           contentFit="contain"
+          accessibilityLabel={card.title || 'Offer'}
           onError={() => setFailed(true)}
         />
       );
@@ -101,7 +102,7 @@ function cardLabel(card: ContentCard): string {
         ? 'Click & Collect'
         : 'Shop in Store';
   }
-  return [card.title, card.cardDescription].filter(Boolean).join(', ') || 'Offer';
+  return [card.title, card.cardDescription].filter(Boolean).join(' ') || 'Offer';
 }
 
 /**
@@ -128,7 +129,10 @@ export function BrazeContentCard(props: BrazeContentCardProps) {
   const body = (
     <Pressable
       accessibilityRole={banner ? 'image' : 'button'}
-      accessibilityLabel={cardLabel(card)}
+      // A card with text is named by its text; a picture alone by its description.
+      accessibilityLabel={
+        banner || (!card.title && !card.cardDescription) ? cardLabel(card) : undefined
+      }
       onPress={banner ? undefined : onPress}
       style={styles.card}
     >

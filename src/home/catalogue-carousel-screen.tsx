@@ -74,7 +74,7 @@ function CataloguePageView({
         source={{ uri: page.pageLink }}
         style={StyleSheet.absoluteFill}
         contentFit="contain"
-        alt={`Page ${index + 1} of ${count}`}
+        accessibilityLabel={`Page ${index + 1} of ${count}`}
       />
       {spots.map((spot, spotIndex) => (
         <Pressable
@@ -272,7 +272,7 @@ export function CatalogueCarouselScreen({ navigation, route }: Props) {
                 source={{ uri: item.pageThumb }}
                 style={styles.thumbImage}
                 contentFit="cover"
-                alt=""
+                accessibilityLabel={`Page ${index + 1}`}
               />
             </Pressable>
           )}

@@ -57,7 +57,7 @@ export function CatalogueCardList({ catalogueItems, isLoading, onPress }: Catalo
                 source={{ uri: item.featureImage }}
                 style={styles.cover}
                 contentFit="cover"
-                accessibilityIgnoresInvertColors
+                accessibilityLabel={`Cover of the catalogue starting ${item.startDate ?? ''}`}
               />
               {period ? <Text style={styles.period}>{period}</Text> : null}
             </Pressable>

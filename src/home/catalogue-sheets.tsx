@@ -13,6 +13,7 @@ import {
   salePriceLine,
 } from '@/home/catalogue-content';
 import { CatalogueHtml } from '@/home/catalogue-html';
+import { dialogName } from '@/home/dialog-name';
 import { ActivityIndicator } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
 import { Text } from '@/ui/text';
@@ -29,17 +30,26 @@ function CloseIcon({ onClose }: { onClose: () => void }) {
 function CatalogueSheet({
   visible,
   onClose,
+  title,
   header,
   children,
 }: {
   visible: boolean;
   onClose: () => void;
+  /** The sheet's name for screen readers. */
+  title: string;
   header: ReactNode;
   children?: ReactNode;
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...dialogName(title)}
+    >
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -75,6 +85,7 @@ export function CatalogueTerms({
     <CatalogueSheet
       visible={isTermsVisible}
       onClose={onClose}
+      title="Terms and conditions"
       header={
         <View style={styles.termsHeader}>
           <CloseIcon onClose={onClose} />
@@ -113,6 +124,7 @@ export function CatalogueProductModal({
     <CatalogueSheet
       visible={isVisible}
       onClose={onClose}
+      title={name || 'Product'}
       header={
         <View style={styles.productHeader}>
           <CloseIcon onClose={onClose} />
@@ -127,7 +139,7 @@ export function CatalogueProductModal({
             source={{ uri: item.itemImage }}
             style={styles.productImage}
             contentFit="contain"
-            alt={name}
+            accessibilityLabel={name}
           />
           <Text variant="poppins-semibold-l" numberOfLines={2}>
             {name}
