@@ -18,6 +18,7 @@ import { registerCustomerAdmin } from './customer-admin';
 import { EventFeed, WriteQueue } from './events';
 import { Faults } from './faults';
 import { registerOidc } from './oidc';
+import { registerRewards } from './rewards';
 import { registerSaleFinder } from './salefinder';
 import { readSettings, type SandboxSettings } from './settings';
 import { SandboxState } from './state';
@@ -125,6 +126,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   registerChangeEvents(app, ctx);
   const contentCards = registerContentCards(app, ctx);
   const saleFinder = registerSaleFinder(app, ctx);
+  const rewards = registerRewards(app, ctx);
 
   registerPictures(app, ctx);
 
@@ -135,6 +137,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     state.reset();
     contentCards.reset();
     saleFinder.reset();
+    rewards.reset();
     return { reset: true };
   });
   app.get('/__admin/faults', async () => faults.get());

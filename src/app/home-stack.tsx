@@ -16,11 +16,11 @@ import { CatalogueScreen } from '@/home/catalogue-screen';
 import { CatalogueCarouselScreen } from '@/home/catalogue-carousel-screen';
 import { OrderDetailsScreen } from '@/app/placeholder-screen';
 import { OrderHistoryScreen } from '@/app/placeholder-screen';
-import { RegisterRewardsScreen } from '@/app/placeholder-screen';
-import { RewardsStoreSelectorScreen } from '@/app/placeholder-screen';
-import { CompleteRegistrationScreen } from '@/app/placeholder-screen';
-import { RewardsSuccessScreen } from '@/app/placeholder-screen';
-import { ElvorRewardsStoresSelectorScreen } from '@/app/placeholder-screen';
+import { RegisterRewardsScreen } from '@/home/rewards-screens';
+import { RewardsStoreSelectorScreen } from '@/home/rewards-store-finder-screen';
+import { CompleteRegistrationScreen } from '@/home/rewards-screens';
+import { RewardsSuccessScreen } from '@/home/rewards-screens';
+import { ElvorRewardsStoresSelectorScreen } from '@/home/rewards-screens';
 import { ProductNotFoundScreen } from '@/app/placeholder-screen';
 
 export { HeaderTitle };

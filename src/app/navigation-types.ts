@@ -27,7 +27,7 @@ export type HomeStackParamList = {
   OrderHistoryScreen: undefined;
   RegisterRewardsScreen: undefined;
   RewardsStoreSelectorScreen: undefined;
-  CompleteRegistrationScreen: { store: PassedRecord; cardNumber: string };
+  CompleteRegistrationScreen: { store: PassedRecord; cardNumber?: string };
   RewardsSuccessScreen: { store: PassedRecord };
   ElvorRewardsStoresSelectorScreen: { cardNumber: string; stores: PassedRecord[] };
   ProductNotFoundScreen: { item?: PassedRecord } | undefined;

@@ -11,6 +11,22 @@ import { TestSafeArea } from '@/test/test-safe-area';
 jest.mock('@/home/home-screen', () => ({
   HomeScreen: jest.requireActual('@/app/placeholder-screen').createPlaceholderScreen('HomeScreen'),
 }));
+jest.mock('@/home/rewards-screens', () => {
+  const { createPlaceholderScreen } = jest.requireActual('@/app/placeholder-screen');
+  return Object.fromEntries(
+    [
+      'RegisterRewardsScreen',
+      'ElvorRewardsStoresSelectorScreen',
+      'CompleteRegistrationScreen',
+      'RewardsSuccessScreen',
+    ].map((name) => [name, createPlaceholderScreen(name)]),
+  );
+});
+jest.mock('@/home/rewards-store-finder-screen', () => ({
+  RewardsStoreSelectorScreen: jest
+    .requireActual('@/app/placeholder-screen')
+    .createPlaceholderScreen('RewardsStoreSelectorScreen'),
+}));
 
 const Tabs = createBottomTabNavigator();
 
