@@ -41,9 +41,9 @@ const defaults = {
   FIREBASE_TOKEN_URL: env.ELVOR_FIREBASE_TOKEN_URL ?? `${sandbox}/firebase/token`,
   ADDRESS_FINDER_API_URL: env.ELVOR_ADDRESS_FINDER_API_URL ?? `${sandbox}/addressfinder`,
   ADDRESS_FINDER_API_KEY: env.ELVOR_ADDRESS_FINDER_API_KEY ?? '',
-  PAYMENT_SUCCESS_URL: env.ELVOR_PAYMENT_SUCCESS_URL ?? `${sandbox}/payment/success`,
-  PAYMENT_3DS_SUCCESS_URL: env.ELVOR_PAYMENT_3DS_SUCCESS_URL ?? `${sandbox}/payment/3ds-success`,
-  PAYMENT_ERROR_URL: env.ELVOR_PAYMENT_ERROR_URL ?? `${sandbox}/payment/error`,
+  PAYMENT_SUCCESS_URL: env.ELVOR_PAYMENT_SUCCESS_URL ?? `${web}/payment/success`,
+  PAYMENT_3DS_SUCCESS_URL: env.ELVOR_PAYMENT_3DS_SUCCESS_URL ?? `${web}/payment/3ds/success`,
+  PAYMENT_ERROR_URL: env.ELVOR_PAYMENT_ERROR_URL ?? `${web}/payment/error`,
   MAKE_PAYMENT_API_URL: env.ELVOR_MAKE_PAYMENT_API_URL ?? `${sandbox}/payment`,
   ELVOR_REWARDS_API_URL: env.ELVOR_REWARDS_API_URL ?? 'localhost',
   SALEFINDER_CATALOGUE_URL:

@@ -9,7 +9,8 @@ import { registerCart } from './commerce/cart';
 import { registerCatalogue, registerPictures } from './commerce/catalogue-routes';
 import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
-import { registerOrderHistory } from './commerce/order-history';
+import { registerOrders } from './commerce/orders';
+import { registerHostedPaymentPages, registerPayments } from './commerce/payments';
 import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
 import { registerTimeslots } from './commerce/timeslots';
@@ -82,7 +83,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     const origin = request.headers.origin;
     if (origin === settings.webOrigin) {
       reply.header('access-control-allow-origin', origin);
-      reply.header('access-control-expose-headers', 'ETag');
+      reply.header('access-control-expose-headers', 'ETag, x-etag');
       reply.header('vary', 'Origin');
     }
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
@@ -116,7 +117,8 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerPlanningList(api, ctx);
       registerCheckout(api, ctx);
       registerCatalogue(api, ctx);
-      registerOrderHistory(api, ctx);
+      registerOrders(api, ctx);
+      registerPayments(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -127,6 +129,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   const contentCards = registerContentCards(app, ctx);
   const saleFinder = registerSaleFinder(app, ctx);
   const rewards = registerRewards(app, ctx);
+  await app.register(async (scope) => registerHostedPaymentPages(scope));
 
   registerPictures(app, ctx);
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildRange, type CategoryNode } from './commerce/range';
+import type { SandboxOrder } from './commerce/orders';
 import type { JsonValue } from './json-patch';
 
 /** The three shopping modes as the backend names them. */
@@ -116,6 +117,8 @@ export interface CustomerState {
   planningLists: Map<string, PlanningItem[]>;
   checkouts: Map<string, { doc: Record<string, JsonValue>; version: number }>;
   reservations: Map<string, Reservation>;
+  /** Placed orders, oldest first. */
+  orders: SandboxOrder[];
 }
 
 interface SeedCustomer {
@@ -185,6 +188,7 @@ export class SandboxState {
         planningLists,
         checkouts: new Map(),
         reservations: new Map(),
+        orders: [],
       });
     }
   }
