@@ -11,6 +11,7 @@ import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
 import { registerOrders } from './commerce/orders';
 import { registerHostedPaymentPages, registerPayments } from './commerce/payments';
+import { registerShopperLists } from './commerce/shopper-lists';
 import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
 import { registerTimeslots } from './commerce/timeslots';
@@ -119,6 +120,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerCatalogue(api, ctx);
       registerOrders(api, ctx);
       registerPayments(api, ctx);
+      registerShopperLists(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -119,6 +119,8 @@ export interface CustomerState {
   reservations: Map<string, Reservation>;
   /** Placed orders, oldest first. */
   orders: SandboxOrder[];
+  /** Named shopping lists by list id; seeded on first use. */
+  shopperLists?: Map<string, { listId: string; name: string; skus: string[] }>;
 }
 
 interface SeedCustomer {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { notFound, type SandboxContext } from '../context';
+import type { SandboxSettings } from '../settings';
 import { money, type Product } from '../state';
 import { categoriesOf, descriptionOf, imageOf, ruleMessagesOf } from './catalogue';
 import { findCategory } from './range';
@@ -27,41 +28,44 @@ export function shelfOf(sku: string) {
   return { aisle: String((n % 17) + 1), bay: String((n % 6) + 1), shelf: String((n % 4) + 1) };
 }
 
+/** A product as the listings send it. */
+export function searchItemOf(product: Product, settings: SandboxSettings) {
+  const image = imageOf(product, settings);
+  return {
+    sku: product.sku,
+    productId: product.sku,
+    name: product.name,
+    brand: product.brand,
+    description: descriptionOf(product),
+    price: money(product.price),
+    priceNumeric: product.price,
+    wasPrice: product.wasPrice ? money(product.wasPrice) : '',
+    wasPriceNumeric: product.wasPrice ?? 0,
+    pricePerUnit: product.unitPrice,
+    priceSource: product.wasPrice ? 'tpr' : 'regular',
+    image: { cell: image.cell, default: image.default },
+    categories: categoriesOf(product),
+    defaultCategory: [{ category: product.categoryPath?.[2]?.displayName ?? product.category }],
+    shoppingRuleMessages: ruleMessagesOf(product),
+    unitOfSize: { size: Number(product.size), label: product.sizeLabel },
+    weightIncrement: product.weighed
+      ? {
+          size: product.weightStep ?? 0.5,
+          minSize: product.weightStep ?? 0.5,
+          abbreviation: product.sizeLabel,
+        }
+      : { size: 1, minSize: 1, abbreviation: '' },
+    available: product.available !== false,
+  };
+}
+
 /** The catalogue of the commerce backend: listings, details, the category tree and its rails. */
 export function registerCatalogue(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, settings } = ctx;
   const root = state.categoryTree;
   const topLevel = (product: Product) => product.categoryPath?.[0]?.displayName;
 
-  function searchItem(product: Product) {
-    const image = imageOf(product, settings);
-    return {
-      sku: product.sku,
-      productId: product.sku,
-      name: product.name,
-      brand: product.brand,
-      description: descriptionOf(product),
-      price: money(product.price),
-      priceNumeric: product.price,
-      wasPrice: product.wasPrice ? money(product.wasPrice) : '',
-      wasPriceNumeric: product.wasPrice ?? 0,
-      pricePerUnit: product.unitPrice,
-      priceSource: product.wasPrice ? 'tpr' : 'regular',
-      image: { cell: image.cell, default: image.default },
-      categories: categoriesOf(product),
-      defaultCategory: [{ category: product.categoryPath?.[2]?.displayName ?? product.category }],
-      shoppingRuleMessages: ruleMessagesOf(product),
-      unitOfSize: { size: Number(product.size), label: product.sizeLabel },
-      weightIncrement: product.weighed
-        ? {
-            size: product.weightStep ?? 0.5,
-            minSize: product.weightStep ?? 0.5,
-            abbreviation: product.sizeLabel,
-          }
-        : { size: 1, minSize: 1, abbreviation: '' },
-      available: product.available !== false,
-    };
-  }
+  const searchItem = (product: Product) => searchItemOf(product, settings);
 
   function detailsItem(product: Product) {
     const item = searchItem(product);

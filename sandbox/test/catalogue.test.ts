@@ -207,3 +207,74 @@ describe('refused adds and pictures', () => {
     assert.equal(outside.status, 404);
   });
 });
+
+describe('shopper lists', () => {
+  const auth = () => ({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
+  const put = (body: unknown) =>
+    fetch(`${BASE}/api/v1/shopperlists`, {
+      method: 'PUT',
+      headers: auth(),
+      body: JSON.stringify(body),
+    });
+  async function until<T>(probe: () => Promise<T | undefined>): Promise<T> {
+    for (let i = 0; i < 100; i += 1) {
+      const value = await probe();
+      if (value !== undefined) return value;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error('timed out');
+  }
+  type Lists = { listId: string; name: string; skus: string[]; itemsCount: number }[];
+
+  it('creates, fills, empties and deletes a list, each write announced', async () => {
+    await fetch(`${BASE}/__admin/reset`, { method: 'POST' });
+    const seeded = await get<Lists>(`/v1/stores/${STORE}/shopperlists`, true);
+    assert.ok(seeded.some((list) => list.name === 'Weekly shop' && list.itemsCount === 3));
+    assert.equal(
+      (await put({ listIds: [], names: [{ listId: 'new-1', name: 'BBQ' }] })).status,
+      202,
+    );
+    await put({
+      listIds: [{ listId: 'new-1', sku: '100001', checked: true }],
+      names: [{ listId: 'new-1', name: 'BBQ' }],
+    });
+    const filled = await until(async () => {
+      const lists = await get<Lists>(`/v1/stores/${STORE}/shopperlists`, true);
+      const list = lists.find((entry) => entry.listId === 'new-1');
+      return list?.skus.length === 1 ? list : undefined;
+    });
+    assert.equal(filled.name, 'BBQ');
+    const products = await get<{ listName: string; items: { sku: string }[] }>(
+      `/v1/stores/${STORE}/shopperlists/new-1/products`,
+      true,
+    );
+    assert.deepEqual(
+      products.items.map((item) => item.sku),
+      ['100001'],
+    );
+    await put({ listIds: [{ listId: 'new-1', sku: '100001', checked: false }] });
+    await fetch(`${BASE}/api/v1/shopperlists/new-1`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    await until(async () => {
+      const lists = await get<Lists>(`/v1/stores/${STORE}/shopperlists`, true);
+      return lists.some((entry) => entry.listId === 'new-1') ? undefined : true;
+    });
+    const events = (await (
+      await fetch(`${BASE}/events/notifications/cust-1001/events?createdAfter=0`)
+    ).json()) as { type: string }[];
+    assert.equal(events.filter((event) => event.type === 'namedList_updated').length, 4);
+  });
+
+  it('announces a write it cannot apply as failed', async () => {
+    await fetch(`${BASE}/__admin/reset`, { method: 'POST' });
+    await put({ listIds: [{ listId: 'nope', sku: '100001', checked: true }], names: [] });
+    await until(async () => {
+      const events = (await (
+        await fetch(`${BASE}/events/notifications/cust-1001/events?createdAfter=0`)
+      ).json()) as { type: string }[];
+      return events.some((event) => event.type === 'namedList_updated_failed') ? true : undefined;
+    });
+  });
+});

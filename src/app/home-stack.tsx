@@ -8,6 +8,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { HomeStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
+import { HeaderRight } from '@/cart/cart-icon';
 import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
 import { HomeScreen } from '@/home/home-screen';
@@ -26,6 +27,8 @@ import { ProductNotFoundScreen } from '@/app/placeholder-screen';
 export { HeaderTitle };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const renderHeaderRight = () => <HeaderRight />;
 
 interface StepNavigation {
   goBack(): void;
@@ -121,7 +124,7 @@ export function HomeStackNavigation() {
       <Stack.Screen
         name={Routes.ProductNotFoundScreen}
         component={ProductNotFoundScreen}
-        options={dark('')}
+        options={dark('', { headerRight: renderHeaderRight })}
       />
     </Stack.Navigator>
   );

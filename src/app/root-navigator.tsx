@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useScreenViewLogging } from '@/app/screen-views';
 import { TabNavigator } from '@/app/tab-navigator';
+import { HeaderRight } from '@/cart/cart-icon';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { darkHeader } from '@/ui/header-options';
@@ -36,6 +37,8 @@ import { ContactUsScreen } from '@/app/placeholder-screen';
 import { ProductNotFoundScreen } from '@/app/placeholder-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const renderHeaderRight = () => <HeaderRight />;
 
 /** The root stack: onboarding, the tab bar and the screens that cover it. */
 export function RootStack() {
@@ -124,7 +127,10 @@ export function RootStack() {
       <Stack.Screen
         name={Routes.ProductNotFoundScreen}
         component={ProductNotFoundScreen}
-        options={darkHeader('', { headerStyle: { backgroundColor: Colors.BRAND_CHARCOAL } })}
+        options={darkHeader('', {
+          headerStyle: { backgroundColor: Colors.BRAND_CHARCOAL },
+          headerRight: renderHeaderRight,
+        })}
       />
     </Stack.Navigator>
   );

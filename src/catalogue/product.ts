@@ -96,7 +96,7 @@ export interface ProductAttributes {
 }
 
 /** One product's details (the product page, the engine's analytics). */
-export interface TorvProductDetailsItem extends Omit<ProductItem, 'attributes'> {
+export interface TorvProductDetailsItem extends ProductItem {
   additionalImages?: { details?: string[] } | null;
   defaultCategory?: string | null;
   nutritionProfiles?: Record<string, Record<string, NutrientValue>> | null;
