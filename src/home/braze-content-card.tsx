@@ -2,12 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
+import { ProductImagePlaceholder } from '@/catalogue/product-badges';
 import { useAppContext } from '@/core/app-state';
 import { logContentCardClicked, logContentCardImpression } from '@/core/braze';
 import { logger } from '@/core/logger';
 import { bannerImageUrl, isBannerKey } from '@/home/banner-images';
 import { isBannerCard, type ContentCard } from '@/home/content-cards-store';
-import { ImagePlaceholder } from '@/home/artwork';
 import { Colors } from '@/ui/colors';
 import { AnimateWobbleView, SwipeableItem, type RowHandleMap } from '@/ui/swipeable-rows';
 import { Text } from '@/ui/text';
@@ -60,7 +60,7 @@ function CardBody({ card, width }: { card: ContentCard; width: number }) {
     } else if (failed) {
       picture = (
         <View style={{ width, height: width }}>
-          <ImagePlaceholder />
+          <ProductImagePlaceholder />
         </View>
       );
     } else {

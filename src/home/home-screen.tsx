@@ -187,14 +187,12 @@ function ProductRail({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.rail}
       renderItem={({ item, index }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.name ?? item.sku}
-          onPress={() => onProductPress({ item })}
-          key={index}
-        >
-          <HomeProductTile item={item} tileWidth={tileWidth} />
-        </Pressable>
+        <HomeProductTile
+          item={item}
+          index={index}
+          tileWidth={tileWidth}
+          onProductPressHandler={onProductPress}
+        />
       )}
     />
   );
@@ -230,9 +228,9 @@ export function HomeScreen() {
 
         {home.currentOrders.map((order, index) => (
           <Pressable
-            key={order.orderReference ?? index}
+            key={order.orderRef ?? index}
             accessibilityRole="button"
-            accessibilityLabel={`Order ${order.orderReference ?? ''}`}
+            accessibilityLabel={`Order ${order.orderRef ?? ''}`}
             onPress={() => navigation.navigate(Routes.OrderDetailsScreen, { order })}
           >
             <GenericCard style={styles.orderCard}>
