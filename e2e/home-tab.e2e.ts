@@ -53,7 +53,7 @@ export default defineFlow({
     }
     log('both home cards recorded as shown');
 
-    await press(page, 'Collect from Elvor Sydney City, Change');
+    await (await expectText(page, 'Collect from Elvor Sydney City')).click();
     await expectText(page, 'How do you want to shop today?');
     await screenshot('shopping-mode');
   },

@@ -21,6 +21,8 @@ import { registerCustomerAdmin } from './customer-admin';
 import { EventFeed, WriteQueue } from './events';
 import { Faults } from './faults';
 import { registerOidc } from './oidc';
+import { registerRewards } from './rewards';
+import { registerSaleFinder } from './salefinder';
 import { readSettings, type SandboxSettings } from './settings';
 import { SandboxState } from './state';
 
@@ -131,6 +133,8 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   registerChangeEvents(app, ctx);
   await app.register(async (scope) => registerHostedPaymentPages(scope));
   const contentCards = registerContentCards(app, ctx);
+  const saleFinder = registerSaleFinder(app, ctx);
+  const rewards = registerRewards(app, ctx);
 
   registerPictures(app, ctx);
 
@@ -141,6 +145,8 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     state.reset();
     seedPastOrders(state, settings);
     contentCards.reset();
+    saleFinder.reset();
+    rewards.reset();
     return { reset: true };
   });
   app.get('/__admin/faults', async () => faults.get());

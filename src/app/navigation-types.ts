@@ -28,7 +28,7 @@ export type HomeStackParamList = {
   OrderItemsScreen: { fulfillmentLineItems?: PassedRecord[]; order: PassedRecord };
   RegisterRewardsScreen: undefined;
   RewardsStoreSelectorScreen: undefined;
-  CompleteRegistrationScreen: { store: PassedRecord; cardNumber: string };
+  CompleteRegistrationScreen: { store: PassedRecord; cardNumber?: string };
   RewardsSuccessScreen: { store: PassedRecord };
   ElvorRewardsStoresSelectorScreen: { cardNumber: string; stores: PassedRecord[] };
   ProductNotFoundScreen: { item?: PassedRecord } | undefined;

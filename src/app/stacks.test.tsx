@@ -20,6 +20,22 @@ jest.mock('@/home/home-screen', () => ({
   HomeScreen: jest.requireActual('@/app/placeholder-screen').createPlaceholderScreen('HomeScreen'),
   SignInBox: () => null,
 }));
+jest.mock('@/home/rewards-screens', () => {
+  const { createPlaceholderScreen } = jest.requireActual('@/app/placeholder-screen');
+  return Object.fromEntries(
+    [
+      'RegisterRewardsScreen',
+      'ElvorRewardsStoresSelectorScreen',
+      'CompleteRegistrationScreen',
+      'RewardsSuccessScreen',
+    ].map((name) => [name, createPlaceholderScreen(name)]),
+  );
+});
+jest.mock('@/home/rewards-store-finder-screen', () => ({
+  RewardsStoreSelectorScreen: jest
+    .requireActual('@/app/placeholder-screen')
+    .createPlaceholderScreen('RewardsStoreSelectorScreen'),
+}));
 
 const Tabs = createBottomTabNavigator();
 
