@@ -122,8 +122,8 @@ export function CustomSwitch({
           {label}
         </Text>
       ) : null}
+      {/* The switch has its role by nature; naming it again would nest two switches on the web. */}
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel ?? (label || 'Switch')}
         value={value}
         onValueChange={onToggleSwitch}
