@@ -41,6 +41,18 @@ export default defineFlow({
     await screenshot('terms');
     await page.getByRole('button', { name: 'Go back' }).last().click();
     await expectNoText(page, 'Terms & Conditions');
+
+    await press(page, 'Contact Us');
+    await expectText(page, 'Elvor Shop Online Enquiry');
+    await page.getByRole('link', { name: 'locator' }).first().waitFor();
+    await screenshot('contact');
+    await page.getByRole('button', { name: 'Go back' }).last().click();
+
+    await press(page, 'Notification Settings');
+    await expectText(page, 'NOTIFICATION PREVIEW');
+    await page.getByRole('switch', { name: 'Push Notifications' }).first().waitFor();
+    await screenshot('notification-settings');
+    await page.getByRole('button', { name: 'Go back' }).last().click();
     await expectText(page, 'Register an Elvor account');
   },
 });

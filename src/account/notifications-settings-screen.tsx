@@ -100,7 +100,7 @@ export function NotificationsSettingsScreen() {
             <Text variant="poppins-bold" numberOfLines={1} style={styles.previewTitle}>
               New Order Has Been Placed
             </Text>
-            <Text variant="poppins-regular-sm" style={styles.grey}>
+            <Text variant="poppins-regular-sm" style={styles.greyText}>
               2 min ago
             </Text>
           </View>
@@ -142,7 +142,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.LIGHT_GREY },
-  grey: { color: Colors.TEXT_GREY, marginTop: 12 },
+  // The darker grey keeps small texts readable on the light ground.
+  grey: { color: Colors.BORDER_DARK_GREY, marginTop: 12 },
+  greyText: { color: Colors.BORDER_DARK_GREY },
   caption: { marginTop: 24 },
   preview: {
     flexDirection: 'row',

@@ -122,10 +122,8 @@ export function CustomSwitch({
           {label}
         </Text>
       ) : null}
-      {/* The platform switch carries its own switch role; a second one on its frame would nest
-          one control in another in the browser. */}
+      {/* The switch has its role by nature; naming it again would nest two switches on the web. */}
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel ?? (label || 'Switch')}
         value={value}
         onValueChange={onToggleSwitch}
