@@ -1,5 +1,5 @@
-/* eslint-disable import/no-duplicates -- one import line per registered screen, so that each
- * placeholder can be swapped for its real screen on its own. */
+/* One line per registered screen, each loaded when first shown, so that each placeholder can be
+ * swapped for its real screen on its own. */
 import { Pressable } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
@@ -10,18 +10,47 @@ import type { HomeStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
-import { HomeScreen } from '@/app/placeholder-screen';
-import { BuyAgainScreen } from '@/app/placeholder-screen';
-import { CatalogueScreen } from '@/app/placeholder-screen';
-import { CatalogueCarouselScreen } from '@/app/placeholder-screen';
-import { OrderDetailsScreen } from '@/app/placeholder-screen';
-import { OrderHistoryScreen } from '@/app/placeholder-screen';
-import { RegisterRewardsScreen } from '@/app/placeholder-screen';
-import { RewardsStoreSelectorScreen } from '@/app/placeholder-screen';
-import { CompleteRegistrationScreen } from '@/app/placeholder-screen';
-import { RewardsSuccessScreen } from '@/app/placeholder-screen';
-import { ElvorRewardsStoresSelectorScreen } from '@/app/placeholder-screen';
-import { ProductNotFoundScreen } from '@/app/placeholder-screen';
+import { lazyScreen } from '@/app/lazy-screen';
+
+const HomeScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'HomeScreen');
+const BuyAgainScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'BuyAgainScreen');
+const CatalogueScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'CatalogueScreen');
+const CatalogueCarouselScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'CatalogueCarouselScreen',
+);
+const OrderDetailsScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'OrderDetailsScreen',
+);
+const OrderHistoryScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'OrderHistoryScreen',
+);
+const RegisterRewardsScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'RegisterRewardsScreen',
+);
+const RewardsStoreSelectorScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'RewardsStoreSelectorScreen',
+);
+const CompleteRegistrationScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'CompleteRegistrationScreen',
+);
+const RewardsSuccessScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'RewardsSuccessScreen',
+);
+const ElvorRewardsStoresSelectorScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'ElvorRewardsStoresSelectorScreen',
+);
+const ProductNotFoundScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'ProductNotFoundScreen',
+);
 
 export { HeaderTitle };
 

@@ -1,5 +1,5 @@
-/* eslint-disable import/no-duplicates -- one import line per registered screen, so that each
- * placeholder can be swapped for its real screen on its own. */
+/* One line per registered screen, each loaded when first shown, so that each placeholder can be
+ * swapped for its real screen on its own. */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
@@ -8,19 +8,42 @@ import { Routes } from '@/app/routes';
 import { Colors } from '@/ui/colors';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { Text } from '@/ui/text';
-import { ProfileScreen } from '@/app/placeholder-screen';
-import { NotificationsSettingsScreen } from '@/app/placeholder-screen';
-import { NotificationsScreen } from '@/app/placeholder-screen';
-import { DeveloperScreen } from '@/app/placeholder-screen';
-import { TermsAndConditionsScreen } from '@/app/placeholder-screen';
-import { SupportScreen } from '@/app/placeholder-screen';
-import { FaqScreen } from '@/app/placeholder-screen';
-import { ContactUsScreen } from '@/app/placeholder-screen';
-import { OrderHistoryScreen } from '@/app/placeholder-screen';
-import { OrderDetailsScreen } from '@/app/placeholder-screen';
-import { OrderItemsScreen } from '@/app/placeholder-screen';
-import { LiquorLicensingActsScreen } from '@/app/placeholder-screen';
-import { EnableFaceIdScreen } from '@/account/enable-face-id-screen';
+import { lazyScreen } from '@/app/lazy-screen';
+
+const ProfileScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'ProfileScreen');
+const NotificationsSettingsScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'NotificationsSettingsScreen',
+);
+const NotificationsScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'NotificationsScreen',
+);
+const DeveloperScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'DeveloperScreen');
+const TermsAndConditionsScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'TermsAndConditionsScreen',
+);
+const SupportScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'SupportScreen');
+const FaqScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'FaqScreen');
+const ContactUsScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'ContactUsScreen');
+const OrderHistoryScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'OrderHistoryScreen',
+);
+const OrderDetailsScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'OrderDetailsScreen',
+);
+const OrderItemsScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'OrderItemsScreen');
+const LiquorLicensingActsScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'LiquorLicensingActsScreen',
+);
+const EnableFaceIdScreen = lazyScreen(
+  () => import('@/account/enable-face-id-screen'),
+  'EnableFaceIdScreen',
+);
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

@@ -1,5 +1,5 @@
-/* eslint-disable import/no-duplicates -- one import line per registered screen, so that each
- * placeholder can be swapped for its real screen on its own. */
+/* One line per registered screen, each loaded when first shown, so that each placeholder can be
+ * swapped for its real screen on its own. */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
@@ -9,31 +9,69 @@ import { navigationRef } from '@/app/navigation-ref';
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useScreenViewLogging } from '@/app/screen-views';
-import { TabNavigator } from '@/app/tab-navigator';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { darkHeader } from '@/ui/header-options';
 import { BackArrowDarkIcon } from '@/ui/icons';
 import { OnboardingScreen } from '@/fulfilment/onboarding-screen';
-import { NotificationsOnboardingScreen } from '@/account/notifications-onboarding-screen';
-import { PersonalisationOnboardingScreen } from '@/account/personalisation-onboarding-screen';
-import { ConfigureShoppingModeScreen } from '@/fulfilment/shopping-mode-screen';
-import { SelectStoreScreen } from '@/fulfilment/select-store-screen';
-import { LocalAuthEnrollScreen } from '@/account/local-auth-enroll-screen';
-import { CartScreen } from '@/app/placeholder-screen';
-import { OrderSummaryScreen } from '@/app/placeholder-screen';
-import { TimeslotScreen } from '@/app/placeholder-screen';
-import { ReviewOrderScreen } from '@/app/placeholder-screen';
-import { PaymentMethodScreen } from '@/app/placeholder-screen';
-import { MakePaymentScreen } from '@/app/placeholder-screen';
-import { OrderSuccessScreen } from '@/app/placeholder-screen';
-import { AddressBookScreen } from '@/app/placeholder-screen';
-import { AddressDetailsScreen } from '@/app/placeholder-screen';
-import { SearchResultsScreen } from '@/app/placeholder-screen';
-import { ProductScreen } from '@/app/placeholder-screen';
-import { LoginRegistrationScreen } from '@/account/login-registration-screen';
-import { ContactUsScreen } from '@/app/placeholder-screen';
-import { ProductNotFoundScreen } from '@/app/placeholder-screen';
+import { lazyScreen } from '@/app/lazy-screen';
+
+const TabNavigator = lazyScreen(() => import('@/app/tab-navigator'), 'TabNavigator');
+const NotificationsOnboardingScreen = lazyScreen(
+  () => import('@/account/notifications-onboarding-screen'),
+  'NotificationsOnboardingScreen',
+);
+const PersonalisationOnboardingScreen = lazyScreen(
+  () => import('@/account/personalisation-onboarding-screen'),
+  'PersonalisationOnboardingScreen',
+);
+const ConfigureShoppingModeScreen = lazyScreen(
+  () => import('@/fulfilment/shopping-mode-screen'),
+  'ConfigureShoppingModeScreen',
+);
+const SelectStoreScreen = lazyScreen(
+  () => import('@/fulfilment/select-store-screen'),
+  'SelectStoreScreen',
+);
+const LocalAuthEnrollScreen = lazyScreen(
+  () => import('@/account/local-auth-enroll-screen'),
+  'LocalAuthEnrollScreen',
+);
+const CartScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'CartScreen');
+const OrderSummaryScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'OrderSummaryScreen',
+);
+const TimeslotScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'TimeslotScreen');
+const ReviewOrderScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'ReviewOrderScreen');
+const PaymentMethodScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'PaymentMethodScreen',
+);
+const MakePaymentScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'MakePaymentScreen');
+const OrderSuccessScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'OrderSuccessScreen',
+);
+const AddressBookScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'AddressBookScreen');
+const AddressDetailsScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'AddressDetailsScreen',
+);
+const SearchResultsScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'SearchResultsScreen',
+);
+const ProductScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'ProductScreen');
+const LoginRegistrationScreen = lazyScreen(
+  () => import('@/account/login-registration-screen'),
+  'LoginRegistrationScreen',
+);
+const ContactUsScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'ContactUsScreen');
+const ProductNotFoundScreen = lazyScreen(
+  () => import('@/app/placeholder-screen'),
+  'ProductNotFoundScreen',
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

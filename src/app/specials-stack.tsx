@@ -2,7 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SpecialsStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { SpecialsScreen } from '@/app/placeholder-screen';
+import { lazyScreen } from '@/app/lazy-screen';
+
+const SpecialsScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'SpecialsScreen');
 
 const Stack = createNativeStackNavigator<SpecialsStackParamList>();
 
