@@ -86,11 +86,18 @@ function findChromium(): string {
 function exportBuild(build: Build, platform: 'web' | 'android', env: NodeJS.ProcessEnv): void {
   const outDir = platform === 'web' ? build.webDir : build.androidDir;
   fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(path.join(artifacts, 'tmp'), { recursive: true });
   const started = Date.now();
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '-p', platform, '--output-dir', outDir],
-    { cwd: build.projectRoot, env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'pipe' },
+    // A transform cache of its own: Metro's shared one keys on file contents only, so a build
+    // with other ELVOR_* addresses could hand back the configuration of another build.
+    {
+      cwd: build.projectRoot,
+      env: { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: path.join(artifacts, 'tmp') },
+      stdio: 'pipe',
+    },
   );
   console.log(
     `  built ${build.name} for ${platform} in ${((Date.now() - started) / 1000).toFixed(0)} s`,

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '@/ui/gesture-root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeepLinking } from '@/app/deep-linking';
@@ -38,9 +38,9 @@ export default function App() {
                   <AppsFlyerHandler />
                   <SegmentProvider>
                     <IdentityContextProvider>
-                      <GestureHandlerRootView style={styles.fill}>
+                      <GestureRoot style={styles.fill}>
                         <RootNavigator />
-                      </GestureHandlerRootView>
+                      </GestureRoot>
                     </IdentityContextProvider>
                   </SegmentProvider>
                 </AuthorizationContextProvider>
