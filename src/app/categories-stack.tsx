@@ -7,10 +7,10 @@ import { Routes } from '@/app/routes';
 import { lazyScreen } from '@/app/lazy-screen';
 
 const CategoriesTopLevelScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'CategoriesTopLevelScreen',
 );
-const CategoriesScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'CategoriesScreen');
+const CategoriesScreen = lazyScreen(() => import('@/app/later-screens'), 'CategoriesScreen');
 
 const Stack = createNativeStackNavigator<CategoriesStackParamList>();
 

@@ -12,43 +12,37 @@ import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
 import { lazyScreen } from '@/app/lazy-screen';
 
-const HomeScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'HomeScreen');
-const BuyAgainScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'BuyAgainScreen');
-const CatalogueScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'CatalogueScreen');
+const HomeScreen = lazyScreen(() => import('@/app/later-screens'), 'HomeScreen');
+const BuyAgainScreen = lazyScreen(() => import('@/app/later-screens'), 'BuyAgainScreen');
+const CatalogueScreen = lazyScreen(() => import('@/app/later-screens'), 'CatalogueScreen');
 const CatalogueCarouselScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'CatalogueCarouselScreen',
 );
-const OrderDetailsScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
-  'OrderDetailsScreen',
-);
-const OrderHistoryScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
-  'OrderHistoryScreen',
-);
+const OrderDetailsScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderDetailsScreen');
+const OrderHistoryScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderHistoryScreen');
 const RegisterRewardsScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'RegisterRewardsScreen',
 );
 const RewardsStoreSelectorScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'RewardsStoreSelectorScreen',
 );
 const CompleteRegistrationScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'CompleteRegistrationScreen',
 );
 const RewardsSuccessScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'RewardsSuccessScreen',
 );
 const ElvorRewardsStoresSelectorScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'ElvorRewardsStoresSelectorScreen',
 );
 const ProductNotFoundScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'ProductNotFoundScreen',
 );
 

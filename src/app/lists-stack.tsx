@@ -9,17 +9,11 @@ import { useAppContext } from '@/core/app-state';
 import { lazyScreen } from '@/app/lazy-screen';
 
 const LoginRegistrationScreen = lazyScreen(
-  () => import('@/account/login-registration-screen'),
+  () => import('@/app/later-screens'),
   'LoginRegistrationScreen',
 );
-const ShoppingListsScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
-  'ShoppingListsScreen',
-);
-const ShoppingListScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
-  'ShoppingListScreen',
-);
+const ShoppingListsScreen = lazyScreen(() => import('@/app/later-screens'), 'ShoppingListsScreen');
+const ShoppingListScreen = lazyScreen(() => import('@/app/later-screens'), 'ShoppingListScreen');
 
 /** A white header without the shadow line under it. */
 export const noHeaderBorderStyle: NativeStackNavigationOptions = {

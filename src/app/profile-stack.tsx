@@ -10,40 +10,28 @@ import { HeaderLeftButton } from '@/ui/buttons';
 import { Text } from '@/ui/text';
 import { lazyScreen } from '@/app/lazy-screen';
 
-const ProfileScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'ProfileScreen');
+const ProfileScreen = lazyScreen(() => import('@/app/later-screens'), 'ProfileScreen');
 const NotificationsSettingsScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'NotificationsSettingsScreen',
 );
-const NotificationsScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
-  'NotificationsScreen',
-);
-const DeveloperScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'DeveloperScreen');
+const NotificationsScreen = lazyScreen(() => import('@/app/later-screens'), 'NotificationsScreen');
+const DeveloperScreen = lazyScreen(() => import('@/app/later-screens'), 'DeveloperScreen');
 const TermsAndConditionsScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'TermsAndConditionsScreen',
 );
-const SupportScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'SupportScreen');
-const FaqScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'FaqScreen');
-const ContactUsScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'ContactUsScreen');
-const OrderHistoryScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
-  'OrderHistoryScreen',
-);
-const OrderDetailsScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
-  'OrderDetailsScreen',
-);
-const OrderItemsScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'OrderItemsScreen');
+const SupportScreen = lazyScreen(() => import('@/app/later-screens'), 'SupportScreen');
+const FaqScreen = lazyScreen(() => import('@/app/later-screens'), 'FaqScreen');
+const ContactUsScreen = lazyScreen(() => import('@/app/later-screens'), 'ContactUsScreen');
+const OrderHistoryScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderHistoryScreen');
+const OrderDetailsScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderDetailsScreen');
+const OrderItemsScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderItemsScreen');
 const LiquorLicensingActsScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'LiquorLicensingActsScreen',
 );
-const EnableFaceIdScreen = lazyScreen(
-  () => import('@/account/enable-face-id-screen'),
-  'EnableFaceIdScreen',
-);
+const EnableFaceIdScreen = lazyScreen(() => import('@/app/later-screens'), 'EnableFaceIdScreen');
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

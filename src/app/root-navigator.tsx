@@ -2,7 +2,6 @@
  * swapped for its real screen on its own. */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 
 import { noHeaderBorderStyle } from '@/app/lists-stack';
 import { navigationRef } from '@/app/navigation-ref';
@@ -13,63 +12,49 @@ import { HeaderLeftButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { darkHeader } from '@/ui/header-options';
 import { BackArrowDarkIcon } from '@/ui/icons';
+import { SheetHost } from '@/ui/sheet-host';
 import { OnboardingScreen } from '@/fulfilment/onboarding-screen';
 import { lazyScreen } from '@/app/lazy-screen';
 
-const TabNavigator = lazyScreen(() => import('@/app/tab-navigator'), 'TabNavigator');
+const TabNavigator = lazyScreen(() => import('@/app/later-screens'), 'TabNavigator');
 const NotificationsOnboardingScreen = lazyScreen(
-  () => import('@/account/notifications-onboarding-screen'),
+  () => import('@/app/later-screens'),
   'NotificationsOnboardingScreen',
 );
 const PersonalisationOnboardingScreen = lazyScreen(
-  () => import('@/account/personalisation-onboarding-screen'),
+  () => import('@/app/later-screens'),
   'PersonalisationOnboardingScreen',
 );
 const ConfigureShoppingModeScreen = lazyScreen(
-  () => import('@/fulfilment/shopping-mode-screen'),
+  () => import('@/app/later-screens'),
   'ConfigureShoppingModeScreen',
 );
-const SelectStoreScreen = lazyScreen(
-  () => import('@/fulfilment/select-store-screen'),
-  'SelectStoreScreen',
-);
+const SelectStoreScreen = lazyScreen(() => import('@/app/later-screens'), 'SelectStoreScreen');
 const LocalAuthEnrollScreen = lazyScreen(
-  () => import('@/account/local-auth-enroll-screen'),
+  () => import('@/app/later-screens'),
   'LocalAuthEnrollScreen',
 );
-const CartScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'CartScreen');
-const OrderSummaryScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
-  'OrderSummaryScreen',
-);
-const TimeslotScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'TimeslotScreen');
-const ReviewOrderScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'ReviewOrderScreen');
-const PaymentMethodScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
-  'PaymentMethodScreen',
-);
-const MakePaymentScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'MakePaymentScreen');
-const OrderSuccessScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
-  'OrderSuccessScreen',
-);
-const AddressBookScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'AddressBookScreen');
+const CartScreen = lazyScreen(() => import('@/app/later-screens'), 'CartScreen');
+const OrderSummaryScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderSummaryScreen');
+const TimeslotScreen = lazyScreen(() => import('@/app/later-screens'), 'TimeslotScreen');
+const ReviewOrderScreen = lazyScreen(() => import('@/app/later-screens'), 'ReviewOrderScreen');
+const PaymentMethodScreen = lazyScreen(() => import('@/app/later-screens'), 'PaymentMethodScreen');
+const MakePaymentScreen = lazyScreen(() => import('@/app/later-screens'), 'MakePaymentScreen');
+const OrderSuccessScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderSuccessScreen');
+const AddressBookScreen = lazyScreen(() => import('@/app/later-screens'), 'AddressBookScreen');
 const AddressDetailsScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'AddressDetailsScreen',
 );
-const SearchResultsScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
-  'SearchResultsScreen',
-);
-const ProductScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'ProductScreen');
+const SearchResultsScreen = lazyScreen(() => import('@/app/later-screens'), 'SearchResultsScreen');
+const ProductScreen = lazyScreen(() => import('@/app/later-screens'), 'ProductScreen');
 const LoginRegistrationScreen = lazyScreen(
-  () => import('@/account/login-registration-screen'),
+  () => import('@/app/later-screens'),
   'LoginRegistrationScreen',
 );
-const ContactUsScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'ContactUsScreen');
+const ContactUsScreen = lazyScreen(() => import('@/app/later-screens'), 'ContactUsScreen');
 const ProductNotFoundScreen = lazyScreen(
-  () => import('@/app/placeholder-screen'),
+  () => import('@/app/later-screens'),
   'ProductNotFoundScreen',
 );
 
@@ -183,9 +168,9 @@ export function RootNavigator() {
       onReady={screenViews.onReady}
       onStateChange={screenViews.onStateChange}
     >
-      <BottomSheetModalProvider>
+      <SheetHost>
         <RootStack />
-      </BottomSheetModalProvider>
+      </SheetHost>
     </NavigationContainer>
   );
 }

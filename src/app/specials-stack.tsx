@@ -4,7 +4,7 @@ import type { SpecialsStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { lazyScreen } from '@/app/lazy-screen';
 
-const SpecialsScreen = lazyScreen(() => import('@/app/placeholder-screen'), 'SpecialsScreen');
+const SpecialsScreen = lazyScreen(() => import('@/app/later-screens'), 'SpecialsScreen');
 
 const Stack = createNativeStackNavigator<SpecialsStackParamList>();
 

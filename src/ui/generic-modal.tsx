@@ -4,11 +4,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetModalProvider,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 
 import { Colors } from '@/ui/colors';
+import { useHostedSheet } from '@/ui/sheet-host';
 
 /** The visibility pair that a sheet's accessor hands to the sheet. */
 export interface SheetProps {
@@ -39,19 +41,21 @@ export function BottomSheetLayer({
   children,
   contentStyle,
 }: BottomSheetLayerProps) {
-  const sheet = useRef<BottomSheetModal>(null);
+  // The sheet may be drawn a moment after this component (the host loads the sheet library on
+  // first use): the flag is applied once it is there.
+  const [sheet, setSheet] = useState<BottomSheetModal | null>(null);
   const presented = useRef(false);
 
   useEffect(() => {
     // Dismissing a sheet that was never presented would leave it unable to show later.
     if (isModalVisible) {
       presented.current = true;
-      sheet.current?.present();
+      sheet?.present();
     } else if (presented.current) {
       presented.current = false;
-      sheet.current?.dismiss();
+      sheet?.dismiss();
     }
-  }, [isModalVisible]);
+  }, [isModalVisible, sheet]);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -65,9 +69,9 @@ export function BottomSheetLayer({
     [],
   );
 
-  return (
+  return useHostedSheet(
     <BottomSheetModal
-      ref={sheet}
+      ref={setSheet}
       enableDynamicSizing
       enablePanDownToClose={false}
       handleComponent={null}
@@ -76,7 +80,8 @@ export function BottomSheetLayer({
       onDismiss={() => setIsModalVisible(false)}
     >
       <BottomSheetView style={[styles.sheet, contentStyle]}>{children}</BottomSheetView>
-    </BottomSheetModal>
+    </BottomSheetModal>,
+    BottomSheetModalProvider,
   );
 }
 
