@@ -1,4 +1,5 @@
-import * as Notifications from 'expo-notifications';
+// The notifications library is loaded on first use: no first screen needs it before it is drawn.
+const loadNotifications = () => import('expo-notifications');
 
 export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
@@ -8,6 +9,7 @@ export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
  */
 export async function getPushPermissionStatus(): Promise<PushPermissionStatus> {
   try {
+    const Notifications = await loadNotifications();
     const { status } = await Notifications.getPermissionsAsync();
     if (status === Notifications.PermissionStatus.GRANTED) return 'granted';
     if (status === Notifications.PermissionStatus.DENIED) return 'denied';

@@ -41,21 +41,27 @@ export function BottomSheetLayer({
   children,
   contentStyle,
 }: BottomSheetLayerProps) {
-  // The sheet may be drawn a moment after this component (the host loads the sheet library on
-  // first use): the flag is applied once it is there.
-  const [sheet, setSheet] = useState<BottomSheetModal | null>(null);
+  // The sheet is drawn by the app's sheet host, a moment after this component: the flag is
+  // applied once it is there. The library hands its handle over again whenever the sheet is
+  // drawn, so only its first arrival is a change of state.
+  const sheet = useRef<BottomSheetModal | null>(null);
+  const [attached, setAttached] = useState(false);
+  const attach = useCallback((handle: BottomSheetModal | null) => {
+    sheet.current = handle;
+    if (handle) setAttached(true);
+  }, []);
   const presented = useRef(false);
 
   useEffect(() => {
     // Dismissing a sheet that was never presented would leave it unable to show later.
     if (isModalVisible) {
       presented.current = true;
-      sheet?.present();
+      sheet.current?.present();
     } else if (presented.current) {
       presented.current = false;
-      sheet?.dismiss();
+      sheet.current?.dismiss();
     }
-  }, [isModalVisible, sheet]);
+  }, [isModalVisible, attached]);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -71,7 +77,7 @@ export function BottomSheetLayer({
 
   return useHostedSheet(
     <BottomSheetModal
-      ref={setSheet}
+      ref={attach}
       enableDynamicSizing
       enablePanDownToClose={false}
       handleComponent={null}
