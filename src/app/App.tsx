@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { GestureRoot } from '@/ui/gesture-root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeepLinking } from '@/app/deep-linking';
@@ -44,11 +44,11 @@ export default function App() {
                   <AppsFlyerHandler />
                   <SegmentProvider>
                     <IdentityContextProvider>
-                      <GestureHandlerRootView style={styles.fill}>
+                      <GestureRoot style={styles.fill}>
                         <KeyboardProvider>
                           <RootNavigator />
                         </KeyboardProvider>
-                      </GestureHandlerRootView>
+                      </GestureRoot>
                     </IdentityContextProvider>
                   </SegmentProvider>
                 </AuthorizationContextProvider>

@@ -1,11 +1,16 @@
-/* eslint-disable import/no-duplicates -- one import line per registered screen, so that each
- * placeholder can be swapped for its real screen on its own. */
+/* One line per registered screen, each loaded when first shown, so that each placeholder can be
+ * swapped for its real screen on its own. */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CategoriesStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { CategoriesTopLevelScreen } from '@/catalogue/categories-screens';
-import { CategoriesScreen } from '@/catalogue/categories-screens';
+import { lazyScreen } from '@/app/lazy-screen';
+
+const CategoriesTopLevelScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'CategoriesTopLevelScreen',
+);
+const CategoriesScreen = lazyScreen(() => import('@/app/later-screens'), 'CategoriesScreen');
 
 const Stack = createNativeStackNavigator<CategoriesStackParamList>();
 

@@ -55,7 +55,8 @@ async function start() {
     navigation: false,
     appState: { appMode: 'guest', currentRetailerStoreId: '1234' },
   });
-  await waitFor(() => expect(context?.appState.isLoading).toBe(false));
+  // The first test of the file also loads the screens of the tabs, which takes a while in jest.
+  await waitFor(() => expect(context?.appState.isLoading).toBe(false), { timeout: 5000 });
   return view;
 }
 

@@ -1,5 +1,5 @@
-/* eslint-disable import/no-duplicates -- one import line per registered screen, so that each
- * placeholder can be swapped for its real screen on its own. */
+/* One line per registered screen, each loaded when first shown, so that each placeholder can be
+ * swapped for its real screen on its own. */
 import { Pressable } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
@@ -8,28 +8,51 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { HomeStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { HeaderRight } from '@/cart/cart-icon';
 import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
-import { HomeScreen } from '@/home/home-screen';
-import { BuyAgainScreen } from '@/catalogue/buy-again';
-import { CatalogueScreen } from '@/home/catalogue-screen';
-import { CatalogueCarouselScreen } from '@/home/catalogue-carousel-screen';
-import { OrderDetailsScreen } from '@/checkout/order-details-screen';
-import { OrderHistoryScreen } from '@/checkout/order-history-screen';
-import { OrderItemsScreen } from '@/checkout/order-items-screen';
-import { RegisterRewardsScreen } from '@/home/rewards-screens';
-import { RewardsStoreSelectorScreen } from '@/home/rewards-store-finder-screen';
-import { CompleteRegistrationScreen } from '@/home/rewards-screens';
-import { RewardsSuccessScreen } from '@/home/rewards-screens';
-import { ElvorRewardsStoresSelectorScreen } from '@/home/rewards-screens';
-import { ProductNotFoundScreen } from '@/catalogue/product-not-found-screen';
+import { lazyScreen } from '@/app/lazy-screen';
+
+const HomeScreen = lazyScreen(() => import('@/app/later-screens'), 'HomeScreen');
+const BuyAgainScreen = lazyScreen(() => import('@/app/later-screens'), 'BuyAgainScreen');
+const CatalogueScreen = lazyScreen(() => import('@/app/later-screens'), 'CatalogueScreen');
+const CatalogueCarouselScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'CatalogueCarouselScreen',
+);
+const OrderDetailsScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderDetailsScreen');
+const OrderHistoryScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderHistoryScreen');
+const OrderItemsScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderItemsScreen');
+// The cart button of the header comes with the later screens, like the screens it sits over.
+const HeaderRight = lazyScreen(() => import('@/app/later-screens'), 'HeaderRight');
+const renderHeaderRight = () => <HeaderRight />;
+const RegisterRewardsScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'RegisterRewardsScreen',
+);
+const RewardsStoreSelectorScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'RewardsStoreSelectorScreen',
+);
+const CompleteRegistrationScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'CompleteRegistrationScreen',
+);
+const RewardsSuccessScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'RewardsSuccessScreen',
+);
+const ElvorRewardsStoresSelectorScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'ElvorRewardsStoresSelectorScreen',
+);
+const ProductNotFoundScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'ProductNotFoundScreen',
+);
 
 export { HeaderTitle };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-const renderHeaderRight = () => <HeaderRight />;
 
 interface StepNavigation {
   goBack(): void;

@@ -1,14 +1,19 @@
-/* eslint-disable import/no-duplicates -- one import line per registered screen, so that each
- * placeholder can be swapped for its real screen on its own. */
+/* One line per registered screen, each loaded when first shown, so that each placeholder can be
+ * swapped for its real screen on its own. */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { ShoppingListsStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useAppContext } from '@/core/app-state';
-import { LoginRegistrationScreen } from '@/account/login-registration-screen';
-import { ShoppingListsScreen } from '@/cart/shopping-lists-screen';
-import { ShoppingListScreen } from '@/cart/shopping-list-screen';
+import { lazyScreen } from '@/app/lazy-screen';
+
+const LoginRegistrationScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'LoginRegistrationScreen',
+);
+const ShoppingListsScreen = lazyScreen(() => import('@/app/later-screens'), 'ShoppingListsScreen');
+const ShoppingListScreen = lazyScreen(() => import('@/app/later-screens'), 'ShoppingListScreen');
 
 /** A white header without the shadow line under it. */
 export const noHeaderBorderStyle: NativeStackNavigationOptions = {

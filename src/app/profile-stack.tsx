@@ -1,5 +1,5 @@
-/* eslint-disable import/no-duplicates -- one import line per registered screen, so that each
- * placeholder can be swapped for its real screen on its own. */
+/* One line per registered screen, each loaded when first shown, so that each placeholder can be
+ * swapped for its real screen on its own. */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
@@ -8,19 +8,30 @@ import { Routes } from '@/app/routes';
 import { Colors } from '@/ui/colors';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { Text } from '@/ui/text';
-import { ProfileScreen } from '@/account/profile-screen';
-import { NotificationsSettingsScreen } from '@/account/notifications-settings-screen';
-import { NotificationsScreen } from '@/account/notifications-screen';
-import { DeveloperScreen } from '@/account/developer-screen';
-import { TermsAndConditionsScreen } from '@/account/help/terms-and-conditions-screen';
-import { SupportScreen } from '@/account/help/support-screen';
-import { FaqScreen } from '@/account/help/faq-screen';
-import { ContactUsScreen } from '@/account/help/contact-us-screen';
-import { OrderHistoryScreen } from '@/checkout/order-history-screen';
-import { OrderDetailsScreen } from '@/checkout/order-details-screen';
-import { OrderItemsScreen } from '@/checkout/order-items-screen';
-import LiquorLicensingActsScreen from '@/account/help/liquor-licensing-acts-screen';
-import { EnableFaceIdScreen } from '@/account/enable-face-id-screen';
+import { lazyScreen } from '@/app/lazy-screen';
+
+const ProfileScreen = lazyScreen(() => import('@/app/later-screens'), 'ProfileScreen');
+const NotificationsSettingsScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'NotificationsSettingsScreen',
+);
+const NotificationsScreen = lazyScreen(() => import('@/app/later-screens'), 'NotificationsScreen');
+const DeveloperScreen = lazyScreen(() => import('@/app/later-screens'), 'DeveloperScreen');
+const TermsAndConditionsScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'TermsAndConditionsScreen',
+);
+const SupportScreen = lazyScreen(() => import('@/app/later-screens'), 'SupportScreen');
+const FaqScreen = lazyScreen(() => import('@/app/later-screens'), 'FaqScreen');
+const ContactUsScreen = lazyScreen(() => import('@/app/later-screens'), 'ContactUsScreen');
+const OrderHistoryScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderHistoryScreen');
+const OrderDetailsScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderDetailsScreen');
+const OrderItemsScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderItemsScreen');
+const LiquorLicensingActsScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'LiquorLicensingActsScreen',
+);
+const EnableFaceIdScreen = lazyScreen(() => import('@/app/later-screens'), 'EnableFaceIdScreen');
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

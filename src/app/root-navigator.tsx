@@ -1,44 +1,67 @@
-/* eslint-disable import/no-duplicates -- one import line per registered screen, so that each
- * placeholder can be swapped for its real screen on its own. */
+/* One line per registered screen, each loaded when first shown, so that each placeholder can be
+ * swapped for its real screen on its own. */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 
 import { noHeaderBorderStyle } from '@/app/lists-stack';
 import { navigationRef } from '@/app/navigation-ref';
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useScreenViewLogging } from '@/app/screen-views';
-import { TabNavigator } from '@/app/tab-navigator';
-import { HeaderRight } from '@/cart/cart-icon';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { darkHeader } from '@/ui/header-options';
 import { BackArrowDarkIcon } from '@/ui/icons';
+import { SheetHost } from '@/ui/sheet-host';
 import { OnboardingScreen } from '@/fulfilment/onboarding-screen';
-import { NotificationsOnboardingScreen } from '@/account/notifications-onboarding-screen';
-import { PersonalisationOnboardingScreen } from '@/account/personalisation-onboarding-screen';
-import { ConfigureShoppingModeScreen } from '@/fulfilment/shopping-mode-screen';
-import { SelectStoreScreen } from '@/fulfilment/select-store-screen';
-import { LocalAuthEnrollScreen } from '@/account/local-auth-enroll-screen';
-import { CartScreen } from '@/cart/cart-screen';
-import { OrderSummaryScreen } from '@/checkout/order-summary-screen';
-import { TimeslotScreen } from '@/fulfilment/timeslot-screen';
-import { ReviewOrderScreen } from '@/checkout/review-order-screen';
-import { PaymentMethodScreen } from '@/checkout/payment-method-screen';
-import { MakePaymentScreen } from '@/checkout/make-payment-screen';
-import { OrderSuccessScreen } from '@/checkout/order-success-screen';
-import { AddressBookScreen } from '@/app/placeholder-screen';
-import { AddressDetailsScreen } from '@/app/placeholder-screen';
-import { SearchResultsScreen } from '@/catalogue/search-results-screen';
-import { ProductScreen } from '@/catalogue/product-screen';
-import { LoginRegistrationScreen } from '@/account/login-registration-screen';
-import { ContactUsScreen } from '@/account/help/contact-us-screen';
-import { ProductNotFoundScreen } from '@/catalogue/product-not-found-screen';
+import { lazyScreen } from '@/app/lazy-screen';
+
+const TabNavigator = lazyScreen(() => import('@/app/later-screens'), 'TabNavigator');
+// The cart button of the header comes with the later screens, like the screens it sits over.
+const HeaderRight = lazyScreen(() => import('@/app/later-screens'), 'HeaderRight');
+const renderHeaderRight = () => <HeaderRight />;
+const NotificationsOnboardingScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'NotificationsOnboardingScreen',
+);
+const PersonalisationOnboardingScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'PersonalisationOnboardingScreen',
+);
+const ConfigureShoppingModeScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'ConfigureShoppingModeScreen',
+);
+const SelectStoreScreen = lazyScreen(() => import('@/app/later-screens'), 'SelectStoreScreen');
+const LocalAuthEnrollScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'LocalAuthEnrollScreen',
+);
+const CartScreen = lazyScreen(() => import('@/app/later-screens'), 'CartScreen');
+const OrderSummaryScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderSummaryScreen');
+const TimeslotScreen = lazyScreen(() => import('@/app/later-screens'), 'TimeslotScreen');
+const ReviewOrderScreen = lazyScreen(() => import('@/app/later-screens'), 'ReviewOrderScreen');
+const PaymentMethodScreen = lazyScreen(() => import('@/app/later-screens'), 'PaymentMethodScreen');
+const MakePaymentScreen = lazyScreen(() => import('@/app/later-screens'), 'MakePaymentScreen');
+const OrderSuccessScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderSuccessScreen');
+const AddressBookScreen = lazyScreen(() => import('@/app/later-screens'), 'AddressBookScreen');
+const AddressDetailsScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'AddressDetailsScreen',
+);
+const SearchResultsScreen = lazyScreen(() => import('@/app/later-screens'), 'SearchResultsScreen');
+const ProductScreen = lazyScreen(() => import('@/app/later-screens'), 'ProductScreen');
+const LoginRegistrationScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'LoginRegistrationScreen',
+);
+const ContactUsScreen = lazyScreen(() => import('@/app/later-screens'), 'ContactUsScreen');
+const ProductNotFoundScreen = lazyScreen(
+  () => import('@/app/later-screens'),
+  'ProductNotFoundScreen',
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const renderHeaderRight = () => <HeaderRight />;
 
 /** The root stack: onboarding, the tab bar and the screens that cover it. */
 export function RootStack() {
@@ -148,14 +171,14 @@ export function RootNavigator() {
       ref={navigationRef}
       // Lets a request for a route that the requesting navigator lacks reach nested navigators.
       navigationInChildEnabled
-      // In the browser a screen without a header title still names the page.
-      documentTitle={{ formatter: (options) => options?.title || 'Elvor' }}
       onReady={screenViews.onReady}
       onStateChange={screenViews.onStateChange}
+      // In the browser a screen without a header title still names the page.
+      documentTitle={{ formatter: (options) => options?.title || 'Elvor' }}
     >
-      <BottomSheetModalProvider>
+      <SheetHost>
         <RootStack />
-      </BottomSheetModalProvider>
+      </SheetHost>
     </NavigationContainer>
   );
 }

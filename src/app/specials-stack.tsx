@@ -2,7 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SpecialsStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { SpecialsScreen } from '@/catalogue/specials-screen';
+import { lazyScreen } from '@/app/lazy-screen';
+
+const SpecialsScreen = lazyScreen(() => import('@/app/later-screens'), 'SpecialsScreen');
 
 const Stack = createNativeStackNavigator<SpecialsStackParamList>();
 

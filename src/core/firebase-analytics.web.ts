@@ -13,10 +13,8 @@ function load(): Promise<((name: string) => void) | undefined> {
       apiKey: AppConfig.FIREBASE_WEB_API_KEY,
     };
     if (!options.measurementId || !options.apiKey) return undefined;
-    const [{ getApp, getApps, initializeApp }, sdk] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/analytics'),
-    ]);
+    const { app, analytics: sdk } = await import('@/core/firebase-sdk.web');
+    const { getApp, getApps, initializeApp } = app;
     if (!(await sdk.isSupported())) return undefined;
     const instance = sdk.getAnalytics(getApps().length ? getApp() : initializeApp(options));
     return (name: string) =>

@@ -16,16 +16,16 @@ let sdk: Promise<Sdk> | undefined;
 
 function load(): Promise<Sdk> {
   sdk ??= (async () => {
-    const [{ initializeApp }, authModule, firestore] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/auth'),
-      import('firebase/firestore'),
-    ]);
-    // The web API key is a setting of its own, laid over the project's options.
-    const app = initializeApp({
-      ...AppConfig.FIREBASE_CONFIG,
-      apiKey: AppConfig.FIREBASE_WEB_API_KEY,
-    });
+    const { app: appModule, auth: authModule, firestore } = await import('@/core/firebase-sdk');
+    const { getApp, getApps, initializeApp } = appModule;
+    // The web API key is a setting of its own, laid over the project's options. Browser screen
+    // views may have started the app already.
+    const app = getApps().length
+      ? getApp()
+      : initializeApp({
+          ...AppConfig.FIREBASE_CONFIG,
+          apiKey: AppConfig.FIREBASE_WEB_API_KEY,
+        });
     return {
       auth: authModule.getAuth(app),
       authModule,

@@ -1,12 +1,4 @@
-import {
-  AuthRequest,
-  exchangeCodeAsync,
-  fetchDiscoveryAsync,
-  refreshAsync,
-  ResponseType,
-  type DiscoveryDocument,
-  type TokenResponse,
-} from 'expo-auth-session';
+import type { DiscoveryDocument, TokenResponse } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
@@ -26,12 +18,15 @@ export interface AuthTokens {
 // answer to the waiting window.
 if (Platform.OS === 'web') WebBrowser.maybeCompleteAuthSession();
 
+// The sign-in library is loaded when a sign-in, refresh or logout first needs it, not at start.
+const loadAuthSession = () => import('expo-auth-session');
+
 const discoveries = new Map<string, Promise<DiscoveryDocument>>();
 
 function discover(issuer: string): Promise<DiscoveryDocument> {
   let found = discoveries.get(issuer);
   if (!found) {
-    found = fetchDiscoveryAsync(issuer);
+    found = loadAuthSession().then(({ fetchDiscoveryAsync }) => fetchDiscoveryAsync(issuer));
     // A failed look-up is asked again next time.
     found.catch(() => discoveries.delete(issuer));
     discoveries.set(issuer, found);
@@ -61,7 +56,10 @@ function toTokens(response: TokenResponse): AuthTokens {
 export async function authorize(
   config: AuthorizeConfig = AppConfig.auth.authorizeConfig,
 ): Promise<AuthTokens> {
-  const discovery = await discover(config.issuer);
+  const [{ AuthRequest, exchangeCodeAsync, ResponseType }, discovery] = await Promise.all([
+    loadAuthSession(),
+    discover(config.issuer),
+  ]);
   const redirectUri = redirectUrl(config);
   const request = new AuthRequest({
     clientId: config.clientId,
@@ -96,7 +94,10 @@ export async function refresh(
   refreshToken: string,
   config: AuthorizeConfig = AppConfig.auth.authorizeConfig,
 ): Promise<AuthTokens> {
-  const discovery = await discover(config.issuer);
+  const [{ refreshAsync }, discovery] = await Promise.all([
+    loadAuthSession(),
+    discover(config.issuer),
+  ]);
   const response = await refreshAsync(
     { clientId: config.clientId, refreshToken, scopes: config.scopes },
     discovery,

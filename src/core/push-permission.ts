@@ -1,4 +1,7 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
+
+// The notifications library is loaded on first use: no first screen needs it before it is drawn.
+const loadNotifications = () => import('expo-notifications');
 
 export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
@@ -8,14 +11,20 @@ export interface PushPermissionAnswer {
   granted: boolean;
 }
 
-function toStatus(status: Notifications.PermissionStatus): PushPermissionStatus {
+function toStatus(
+  Notifications: typeof NotificationsModule,
+  status: NotificationsModule.PermissionStatus,
+): PushPermissionStatus {
   if (status === Notifications.PermissionStatus.GRANTED) return 'granted';
   if (status === Notifications.PermissionStatus.DENIED) return 'denied';
   return 'undetermined';
 }
 
-function toAnswer(answer: { status: Notifications.PermissionStatus; granted: boolean }) {
-  return { status: toStatus(answer.status), granted: answer.granted === true };
+function toAnswer(
+  Notifications: typeof NotificationsModule,
+  answer: { status: NotificationsModule.PermissionStatus; granted: boolean },
+): PushPermissionAnswer {
+  return { status: toStatus(Notifications, answer.status), granted: answer.granted === true };
 }
 
 /**
@@ -24,8 +33,9 @@ function toAnswer(answer: { status: Notifications.PermissionStatus; granted: boo
  */
 export async function getPushPermissionStatus(): Promise<PushPermissionStatus> {
   try {
+    const Notifications = await loadNotifications();
     const { status } = await Notifications.getPermissionsAsync();
-    return toStatus(status);
+    return toStatus(Notifications, status);
   } catch {
     return 'undetermined';
   }
@@ -33,10 +43,12 @@ export async function getPushPermissionStatus(): Promise<PushPermissionStatus> {
 
 /** Reads the permission with its granted flag; a failed read rejects. */
 export async function readPushPermission(): Promise<PushPermissionAnswer> {
-  return toAnswer(await Notifications.getPermissionsAsync());
+  const Notifications = await loadNotifications();
+  return toAnswer(Notifications, await Notifications.getPermissionsAsync());
 }
 
 /** Asks for the permission (the system dialog, while the system may still ask); a failure rejects. */
 export async function requestPushPermission(): Promise<PushPermissionAnswer> {
-  return toAnswer(await Notifications.requestPermissionsAsync());
+  const Notifications = await loadNotifications();
+  return toAnswer(Notifications, await Notifications.requestPermissionsAsync());
 }

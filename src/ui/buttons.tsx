@@ -8,7 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Button as ThemedButton, type ButtonProps as KitButtonProps } from '@rneui/themed';
+// The button's own file, not the kit's index (which loads every component of the kit).
+import ThemedButton from '@rneui/themed/dist/Button';
+import type { ButtonProps as KitButtonProps } from '@rneui/themed';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 

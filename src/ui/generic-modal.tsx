@@ -4,12 +4,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetModalProvider,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 
 import { Colors } from '@/ui/colors';
+import { useHostedSheet } from '@/ui/sheet-host';
 
 /** The visibility pair that a sheet's accessor hands to the sheet. */
 export interface SheetProps {
@@ -30,9 +32,9 @@ export interface BottomSheetLayerProps extends SheetProps {
   contentStyle?: object;
 }
 
-/** The sheet's white ground: drawing only, with nothing for assistive technology to announce. */
-function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={[style, styles.background]} />;
+/** The sheet's ground: drawn only, so that it offers no control of its own to assistive technology. */
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[style, styles.background]} />;
 }
 
 /**
@@ -45,7 +47,15 @@ export function BottomSheetLayer({
   children,
   contentStyle,
 }: BottomSheetLayerProps) {
-  const sheet = useRef<BottomSheetModal>(null);
+  // The sheet is drawn by the app's sheet host, a moment after this component: the flag is
+  // applied once it is there. The library hands its handle over again whenever the sheet is
+  // drawn, so only its first arrival is a change of state.
+  const sheet = useRef<BottomSheetModal | null>(null);
+  const [attached, setAttached] = useState(false);
+  const attach = useCallback((handle: BottomSheetModal | null) => {
+    sheet.current = handle;
+    if (handle) setAttached(true);
+  }, []);
   const presented = useRef(false);
 
   useEffect(() => {
@@ -57,7 +67,7 @@ export function BottomSheetLayer({
       presented.current = false;
       sheet.current?.dismiss();
     }
-  }, [isModalVisible]);
+  }, [isModalVisible, attached]);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -71,13 +81,9 @@ export function BottomSheetLayer({
     [],
   );
 
-  return (
+  return useHostedSheet(
     <BottomSheetModal
-      ref={sheet}
-      // The sheet is a region of the page, not a slider: its default role has no value to give
-      // and would hold the sheet's own controls inside another control.
-      accessibilityRole="summary"
-      accessibilityLabel="Sheet"
+      ref={attach}
       enableDynamicSizing
       enablePanDownToClose={false}
       handleComponent={null}
@@ -90,13 +96,9 @@ export function BottomSheetLayer({
       accessibilityRole="none"
     >
       <BottomSheetView style={[styles.sheet, contentStyle]}>{children}</BottomSheetView>
-    </BottomSheetModal>
+    </BottomSheetModal>,
+    BottomSheetModalProvider,
   );
-}
-
-/** The sheet's ground: drawn only, so that it offers no control of its own to assistive technology. */
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents="none" style={[style, styles.background]} />;
 }
 
 /** The plain sheet with a close cross in its first row. */

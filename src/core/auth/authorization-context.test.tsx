@@ -14,7 +14,7 @@ import { ConfigureQueryDefaults } from '@/core/query-client';
 import { userKeys } from '@/core/query-keys';
 import * as changeEvents from '@/core/sandbox-events';
 import * as secureStore from '@/core/secure-store';
-import { useUser } from '@/core/session-api';
+import { useUser, useUserStore } from '@/core/session-api';
 import { mockApi } from '@/test/api-mock';
 import { renderWithProviders, testTokens } from '@/test/render-with-providers';
 
@@ -97,6 +97,32 @@ describe('interactive sign-in', () => {
     });
     expect(accessToken).toBe(testTokens.accessToken);
     expect(await AsyncStorage.getItem(AUTH_ITEM)).toBeNull();
+    queryClient.clear();
+  });
+
+  it('starts the cache afresh once: each signed-in read is sent once', async () => {
+    authorize.mockResolvedValue(testTokens);
+    mock.onGet('/customers').reply(200, { id: 'c1' });
+    mock.onGet('/v1/sessions').reply(200, { retailerStoreId: '101', shoppingModeId: 'm' });
+    function Reader() {
+      capture(useAuthContext(), useAppContext());
+      useUser();
+      useUserStore();
+      return null;
+    }
+    const { queryClient } = renderWithProviders(<Reader />, { navigation: false });
+    await waitFor(() => expect(app.appState.isLoading).toBe(false));
+    await act(async () => {
+      await auth.signInWithoutLocalAuth();
+    });
+    await waitFor(() => {
+      expect(queryClient.getQueryState(userKeys.store())?.status).toBe('success');
+      expect(queryClient.getQueryState(userKeys.all)?.status).toBe('success');
+    });
+    expect(mock.history.get.map((request) => request.url).sort()).toEqual([
+      '/customers',
+      '/v1/sessions',
+    ]);
     queryClient.clear();
   });
 

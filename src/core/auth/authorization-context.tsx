@@ -88,16 +88,24 @@ export function AuthorizationContextProvider({
 
   useState(() => setAccessToken(initialState.tokens?.accessToken));
 
-  const setAuthState = useCallback((next: AuthState | ((previous: AuthState) => AuthState)) => {
-    stateRef.current = typeof next === 'function' ? next(stateRef.current) : next;
-    setAuthStateValue(stateRef.current);
-  }, []);
-
-  const getAuthState = useCallback(() => stateRef.current, []);
-
   const resetAllQueries = useCallback(() => {
     queryClient.resetQueries().catch(() => undefined);
   }, [queryClient]);
+
+  // Every change of the signed-in state starts the cache afresh. The reset is made at the moment
+  // of the change, before anything is drawn with the new state: queries that start because of it
+  // then fetch once, instead of being fetched and, one effect later, reset and fetched again.
+  const setAuthState = useCallback(
+    (next: AuthState | ((previous: AuthState) => AuthState)) => {
+      const previous = stateRef.current;
+      stateRef.current = typeof next === 'function' ? next(previous) : next;
+      if (stateRef.current.authenticated !== previous.authenticated) resetAllQueries();
+      setAuthStateValue(stateRef.current);
+    },
+    [resetAllQueries],
+  );
+
+  const getAuthState = useCallback(() => stateRef.current, []);
 
   const setFirebaseToken = useCallback(
     (token: string | null | undefined) =>
@@ -115,11 +123,14 @@ export function AuthorizationContextProvider({
     await writeStoredTokens(tokens, passphrase);
   }, []);
 
+  /** Enters the signed-in state with a cache started afresh (reset once, whatever the state was). */
   const signIn = useCallback(
     (tokens: AuthTokens) => {
+      const wasIn = stateRef.current.authenticated === 'in';
       setAuthState({ authenticated: 'in', tokens, firebaseToken: null });
+      if (wasIn) resetAllQueries();
     },
-    [setAuthState],
+    [resetAllQueries, setAuthState],
   );
 
   const signInWithoutLocalAuth = useCallback(async () => {
@@ -128,9 +139,8 @@ export function AuthorizationContextProvider({
     setAccessToken(answer.accessToken || undefined);
     if (!answer.accessToken) return false;
     signIn(answer);
-    resetAllQueries();
     return true;
-  }, [resetAllQueries, signIn]);
+  }, [signIn]);
 
   const logout = useCallback(async () => {
     // Logout wins: a refresh that started before it is discarded when it answers.
@@ -267,11 +277,8 @@ export function AuthorizationContextProvider({
     return true;
   }, [resetAllQueries, signIn]);
 
-  // Every change of the signed-in state (and the first showing) starts the cache afresh.
-  const authenticated = authState.authenticated;
-  useEffect(() => {
-    resetAllQueries();
-  }, [authenticated, resetAllQueries]);
+  // The first showing starts the cache afresh too, before any query below has started.
+  useState(resetAllQueries);
 
   const value = useMemo<AuthContextValue>(
     () => ({
