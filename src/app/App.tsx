@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '@/ui/keyboard-provider';
 import { GestureRoot } from '@/ui/gesture-root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeepLinking } from '@/app/deep-linking';
 import { RootNavigator } from '@/app/root-navigator';
-import { SearchHeader } from '@/catalogue/search-header';
 import { CheckoutContextProvider } from '@/checkout/checkout-context';
 import { AppsFlyerHandler } from '@/core/appsflyer';
 import { AuthorizationContextProvider } from '@/core/auth';
@@ -18,9 +17,10 @@ import { Toast } from '@/ui/toast';
 import { AppContextProvider } from '@/core/app-state';
 import { useFontLoader } from '@/ui/fonts';
 import { provideSearchHeader } from '@/ui/search-header';
+import { lazyScreen } from '@/app/lazy-screen';
 
 // The frames' search header is the catalogue's, with its live preview.
-provideSearchHeader(SearchHeader);
+provideSearchHeader(lazyScreen(() => import('@/app/later-screens'), 'SearchHeader'));
 
 /**
  * The root component. Nothing is drawn until the fonts are loaded (the splash screen stays in

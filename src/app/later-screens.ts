@@ -52,3 +52,4 @@ export { CategoriesScreen } from '@/catalogue/categories-screens';
 export { ShoppingListsScreen } from '@/cart/shopping-lists-screen';
 export { ShoppingListScreen } from '@/cart/shopping-list-screen';
 export { HeaderRight } from '@/cart/cart-icon';
+export { SearchHeader } from '@/catalogue/search-header';

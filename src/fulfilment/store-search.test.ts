@@ -159,6 +159,7 @@ describe('useGeolocation', () => {
       'Permission to use your location was denied',
       'Please enable location permissions for the Elvor App in your phone settings to be able to find stores near you.',
       [{ text: 'OK' }],
+      { cancelable: false },
     );
     expect(plain.history.get).toHaveLength(0);
   });

@@ -1,0 +1,2 @@
+/** Keeps focused fields clear of the on-screen keyboard (the forms' keyboard-aware scrolls). */
+export { KeyboardProvider } from 'react-native-keyboard-controller';
