@@ -15,4 +15,7 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/sandbox/'],
   clearMocks: true,
+  // A test that draws a stack loads every later screen on its first drawing (they share one
+  // module, as in the app), which takes longer than the default 5 s on a busy machine.
+  testTimeout: 20000,
 };

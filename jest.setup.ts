@@ -63,3 +63,8 @@ jest.mock('lottie-react-native', () => {
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+// The payment page's web view is a native view without a JavaScript side under jest.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: View, default: View };
+});

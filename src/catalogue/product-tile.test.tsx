@@ -192,6 +192,7 @@ describe('ProductTile', () => {
       'Age Restricted Item',
       'You will be asked for proof of age when delivered',
       [expect.objectContaining({ text: 'OK' })],
+      { cancelable: false },
     );
     expect(handler).not.toHaveBeenCalled();
     const buttons = alert.mock.calls[0][2] as { onPress: () => void }[];
