@@ -33,13 +33,17 @@ export const CART_LINES = [
 
 export interface StandInOrder {
   orderReference: string;
+  status: string;
   lineItems: { sku: string; quantity: number }[];
   fulfilment: { fulfilmentType?: string; fulfilmentDateTime?: string };
   paymentMethods: { cardNumber?: string }[];
 }
 
-export const readOrders = (sandboxUrl: string) =>
-  admin<StandInOrder[]>(sandboxUrl, `/customers/${ALEX}/orders`);
+/** The orders placed in this run (the sample customer's past orders are finished ones). */
+export const readOrders = async (sandboxUrl: string) =>
+  (await admin<StandInOrder[]>(sandboxUrl, `/customers/${ALEX}/orders`)).filter(
+    (order) => order.status === 'Placed',
+  );
 
 /** Alex, in the given mode at Elvor Sydney City with a cart above the minimum, signed in on the tabs. */
 export async function signInWithCart(
