@@ -29,10 +29,11 @@ export default defineFlow({
     const searches = collectAnswers<SearchPage>(page, /\/api\/stores\/101\/search$/);
     const details = collectAnswers<Details>(page, /\/api\/stores\/101\/products\/[^/]+$/);
     await guestAtSydneyCity(page, appUrl);
-    // The search bar heads the Specials tab (the home screen is drawn elsewhere).
+    // The search bar heads the Specials tab; the Home tab's own bar stays drawn under it, so the
+    // field wanted is the last one shown.
     await openTab(page, 'Specials');
 
-    const field = page.getByPlaceholder('Search for products').first();
+    const field = page.getByPlaceholder('Search for products').filter({ visible: true }).last();
     await field.click();
     await field.pressSequentially('milk', { delay: 60 });
     await expectShown(page, 'Search Results');

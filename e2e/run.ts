@@ -182,9 +182,9 @@ async function main(): Promise<number> {
       const page = await context.newPage();
       const crashes: string[] = [];
       context.on('page', (opened) =>
-        opened.on('pageerror', (error) => crashes.push(error.message)),
+        opened.on('pageerror', (error) => crashes.push(error.stack ?? error.message)),
       );
-      page.on('pageerror', (error) => crashes.push(error.message));
+      page.on('pageerror', (error) => crashes.push(error.stack ?? error.message));
       const started = Date.now();
       const t: FlowContext = {
         browser,

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { KeyboardProvider } from '@/ui/keyboard-provider';
+import { KeyboardProvider } from '@/ui/keyboard-aware';
 import { GestureRoot } from '@/ui/gesture-root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '@/ui/keyboard-aware';
 
 import { VectorAnimation } from '@/ui/animation';
 import { Colors } from '@/ui/colors';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from '@/ui/keyboard-aware';
 
 import { newUuid } from '@/core/uuid';
 import { Button, CloseModalIcon } from '@/ui/buttons';
