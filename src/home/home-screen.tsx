@@ -333,9 +333,9 @@ export function HomeScreen() {
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.rail}
               renderItem={({ item }) => (
+                // Named by the tile's own (shortened) text, as it is read out.
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={item.displayName ?? ''}
                   onPress={() => {
                     openCategory(navigation, item);
                     trackCategorySelected(item.displayName ?? '');
