@@ -6,6 +6,7 @@ import {
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 
 import { Colors } from '@/ui/colors';
@@ -14,6 +15,11 @@ import { Colors } from '@/ui/colors';
 export interface SheetProps {
   isModalVisible: boolean;
   setIsModalVisible: (visible: boolean) => void;
+}
+
+/** The sheet's ground, drawn only (the library's own announces itself as an adjustable control). */
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={style} />;
 }
 
 /** Each call site keeps its own flag, false at first. */
@@ -73,6 +79,11 @@ export function BottomSheetLayer({
       handleComponent={null}
       backdropComponent={renderBackdrop}
       backgroundStyle={styles.background}
+      backgroundComponent={SheetBackground}
+      // The sheet is not dragged (no pan to close), so it is no adjustable control: a control
+      // round the sheet's own buttons would nest them in it.
+      accessible={false}
+      accessibilityRole="none"
       onDismiss={() => setIsModalVisible(false)}
     >
       <BottomSheetView style={[styles.sheet, contentStyle]}>{children}</BottomSheetView>
