@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
+import { expectRecord } from '@/core/backend-answer';
 import { ProductTypeEnum } from '@/core/enums';
 import { apiClient } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
@@ -127,7 +128,7 @@ export async function fetchCart({
       validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
     });
     if (response.status === 304 && cached) return cached;
-    const body = (response.data ?? {}) as Cart;
+    const body = expectRecord<Cart>(response.data, 'cart', { lists: ['lineItems'] });
     const header: unknown = response.headers?.etag;
     return {
       ...body,

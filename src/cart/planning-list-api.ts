@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
+import { expectRecord } from '@/core/backend-answer';
 import { ProductTypeEnum } from '@/core/enums';
 import { apiClient } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
@@ -77,7 +78,7 @@ export async function fetchPlanningList({
 }): Promise<PlanningList> {
   try {
     const { data } = await apiClient.get<PlanningList>(apiPath`/lists/planning/${retailerStoreId}`);
-    const body = data ?? {};
+    const body = expectRecord<PlanningList>(data, 'planning list', { lists: ['items'] });
     if (!body.items) return body;
     return {
       ...body,

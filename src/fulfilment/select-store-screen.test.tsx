@@ -18,7 +18,7 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     expoConfig: {
-      extra: { BASE_URL: 'http://backend.test/api', ADDRESS_FINDER_API_URL: 'http://af.test' },
+      extra: { BASE_URL: 'https://backend.test/api', ADDRESS_FINDER_API_URL: 'http://af.test' },
     },
   },
 }));

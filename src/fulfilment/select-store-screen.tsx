@@ -161,8 +161,14 @@ export function SelectStoreScreen() {
       newCountryProvinceState: text(chosenStore?.countyProvinceState),
       newRetailerStoreId: text(chosenStore?.retailerStoreId),
     });
-    // Only a signed-in customer has an address book, and only a street address belongs in it.
-    if (details && isAuthenticated && searchMode === SearchAddressMode.FullAddress) {
+    // Only a signed-in customer has an address book, and only a street address belongs in it;
+    // an address the service gave no id is not one it can find again, so it is not saved.
+    if (
+      details &&
+      text(details.id) !== '' &&
+      isAuthenticated &&
+      searchMode === SearchAddressMode.FullAddress
+    ) {
       try {
         await saveAddress.mutateAsync({
           address: addressFromMetadata(details),

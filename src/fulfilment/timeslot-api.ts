@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
+import { expectRecord } from '@/core/backend-answer';
 import { apiClient } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
 import { timeslotKeys } from '@/core/query-keys';
@@ -117,7 +118,7 @@ export async function fetchTimeslots({
   const { data } = await apiClient.get<TimeslotListing>(
     apiPath`/v1/stores/${retailerStoreId}/shoppingModes/${shoppingModeId}/timeslots/0`,
   );
-  return data;
+  return expectRecord<TimeslotListing>(data, 'time slots');
 }
 
 type ListingOptions<T> = Omit<UseQueryOptions<TimeslotListing, Error, T>, 'queryKey' | 'queryFn'>;
@@ -182,7 +183,7 @@ export async function fetchTimeslotReservation({
     apiPath`/v1/stores/${retailerStoreId}/reservation`,
   );
   // A missing body means no reservation; the cache cannot hold an undefined value.
-  return data ?? null;
+  return expectRecord<TimeslotReservation | null>(data, 'reservation', { empty: () => null });
 }
 
 /** The reservation of the current store; read for guests too, as soon as a store is known. */
