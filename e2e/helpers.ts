@@ -181,3 +181,14 @@ export async function readCartLines(
   const { lines } = (await response.json()) as { lines: { sku: string; quantity: number }[] };
   return lines.map(({ sku, quantity }) => ({ sku, quantity }));
 }
+
+/** Switches to a tab of the tab bar by its label. */
+export async function openTab(page: Page, label: string, timeout = UI_TIMEOUT): Promise<void> {
+  const tab = page
+    .getByRole('tab', { name: label, exact: true })
+    .or(page.getByRole('link', { name: label, exact: true }))
+    .or(page.getByRole('button', { name: label, exact: true }))
+    .last();
+  await tab.waitFor({ state: 'visible', timeout });
+  await tab.click();
+}

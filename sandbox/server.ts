@@ -9,6 +9,7 @@ import { registerCart } from './commerce/cart';
 import { registerCatalogue, registerPictures } from './commerce/catalogue-routes';
 import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
+import { registerOrderAdmin, registerOrderLife, seedPastOrders } from './commerce/order-life';
 import { registerOrders } from './commerce/orders';
 import { registerHostedPaymentPages, registerPayments } from './commerce/payments';
 import { registerShopperLists } from './commerce/shopper-lists';
@@ -58,6 +59,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   const settings = readSettings(process.env, overrides);
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
   const state = new SandboxState();
+  seedPastOrders(state, settings);
   const faults = new Faults(settings.faultSeed);
   const feed = new EventFeed(faults);
   const writes = new WriteQueue(feed, () => settings.writeDelayMs);
@@ -117,8 +119,9 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerCart(api, ctx);
       registerPlanningList(api, ctx);
       registerCheckout(api, ctx);
-      registerCatalogue(api, ctx);
       registerOrders(api, ctx);
+      registerOrderLife(api, ctx);
+      registerCatalogue(api, ctx);
       registerPayments(api, ctx);
       registerShopperLists(api, ctx);
     },
@@ -140,6 +143,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     feed.reset();
     faults.reset();
     state.reset();
+    seedPastOrders(state, settings);
     contentCards.reset();
     saleFinder.reset();
     rewards.reset();
@@ -157,6 +161,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     feed.all(request.params.uid),
   );
   registerCustomerAdmin(app, ctx);
+  registerOrderAdmin(app, ctx);
   app.get('/', async () => ({
     name: 'Elvor local stand-in',
     commerce: `${settings.publicUrl}/api`,

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildRange, type CategoryNode } from './commerce/range';
 import type { SandboxOrder } from './commerce/orders';
+import { buildRange, type CategoryNode } from './commerce/range';
 import type { JsonValue } from './json-patch';
 
 /** The three shopping modes as the backend names them. */

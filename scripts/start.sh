@@ -3,5 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
-npm run --silent build:web
+# A local run is a development build (it offers the developer screen); a build without the
+# setting is treated as a release.
+ELVOR_ENVIRONMENT="${ELVOR_ENVIRONMENT:-development}" npm run --silent build:web
 exec npx tsx sandbox/main.ts

@@ -11,6 +11,7 @@ import {
   type SandboxContext,
 } from '../context';
 import { ShoppingModes, type CustomerState } from '../state';
+import { startOrderClock } from './order-life';
 import { buildOrder } from './orders';
 import { releaseReservation } from './timeslots';
 
@@ -235,6 +236,7 @@ export function registerPayments(app: FastifyInstance, ctx: SandboxContext): voi
       },
     });
     customer.orders.push(order);
+    startOrderClock(order);
     if (cart) {
       cart.lines = [];
       cart.version += 1;

@@ -15,13 +15,14 @@ import { HomeScreen } from '@/home/home-screen';
 import { BuyAgainScreen } from '@/app/placeholder-screen';
 import { CatalogueScreen } from '@/home/catalogue-screen';
 import { CatalogueCarouselScreen } from '@/home/catalogue-carousel-screen';
-import { OrderDetailsScreen } from '@/app/placeholder-screen';
-import { OrderHistoryScreen } from '@/app/placeholder-screen';
 import { RegisterRewardsScreen } from '@/home/rewards-screens';
 import { RewardsStoreSelectorScreen } from '@/home/rewards-store-finder-screen';
 import { CompleteRegistrationScreen } from '@/home/rewards-screens';
 import { RewardsSuccessScreen } from '@/home/rewards-screens';
 import { ElvorRewardsStoresSelectorScreen } from '@/home/rewards-screens';
+import { OrderDetailsScreen } from '@/checkout/order-details-screen';
+import { OrderHistoryScreen } from '@/checkout/order-history-screen';
+import { OrderItemsScreen } from '@/checkout/order-items-screen';
 import { ProductNotFoundScreen } from '@/app/placeholder-screen';
 
 export { HeaderTitle };
@@ -95,6 +96,11 @@ export function HomeStackNavigation() {
         name={Routes.OrderHistoryScreen}
         component={OrderHistoryScreen}
         options={dark('Order History')}
+      />
+      <Stack.Screen
+        name={Routes.OrderItemsScreen}
+        component={OrderItemsScreen}
+        options={dark('My Items')}
       />
       <Stack.Screen
         name={Routes.RegisterRewardsScreen}

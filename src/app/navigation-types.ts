@@ -25,6 +25,7 @@ export type HomeStackParamList = {
   CatalogueCarouselScreen: CatalogueCarouselParams;
   OrderDetailsScreen: { order: PassedRecord };
   OrderHistoryScreen: undefined;
+  OrderItemsScreen: { fulfillmentLineItems?: PassedRecord[]; order: PassedRecord };
   RegisterRewardsScreen: undefined;
   RewardsStoreSelectorScreen: undefined;
   CompleteRegistrationScreen: { store: PassedRecord; cardNumber?: string };

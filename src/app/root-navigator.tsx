@@ -33,7 +33,7 @@ import { AddressDetailsScreen } from '@/app/placeholder-screen';
 import { SearchResultsScreen } from '@/app/placeholder-screen';
 import { ProductScreen } from '@/app/placeholder-screen';
 import { LoginRegistrationScreen } from '@/account/login-registration-screen';
-import { ContactUsScreen } from '@/app/placeholder-screen';
+import { ContactUsScreen } from '@/account/help/contact-us-screen';
 import { ProductNotFoundScreen } from '@/app/placeholder-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,15 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { HomeStackNavigation } from '@/app/home-stack';
 import { navigationRef } from '@/app/navigation-ref';
 import { ProfileStackNavigation } from '@/app/profile-stack';
+import { renderWithProviders } from '@/test/render-with-providers';
 import { TestSafeArea } from '@/test/test-safe-area';
+
+// The order screens' own data and sections are tested beside them; here they only have to be there.
+jest.mock('@/checkout/order-history-screen', () => ({
+  OrderHistoryScreen: jest
+    .requireActual('@/app/placeholder-screen')
+    .createPlaceholderScreen('OrderHistoryScreen'),
+}));
 
 // The home screen's own data and sections are tested beside it; here it only has to be there.
 jest.mock('@/home/home-screen', () => ({
   HomeScreen: jest.requireActual('@/app/placeholder-screen').createPlaceholderScreen('HomeScreen'),
+  SignInBox: () => null,
 }));
 jest.mock('@/home/rewards-screens', () => {
   const { createPlaceholderScreen } = jest.requireActual('@/app/placeholder-screen');
@@ -61,7 +70,7 @@ function lastClose() {
 
 describe('screens registered in two stacks', () => {
   it('a request for OrderHistoryScreen is served by the stack that makes it', async () => {
-    const view = render(<TwoTabs />);
+    const view = renderWithProviders(<TwoTabs />, { navigation: false });
     await act(async () => {});
 
     requestFromStack('HomeTab', 'OrderHistoryScreen');
@@ -85,7 +94,7 @@ describe('screens registered in two stacks', () => {
   });
 
   it('the last rewards step closes back to the home screen, the others go back one', async () => {
-    const view = render(<TwoTabs />);
+    const view = renderWithProviders(<TwoTabs />, { navigation: false });
     await act(async () => {});
     for (const name of ['RegisterRewardsScreen', 'RewardsStoreSelectorScreen']) {
       requestFromStack('HomeTab', name);

@@ -12,6 +12,7 @@ import { TestSafeArea } from '@/test/test-safe-area';
 // The home screen's own data and sections are tested beside it; here it only has to be there.
 jest.mock('@/home/home-screen', () => ({
   HomeScreen: jest.requireActual('@/app/placeholder-screen').createPlaceholderScreen('HomeScreen'),
+  SignInBox: () => null,
 }));
 
 jest.mock('@/core/braze');

@@ -450,3 +450,7 @@ export const useTrackProductAddedToShoppingList = () => noop;
 export const useTrackProductRemovedFromShoppingList = () => noop;
 export const useTrackProductAddedToFavourites = () => noop;
 export const useTrackProductRemovedFromFavourites = () => noop;
+
+export function trackMenuItemClick(itemName: string): void {
+  track('More Menu - Item Clicked', { itemName });
+}

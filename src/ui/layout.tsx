@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator as NativeActivityIndicator,
   Dimensions,
   Image,
   Pressable,
@@ -37,6 +38,8 @@ export interface ListItemProps {
   icon?: string;
   withBadge?: boolean;
   index?: number;
+  /** The row's action is running: a spinner stands in for the icon and presses do nothing. */
+  busy?: boolean;
 }
 
 /** A tappable row of text with a trailing icon, an optional unread dot and a divider. */
@@ -45,9 +48,11 @@ export function ListItem({
   onPress,
   icon = 'chevron-right',
   withBadge = false,
+  busy = false,
 }: ListItemProps) {
   let glyph: ReactNode = null;
-  if (icon === 'chevron-right') glyph = <ChevronRightIcon width={28} height={28} />;
+  if (busy) glyph = <NativeActivityIndicator size="small" color={Colors.PRIMARY_CTA} />;
+  else if (icon === 'chevron-right') glyph = <ChevronRightIcon width={28} height={28} />;
   else if (icon) {
     glyph = (
       <MaterialIcons
@@ -62,6 +67,8 @@ export function ListItem({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
+        accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+        disabled={busy}
         onPress={onPress}
         style={styles.listRow}
       >

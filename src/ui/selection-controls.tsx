@@ -103,10 +103,18 @@ export interface CustomSwitchProps {
   onToggleSwitch: (value: boolean) => void;
   label?: string;
   trackColor?: { false?: string; true?: string };
+  /** The switch's name where its label is drawn elsewhere. */
+  accessibilityLabel?: string;
 }
 
 /** A labelled on/off switch that always shows the caller's value. */
-export function CustomSwitch({ value, onToggleSwitch, label, trackColor }: CustomSwitchProps) {
+export function CustomSwitch({
+  value,
+  onToggleSwitch,
+  label,
+  trackColor,
+  accessibilityLabel,
+}: CustomSwitchProps) {
   return (
     <View style={styles.switchRow}>
       {label ? (
@@ -116,7 +124,7 @@ export function CustomSwitch({ value, onToggleSwitch, label, trackColor }: Custo
       ) : null}
       <Switch
         accessibilityRole="switch"
-        accessibilityLabel={label || 'Switch'}
+        accessibilityLabel={accessibilityLabel ?? (label || 'Switch')}
         value={value}
         onValueChange={onToggleSwitch}
         trackColor={trackColor}

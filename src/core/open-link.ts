@@ -1,0 +1,29 @@
+import { Linking } from 'react-native';
+
+import { logger } from '@/core/logger';
+
+/** The kinds of address the app hands to the system: the dialler, the mail app and the browser. */
+const OPENABLE = /^(tel:|mailto:|https?:\/\/)/i;
+
+/** Whether an address is one the app may open: "tel:", "mailto:", "http://" or "https://". */
+export function isOpenableLink(url: string | null | undefined): url is string {
+  return typeof url === 'string' && OPENABLE.test(url.trim());
+}
+
+/**
+ * Opens a link with the system's opener, without waiting. Any other kind of address (an app
+ * scheme, "javascript:", "file:", a bare word) is refused, and a link the system cannot open is
+ * dropped quietly.
+ */
+export function openLink(url: string | null | undefined): void {
+  if (!isOpenableLink(url)) {
+    logger.log('refused to open a link of an unknown kind');
+    return;
+  }
+  Linking.openURL(url.trim()).catch(() => undefined);
+}
+
+/** Opens the app's own page in the system settings; a failure is dropped. */
+export function openAppSettings(): void {
+  Linking.openSettings().catch(() => undefined);
+}
