@@ -230,7 +230,6 @@ export function HomeScreen() {
           <Pressable
             key={order.orderRef ?? index}
             accessibilityRole="button"
-            accessibilityLabel={`Order ${order.orderRef ?? ''}`}
             onPress={() => navigation.navigate(Routes.OrderDetailsScreen, { order })}
           >
             <GenericCard style={styles.orderCard}>
@@ -335,7 +334,6 @@ export function HomeScreen() {
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={item.displayName ?? ''}
                   onPress={() => {
                     openCategory(navigation, item);
                     trackCategorySelected(item.displayName ?? '');
