@@ -54,3 +54,5 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({}),
   logScreenView: () => Promise.resolve(),
 }));
+// The web view is a native component with nothing behind it under jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -39,7 +39,7 @@ export function applySessionPatch(session: Session, patch: SessionPatch): void {
 
 /**
  * Test control over one sample customer: read and set the session (as another device or the
- * backend itself would), and read the cart the customer has at a store.
+ * backend itself would), and read the cart the customer has at a store and the orders placed.
  */
 export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, feed } = ctx;
@@ -79,4 +79,39 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
       return { version: cart.version, lines: cart.lines };
     },
   );
+
+  app.get<{ Params: { id: string } }>('/__admin/customers/:id/orders', async (request, reply) => {
+    const customer = state.customer(request.params.id);
+    if (!customer) return reply.code(404).send({ message: 'unknown customer' });
+    return customer.orders.map((order) => order.details);
+  });
+
+  /** Replaces the cart lines a customer has at a store, as another device would. */
+  app.put<{
+    Params: { id: string; retailerStoreId: string };
+    Body: { lines?: { sku?: unknown; quantity?: unknown }[] };
+  }>('/__admin/customers/:id/carts/:retailerStoreId', async (request, reply) => {
+    const customer = state.customer(request.params.id);
+    if (!customer) return reply.code(404).send({ message: 'unknown customer' });
+    const lines = request.body?.lines;
+    if (!Array.isArray(lines)) return reply.code(400).send({ message: 'lines must be a list' });
+    const parsed = [];
+    for (const line of lines) {
+      const quantity = Number(line.quantity);
+      if (typeof line.sku !== 'string' || !state.product(line.sku) || !(quantity > 0)) {
+        return reply.code(400).send({ message: 'each line needs a known sku and a quantity' });
+      }
+      parsed.push({
+        sku: line.sku,
+        quantity,
+        note: '',
+        allowSubstitution: customer.customer.allowSubstitutions === true,
+      });
+    }
+    const cart = customer.carts.get(request.params.retailerStoreId) ?? { lines: [], version: 0 };
+    cart.lines = parsed;
+    cart.version += 1;
+    customer.carts.set(request.params.retailerStoreId, cart);
+    return { version: cart.version, lines: cart.lines };
+  });
 }

@@ -6,8 +6,13 @@ import { registerAddressFinder } from './addressfinder';
 import { registerChangeEvents } from './change-events';
 import { registerContentCards } from './content-cards';
 import { registerCart } from './commerce/cart';
+import { registerCatalogue, registerPictures } from './commerce/catalogue-routes';
 import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
+import { registerOrderAdmin, registerOrderLife, seedPastOrders } from './commerce/order-life';
+import { registerOrders } from './commerce/orders';
+import { registerHostedPaymentPages, registerPayments } from './commerce/payments';
+import { registerShopperLists } from './commerce/shopper-lists';
 import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
 import { registerTimeslots } from './commerce/timeslots';
@@ -16,6 +21,8 @@ import { registerCustomerAdmin } from './customer-admin';
 import { EventFeed, WriteQueue } from './events';
 import { Faults } from './faults';
 import { registerOidc } from './oidc';
+import { registerRewards } from './rewards';
+import { registerSaleFinder } from './salefinder';
 import { readSettings, type SandboxSettings } from './settings';
 import { SandboxState } from './state';
 
@@ -52,6 +59,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   const settings = readSettings(process.env, overrides);
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
   const state = new SandboxState();
+  seedPastOrders(state, settings);
   const faults = new Faults(settings.faultSeed);
   const feed = new EventFeed(faults);
   const writes = new WriteQueue(feed, () => settings.writeDelayMs);
@@ -78,7 +86,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     const origin = request.headers.origin;
     if (origin === settings.webOrigin) {
       reply.header('access-control-allow-origin', origin);
-      reply.header('access-control-expose-headers', 'ETag');
+      reply.header('access-control-expose-headers', 'ETag, x-etag');
       reply.header('vary', 'Origin');
     }
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
@@ -111,6 +119,11 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerCart(api, ctx);
       registerPlanningList(api, ctx);
       registerCheckout(api, ctx);
+      registerOrders(api, ctx);
+      registerOrderLife(api, ctx);
+      registerCatalogue(api, ctx);
+      registerPayments(api, ctx);
+      registerShopperLists(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -119,28 +132,21 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   });
   registerChangeEvents(app, ctx);
   const contentCards = registerContentCards(app, ctx);
+  const saleFinder = registerSaleFinder(app, ctx);
+  const rewards = registerRewards(app, ctx);
+  await app.register(async (scope) => registerHostedPaymentPages(scope));
 
-  app.get<{ Params: { file: string } }>('/images/:file', async (request, reply) => {
-    const sku = request.params.file.replace(/\.svg$/, '');
-    const product = state.product(sku);
-    const label = (product?.name ?? sku)
-      .slice(0, 2)
-      .toUpperCase()
-      .replace(/[^A-Z0-9]/g, '');
-    return reply
-      .type('image/svg+xml')
-      .header('cache-control', 'max-age=3600')
-      .send(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#f2e6e5"/><text x="100" y="118" font-family="sans-serif" font-size="56" text-anchor="middle" fill="#ca130b">${label}</text></svg>`,
-      );
-  });
+  registerPictures(app, ctx);
 
   app.post('/__admin/reset', async () => {
     writes.reset();
     feed.reset();
     faults.reset();
     state.reset();
+    seedPastOrders(state, settings);
     contentCards.reset();
+    saleFinder.reset();
+    rewards.reset();
     return { reset: true };
   });
   app.get('/__admin/faults', async () => faults.get());
@@ -155,6 +161,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     feed.all(request.params.uid),
   );
   registerCustomerAdmin(app, ctx);
+  registerOrderAdmin(app, ctx);
   app.get('/', async () => ({
     name: 'Elvor local stand-in',
     commerce: `${settings.publicUrl}/api`,

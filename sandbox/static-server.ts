@@ -21,6 +21,16 @@ export async function buildStaticServer(webDir: string): Promise<FastifyInstance
     return app;
   }
   await app.register(fastifyStatic, { root: webDir, index: ['index.html'], wildcard: true });
+  // The payment return addresses lie on this origin: a plain page, so that the payment frame can
+  // show where the payment ended without loading the whole app inside it.
+  app.get('/payment/*', async (_request, reply) =>
+    reply
+      .type('text/html')
+      .header('cache-control', 'no-store')
+      .send(
+        '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Elvor</title></head><body><p>Returning to Elvor…</p></body></html>',
+      ),
+  );
   app.setNotFoundHandler(async (request, reply) => {
     const file = request.url.split('?')[0];
     const extension = path.extname(file);

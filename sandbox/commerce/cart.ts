@@ -8,7 +8,8 @@ import {
   type SandboxContext,
 } from '../context';
 import { money, ShoppingModes, type CartLine, type CustomerState } from '../state';
-import { lineTotal, priceSummary, productFields } from './catalogue';
+import { lineTotal, priceSummary, productFields, tprLabelOf } from './catalogue';
+import { refusalFor, type Refusal } from './refusals';
 
 const CART_PATH = '/stores/:retailerStoreId/cart';
 
@@ -44,7 +45,7 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
           ...productFields(product, settings),
           lineItemPrice: money(product.price),
           totalPrice: money(total),
-          tprInfo: { label: '' },
+          tprInfo: { label: tprLabelOf(product) },
           quantityValue: line.quantity,
           quantityDescription: product.weighed
             ? `${line.quantity} ${product.sizeLabel}`
@@ -97,7 +98,7 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
    */
   function write(
     name: string,
-    check: (body: Body) => string | undefined,
+    check: (body: Body) => string | Refusal | undefined,
     change: (lines: CartLine[], body: Body, customer: CustomerState) => CartLine[],
   ) {
     app.post<StoreParams & { Body: Body }>(
@@ -112,7 +113,8 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
           typeof request.body === 'object' && request.body !== null ? request.body : {}
         ) as Body;
         const problem = check(body);
-        if (problem) return badRequest(reply, problem);
+        if (typeof problem === 'string') return badRequest(reply, problem);
+        if (problem) return reply.code(400).send(problem);
         writes.enqueue(String(customer.customer.id), () => {
           const cart = customer.carts.get(retailerStoreId) ?? { lines: [], version: 0 };
           cart.lines = change(
@@ -142,7 +144,9 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
   write(
     'AddProductLineItemToCart',
     (body) =>
-      knownSku(body.sku) ?? (positive(body.quantity ?? 1) ? undefined : 'quantity must be above 0'),
+      knownSku(body.sku) ??
+      (positive(body.quantity ?? 1) ? undefined : 'quantity must be above 0') ??
+      refusalFor(state.product(String(body.sku)), { cart: true }),
     (lines, body, customer) => {
       const quantity = positive(body.quantity ?? 1) ?? 1;
       const existing = lines.find((line) => line.sku === body.sku);
@@ -159,11 +163,17 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
     },
   );
 
-  write('SetLineItemQuantity', lineId, (lines, body) => {
-    const quantity = positive(body.quantity);
-    if (quantity === undefined) return lines.filter((line) => line.sku !== skuOf(body.lineItemId));
-    return forLine(lines, body, (line) => (line.quantity = quantity));
-  });
+  write(
+    'SetLineItemQuantity',
+    (body) =>
+      lineId(body) ?? refusalFor(state.product(skuOf(body.lineItemId) ?? ''), { cart: true }),
+    (lines, body) => {
+      const quantity = positive(body.quantity);
+      if (quantity === undefined)
+        return lines.filter((line) => line.sku !== skuOf(body.lineItemId));
+      return forLine(lines, body, (line) => (line.quantity = quantity));
+    },
+  );
 
   write('RemoveLineItemFromCart', lineId, (lines, body) =>
     lines.filter((line) => line.sku !== skuOf(body.lineItemId)),

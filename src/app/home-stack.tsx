@@ -8,24 +8,28 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { HomeStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
+import { HeaderRight } from '@/cart/cart-icon';
 import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
 import { HomeScreen } from '@/home/home-screen';
 import { BuyAgainScreen } from '@/app/placeholder-screen';
-import { CatalogueScreen } from '@/app/placeholder-screen';
-import { CatalogueCarouselScreen } from '@/app/placeholder-screen';
-import { OrderDetailsScreen } from '@/app/placeholder-screen';
-import { OrderHistoryScreen } from '@/app/placeholder-screen';
-import { RegisterRewardsScreen } from '@/app/placeholder-screen';
-import { RewardsStoreSelectorScreen } from '@/app/placeholder-screen';
-import { CompleteRegistrationScreen } from '@/app/placeholder-screen';
-import { RewardsSuccessScreen } from '@/app/placeholder-screen';
-import { ElvorRewardsStoresSelectorScreen } from '@/app/placeholder-screen';
+import { CatalogueScreen } from '@/home/catalogue-screen';
+import { CatalogueCarouselScreen } from '@/home/catalogue-carousel-screen';
+import { RegisterRewardsScreen } from '@/home/rewards-screens';
+import { RewardsStoreSelectorScreen } from '@/home/rewards-store-finder-screen';
+import { CompleteRegistrationScreen } from '@/home/rewards-screens';
+import { RewardsSuccessScreen } from '@/home/rewards-screens';
+import { ElvorRewardsStoresSelectorScreen } from '@/home/rewards-screens';
+import { OrderDetailsScreen } from '@/checkout/order-details-screen';
+import { OrderHistoryScreen } from '@/checkout/order-history-screen';
+import { OrderItemsScreen } from '@/checkout/order-items-screen';
 import { ProductNotFoundScreen } from '@/app/placeholder-screen';
 
 export { HeaderTitle };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const renderHeaderRight = () => <HeaderRight />;
 
 interface StepNavigation {
   goBack(): void;
@@ -94,6 +98,11 @@ export function HomeStackNavigation() {
         options={dark('Order History')}
       />
       <Stack.Screen
+        name={Routes.OrderItemsScreen}
+        component={OrderItemsScreen}
+        options={dark('My Items')}
+      />
+      <Stack.Screen
         name={Routes.RegisterRewardsScreen}
         component={RegisterRewardsScreen}
         options={stepHeader('Step 1')}
@@ -121,7 +130,7 @@ export function HomeStackNavigation() {
       <Stack.Screen
         name={Routes.ProductNotFoundScreen}
         component={ProductNotFoundScreen}
-        options={dark('')}
+        options={dark('', { headerRight: renderHeaderRight })}
       />
     </Stack.Navigator>
   );

@@ -25,9 +25,10 @@ export type HomeStackParamList = {
   CatalogueCarouselScreen: CatalogueCarouselParams;
   OrderDetailsScreen: { order: PassedRecord };
   OrderHistoryScreen: undefined;
+  OrderItemsScreen: { fulfillmentLineItems?: PassedRecord[]; order: PassedRecord };
   RegisterRewardsScreen: undefined;
   RewardsStoreSelectorScreen: undefined;
-  CompleteRegistrationScreen: { store: PassedRecord; cardNumber: string };
+  CompleteRegistrationScreen: { store: PassedRecord; cardNumber?: string };
   RewardsSuccessScreen: { store: PassedRecord };
   ElvorRewardsStoresSelectorScreen: { cardNumber: string; stores: PassedRecord[] };
   ProductNotFoundScreen: { item?: PassedRecord } | undefined;

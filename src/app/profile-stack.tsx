@@ -16,9 +16,9 @@ import { TermsAndConditionsScreen } from '@/account/help/terms-and-conditions-sc
 import { SupportScreen } from '@/account/help/support-screen';
 import { FaqScreen } from '@/account/help/faq-screen';
 import { ContactUsScreen } from '@/account/help/contact-us-screen';
-import { OrderHistoryScreen } from '@/app/placeholder-screen';
-import { OrderDetailsScreen } from '@/app/placeholder-screen';
-import { OrderItemsScreen } from '@/app/placeholder-screen';
+import { OrderHistoryScreen } from '@/checkout/order-history-screen';
+import { OrderDetailsScreen } from '@/checkout/order-details-screen';
+import { OrderItemsScreen } from '@/checkout/order-items-screen';
 import LiquorLicensingActsScreen from '@/account/help/liquor-licensing-acts-screen';
 import { EnableFaceIdScreen } from '@/account/enable-face-id-screen';
 

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useScreenViewLogging } from '@/app/screen-views';
 import { TabNavigator } from '@/app/tab-navigator';
+import { HeaderRight } from '@/cart/cart-icon';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { darkHeader } from '@/ui/header-options';
@@ -21,12 +22,12 @@ import { ConfigureShoppingModeScreen } from '@/fulfilment/shopping-mode-screen';
 import { SelectStoreScreen } from '@/fulfilment/select-store-screen';
 import { LocalAuthEnrollScreen } from '@/account/local-auth-enroll-screen';
 import { CartScreen } from '@/app/placeholder-screen';
-import { OrderSummaryScreen } from '@/app/placeholder-screen';
-import { TimeslotScreen } from '@/app/placeholder-screen';
-import { ReviewOrderScreen } from '@/app/placeholder-screen';
-import { PaymentMethodScreen } from '@/app/placeholder-screen';
-import { MakePaymentScreen } from '@/app/placeholder-screen';
-import { OrderSuccessScreen } from '@/app/placeholder-screen';
+import { OrderSummaryScreen } from '@/checkout/order-summary-screen';
+import { TimeslotScreen } from '@/fulfilment/timeslot-screen';
+import { ReviewOrderScreen } from '@/checkout/review-order-screen';
+import { PaymentMethodScreen } from '@/checkout/payment-method-screen';
+import { MakePaymentScreen } from '@/checkout/make-payment-screen';
+import { OrderSuccessScreen } from '@/checkout/order-success-screen';
 import { AddressBookScreen } from '@/app/placeholder-screen';
 import { AddressDetailsScreen } from '@/app/placeholder-screen';
 import { SearchResultsScreen } from '@/app/placeholder-screen';
@@ -36,6 +37,8 @@ import { ContactUsScreen } from '@/account/help/contact-us-screen';
 import { ProductNotFoundScreen } from '@/app/placeholder-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const renderHeaderRight = () => <HeaderRight />;
 
 /** The root stack: onboarding, the tab bar and the screens that cover it. */
 export function RootStack() {
@@ -124,7 +127,10 @@ export function RootStack() {
       <Stack.Screen
         name={Routes.ProductNotFoundScreen}
         component={ProductNotFoundScreen}
-        options={darkHeader('', { headerStyle: { backgroundColor: Colors.BRAND_CHARCOAL } })}
+        options={darkHeader('', {
+          headerStyle: { backgroundColor: Colors.BRAND_CHARCOAL },
+          headerRight: renderHeaderRight,
+        })}
       />
     </Stack.Navigator>
   );

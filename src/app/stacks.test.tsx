@@ -8,10 +8,33 @@ import { ProfileStackNavigation } from '@/app/profile-stack';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { TestSafeArea } from '@/test/test-safe-area';
 
+// The order screens' own data and sections are tested beside them; here they only have to be there.
+jest.mock('@/checkout/order-history-screen', () => ({
+  OrderHistoryScreen: jest
+    .requireActual('@/app/placeholder-screen')
+    .createPlaceholderScreen('OrderHistoryScreen'),
+}));
+
 // The home screen's own data and sections are tested beside it; here it only has to be there.
 jest.mock('@/home/home-screen', () => ({
   HomeScreen: jest.requireActual('@/app/placeholder-screen').createPlaceholderScreen('HomeScreen'),
   SignInBox: () => null,
+}));
+jest.mock('@/home/rewards-screens', () => {
+  const { createPlaceholderScreen } = jest.requireActual('@/app/placeholder-screen');
+  return Object.fromEntries(
+    [
+      'RegisterRewardsScreen',
+      'ElvorRewardsStoresSelectorScreen',
+      'CompleteRegistrationScreen',
+      'RewardsSuccessScreen',
+    ].map((name) => [name, createPlaceholderScreen(name)]),
+  );
+});
+jest.mock('@/home/rewards-store-finder-screen', () => ({
+  RewardsStoreSelectorScreen: jest
+    .requireActual('@/app/placeholder-screen')
+    .createPlaceholderScreen('RewardsStoreSelectorScreen'),
 }));
 
 const Tabs = createBottomTabNavigator();

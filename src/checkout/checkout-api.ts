@@ -6,11 +6,17 @@ import { apiClient } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
 import { logger } from '@/core/logger';
 import { cartKeys, checkoutKeys } from '@/core/query-keys';
-import { useIsAuthenticated, useRetailerStoreId, useShoppingMode } from '@/core/session-api';
+import {
+  useIsAuthenticated,
+  useRetailerStoreId,
+  useShoppingMode,
+  useUser,
+} from '@/core/session-api';
 
 import {
   buildAddPromoCodePatch,
   buildAlcoholTermsPatch,
+  buildCheckoutTimeslotPatch,
   buildCheckoutAddressPatch,
   buildCheckoutResetPatch,
   buildContactInformationPatch,
@@ -290,4 +296,42 @@ export function useRemoveCheckoutPromoCodeApi() {
     (position: number) => buildRemovePromoCodePatch(position),
     { promo: true },
   );
+}
+
+/**
+ * Writes the reserved slot into the checkout (in click & collect with the collection details).
+ * Without an ETag, store, mode name or customer nothing is sent and the write completes: the
+ * reservation stands and the step goes on.
+ */
+export function useUpdateCheckoutTimeslotApi() {
+  const { queryClient, prepare, send } = useCheckoutWriteContext();
+  const { data: customer } = useUser();
+  const { data: timeslot } = useCheckoutTimeslot();
+  return useMutation({
+    mutationKey: ['Update Checkout Timeslot'],
+    mutationFn: async (slotId: string) => {
+      try {
+        const { etag, retailerStoreId, shoppingModeName } = await prepare();
+        if (!etag || !retailerStoreId || !shoppingModeName || !customer) {
+          logger.log(
+            `missing data: updateCheckoutTimeslot : ${[
+              etag || 'noetag',
+              retailerStoreId || 'no store id',
+              shoppingModeName || 'no shopping mode',
+              customer ? 'user' : 'no user',
+              timeslot?.timeSlotId || 'no timeslot id',
+            ].join(' ')}`,
+          );
+          return;
+        }
+        await send(
+          retailerStoreId,
+          etag,
+          buildCheckoutTimeslotPatch({ slotId, shoppingModeName, customer }),
+        );
+      } finally {
+        void queryClient.invalidateQueries({ queryKey: checkoutKeys.all });
+      }
+    },
+  });
 }

@@ -44,6 +44,8 @@ export interface AppConfigRecord {
   IMAGE_CDN_URL: string;
   ELVOR_CONTACT_PHONE: string;
   ELVOR_CONTACT_EMAIL: string;
+  /** The number "Call Support" dials about an order (the order desk, not the general line). */
+  ORDER_SUPPORT_PHONE: string;
   /** Home addresses of the brand site, the rewards site and the loyalty-card site (no trailing "/"). */
   BRAND_SITE_URL: string;
   REWARDS_SITE_URL: string;
@@ -71,6 +73,7 @@ const BUILT_IN = {
   SALEFINDER_API_KEY: '',
   ELVOR_CONTACT_PHONE: '1300 000 000',
   ELVOR_CONTACT_EMAIL: 'help@elvor.example',
+  ORDER_SUPPORT_PHONE: '1300 000 001',
   BRAND_SITE_URL: 'https://www.elvor.example',
   REWARDS_SITE_URL: 'https://rewards.elvor.example',
   LOYALTY_SITE_URL: 'https://card.elvor.example',

@@ -49,6 +49,16 @@ export const storeKeys = {
     ['store', 'pickup-stores', { shoppingMode, latitude, longitude }] as const,
   planningStores: ({ shoppingMode, latitude, longitude }: StoreSearchParams) =>
     ['store', 'planning-stores', { shoppingMode, latitude, longitude }] as const,
+  /** The deliverable addresses among a list, by the places asked about (not by position). */
+  deliveryPickupPlanningStores: ({
+    retailerStoreId,
+    shoppingMode,
+    places,
+  }: {
+    retailerStoreId?: string;
+    shoppingMode: string;
+    places: string[];
+  }) => ['store', 'delivery-pickup-planning-stores', { retailerStoreId, shoppingMode, places }] as const,
 };
 
 export const shopperListKeys = {

@@ -106,7 +106,7 @@ describe('SelectStoreScreen for a guest', () => {
     const { queryClient } = renderScreen();
     expect(await screen.findByText('Recent stores')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Elvor Bondi' }));
+    fireEvent.press(screen.getByRole('button', { name: /Elvor Bondi/ }));
     expect(screen.getByText('Selected')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('the tabs')).toBeTruthy();
@@ -129,7 +129,7 @@ describe('SelectStoreScreen for a guest', () => {
     const { queryClient } = renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Find stores near me' }));
     expect(await screen.findByText('Stores near you')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Elvor Sydney City' }));
+    fireEvent.press(screen.getByRole('button', { name: /Elvor Sydney City/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('the tabs')).toBeTruthy();
     expect(await stored()).toEqual(['Elvor Bondi', 'Elvor Sydney City']);
@@ -154,7 +154,7 @@ describe('SelectStoreScreen for a guest', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Sydney NSW 2000' }));
     expect(await screen.findByText('Select your store')).toBeTruthy();
     expect(screen.getByText('Not seeing your local store?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Elvor Sydney City' }));
+    fireEvent.press(screen.getByRole('button', { name: /Elvor Sydney City/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('the tabs')).toBeTruthy();
     expect(api.history.put).toHaveLength(0);

@@ -1,4 +1,3 @@
-import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText, type SvgProps } from 'react-native-svg';
 
 import { Colors } from '@/ui/colors';
@@ -13,20 +12,6 @@ const hidden = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
 } as const;
-
-/** Where a picture failed to load: a grey box with a picture outline. */
-export function ImagePlaceholder() {
-  return (
-    <View style={styles.placeholder} {...hidden}>
-      <Svg width="40%" height="40%" viewBox="0 0 24 24">
-        <Path
-          d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z"
-          fill={Colors.LIGHT_GREY}
-        />
-      </Svg>
-    </View>
-  );
-}
 
 /** The rewards programme's word mark. */
 export function RewardsLogo(props: SvgProps) {
@@ -145,12 +130,3 @@ export function UnderlineStroke(props: SvgProps) {
     </Svg>
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.BACKGROUND,
-  },
-});

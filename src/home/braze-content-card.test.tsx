@@ -26,7 +26,7 @@ describe('BrazeContentCard', () => {
     renderWithProviders(
       <BrazeContentCard card={offer} direction="horizontal" length={length} index={0} />,
     );
-    expect(screen.getByRole('button', { name: /^Half price/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Half price/ })).toBeTruthy();
     expect(screen.getByTestId('content-card-c1')).toHaveStyle({
       width: Dimensions.get('window').width - room,
     });
@@ -40,7 +40,7 @@ describe('BrazeContentCard', () => {
     );
     expect(sdk.logContentCardImpression).toHaveBeenCalledTimes(1);
     expect(sdk.logContentCardImpression).toHaveBeenCalledWith('c1');
-    fireEvent.press(screen.getByRole('button', { name: /^Half price/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Half price/ }));
     expect(sdk.logContentCardClicked).toHaveBeenCalledWith('c1');
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://x.test/a'));
     canOpen.mockRestore();
@@ -53,7 +53,7 @@ describe('BrazeContentCard', () => {
     renderWithProviders(
       <BrazeContentCard card={offer} direction="horizontal" length={1} index={0} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: /^Half price/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Half price/ }));
     await waitFor(() => expect(canOpen).toHaveBeenCalled());
     expect(sdk.logContentCardClicked).toHaveBeenCalledWith('c1');
     expect(open).not.toHaveBeenCalled();
@@ -71,7 +71,7 @@ describe('BrazeContentCard', () => {
         index={0}
       />,
     );
-    fireEvent.press(screen.getByLabelText('Click & Collect'));
+    fireEvent.press(screen.getAllByLabelText('Click & Collect')[0]);
     expect(sdk.logContentCardImpression).not.toHaveBeenCalled();
     expect(sdk.logContentCardClicked).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();

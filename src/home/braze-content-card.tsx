@@ -2,12 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
+import { ProductImagePlaceholder } from '@/catalogue/product-badges';
 import { useAppContext } from '@/core/app-state';
 import { logContentCardClicked, logContentCardImpression } from '@/core/braze';
 import { logger } from '@/core/logger';
 import { bannerImageUrl, isBannerKey } from '@/home/banner-images';
 import { isBannerCard, type ContentCard } from '@/home/content-cards-store';
-import { ImagePlaceholder } from '@/home/artwork';
 import { Colors } from '@/ui/colors';
 import { AnimateWobbleView, SwipeableItem, type RowHandleMap } from '@/ui/swipeable-rows';
 import { Text } from '@/ui/text';
@@ -54,13 +54,13 @@ function CardBody({ card, width }: { card: ContentCard; width: number }) {
           source={{ uri: bannerImageUrl(card.image) }}
           style={[styles.banner, { width }]}
           contentFit="cover"
-          accessibilityIgnoresInvertColors
+          accessibilityLabel={cardLabel(card)}
         />
       ) : null;
     } else if (failed) {
       picture = (
         <View style={{ width, height: width }}>
-          <ImagePlaceholder />
+          <ProductImagePlaceholder />
         </View>
       );
     } else {
@@ -94,7 +94,7 @@ function CardBody({ card, width }: { card: ContentCard; width: number }) {
 }
 
 /** The name a screen reader gives the card. */
-function cardLabel(card: ContentCard): string | undefined {
+function cardLabel(card: ContentCard): string {
   if (isBannerCard(card)) {
     return card.image === 'isDeliveryMode'
       ? 'Delivery'
@@ -102,7 +102,7 @@ function cardLabel(card: ContentCard): string | undefined {
         ? 'Click & Collect'
         : 'Shop in Store';
   }
-  return card.title || card.cardDescription ? undefined : 'Offer';
+  return [card.title, card.cardDescription].filter(Boolean).join(' ') || 'Offer';
 }
 
 /**
@@ -129,7 +129,10 @@ export function BrazeContentCard(props: BrazeContentCardProps) {
   const body = (
     <Pressable
       accessibilityRole={banner ? 'image' : 'button'}
-      accessibilityLabel={cardLabel(card)}
+      // A card with text is named by its text; a picture alone by its description.
+      accessibilityLabel={
+        banner || (!card.title && !card.cardDescription) ? cardLabel(card) : undefined
+      }
       onPress={banner ? undefined : onPress}
       style={styles.card}
     >

@@ -32,6 +32,40 @@ export interface CatalogueSale {
   cataloguePages?: number | string;
 }
 
+/** A product area of a printed page, in the page picture's pixels. */
+export interface CatalogueHotspot {
+  itemId?: string | number;
+  itemURL?: string;
+  /** "x1,y1,x2,y2": left, top, right and bottom edge. */
+  coords?: string;
+}
+
+/** One printed page of a sale. */
+export interface CataloguePage {
+  pageLink?: string;
+  pageThumb?: string;
+  width?: number | string;
+  height?: number | string;
+  map?: CatalogueHotspot[];
+}
+
+export interface CataloguePriceLine {
+  priceOptionDesc?: string;
+  priceReg?: string;
+  priceRegSuffix?: string;
+  priceSaleDesc?: string;
+  priceSale?: string;
+  priceSaleSuffix?: string;
+}
+
+/** The service's own record of a product printed in a catalogue. */
+export interface CatalogueItem {
+  itemImage?: string;
+  itemName?: string;
+  description?: string;
+  prices?: CataloguePriceLine[];
+}
+
 /** The service wraps every record of a list in an entry of its own, under `items`. */
 export interface CatalogueServiceList<T> {
   items?: { items?: T }[];
@@ -86,6 +120,27 @@ export function fetchCatalogueByLocation(storeId: number) {
   ]);
 }
 
+/** The pages of one sale, pictures 960 wide. */
+export function fetchCataloguePages(storeId: number, saleId: string | number) {
+  return getFromCatalogueService<CataloguePage>('/sales/catalogue/', [
+    ['id', saleId],
+    ['width', 960],
+    ['apikey', AppConfig.SALEFINDER_API_KEY ?? ''],
+    ['storeId', storeId],
+    ['format', 'json'],
+  ]);
+}
+
+/** One product of a catalogue. */
+export function fetchCatalogueItem(storeId: number, itemId: string | number) {
+  return getFromCatalogueService<CatalogueItem>('/products/product/', [
+    ['id', itemId],
+    ['apikey', AppConfig.SALEFINDER_API_KEY ?? ''],
+    ['storeId', storeId],
+    ['format', 'json'],
+  ]);
+}
+
 /**
  * A catalogue query of the current store: it runs only while the app knows the store and the
  * caller's input is there (and the caller has not switched it off).
@@ -133,4 +188,38 @@ export function useCatalogueByLocationApi(
     queryOptions,
     retailerStoreId,
   );
+}
+
+function isGiven(value: string | number | undefined): value is string | number {
+  return value !== undefined && value !== '' && value !== 0;
+}
+
+/** The pages of a sale; cached for the store number, the sale and the current store. */
+export function useProductByCatalogueApi(
+  storeId: number,
+  id: string | number | undefined,
+  queryOptions: CatalogueQueryOptions<CataloguePage> = {},
+) {
+  const { retailerStoreId } = useRetailerStoreId();
+  return useCatalogueQuery(
+    catalogKeys.productByCatalog(storeId, id, retailerStoreId),
+    () => fetchCataloguePages(storeId, id ?? ''),
+    id !== undefined && id !== '',
+    queryOptions,
+    retailerStoreId,
+  );
+}
+
+/** One catalogue product, with the cache's usual freshness. */
+export function useProductByIdApi(
+  storeId: number | undefined,
+  id: string | number | undefined,
+  { enabled = true, ...queryOptions }: CatalogueQueryOptions<CatalogueItem> = {},
+) {
+  return useQuery({
+    ...queryOptions,
+    queryKey: catalogKeys.productById(storeId, id),
+    queryFn: () => fetchCatalogueItem(storeId ?? 0, id ?? ''),
+    enabled: isGiven(storeId) && isGiven(id) && enabled !== false,
+  });
 }

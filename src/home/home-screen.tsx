@@ -118,12 +118,7 @@ function ShortcutTile({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${caption}`}
-      onPress={onPress}
-      style={styles.shortcutTile}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.shortcutTile}>
       <Text variant="poppins-semibold-sm">{title}</Text>
       <View style={styles.shortcutPicture}>{picture}</View>
       <Text variant="poppins-regular-sm">{caption}</Text>
@@ -166,12 +161,7 @@ function StoreBar({
 }) {
   const line = prefix ? `${prefix} ${name}` : name;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${line}, Change`}
-      onPress={onPress}
-      style={styles.storeBar}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.storeBar}>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.grow}>
         {line}
       </Text>
@@ -197,14 +187,12 @@ function ProductRail({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.rail}
       renderItem={({ item, index }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.name ?? item.sku}
-          onPress={() => onProductPress({ item })}
-          key={index}
-        >
-          <HomeProductTile item={item} tileWidth={tileWidth} />
-        </Pressable>
+        <HomeProductTile
+          item={item}
+          index={index}
+          tileWidth={tileWidth}
+          onProductPressHandler={onProductPress}
+        />
       )}
     />
   );
@@ -240,9 +228,8 @@ export function HomeScreen() {
 
         {home.currentOrders.map((order, index) => (
           <Pressable
-            key={order.orderReference ?? index}
+            key={order.orderRef ?? index}
             accessibilityRole="button"
-            accessibilityLabel={`Order ${order.orderReference ?? ''}`}
             onPress={() => navigation.navigate(Routes.OrderDetailsScreen, { order })}
           >
             <GenericCard style={styles.orderCard}>
@@ -300,7 +287,7 @@ export function HomeScreen() {
           cardNumber ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Show my rewards card"
+              accessibilityLabel="My Elvor Rewards card"
               onPress={() => setRewardsVisible(true)}
               style={styles.rewardsTile}
             >
@@ -347,7 +334,6 @@ export function HomeScreen() {
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={item.displayName ?? ''}
                   onPress={() => {
                     openCategory(navigation, item);
                     trackCategorySelected(item.displayName ?? '');

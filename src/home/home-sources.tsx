@@ -1,61 +1,84 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-
+import {
+  useCategoriesApi,
+  useSubCategoryProductsByParentApi,
+  type Category,
+} from '@/catalogue/catalogue-api';
+import type { ProductItem } from '@/catalogue/product';
+import { CategoryTile, ProductTileHomeScreen } from '@/catalogue/rail-tiles';
+import { HomeOrderProgressBar } from '@/checkout/order-progress-bar';
+import { getHomeCurrentOrders } from '@/checkout/order-statuses';
+import { useOrdersApi, type OrderListItem } from '@/checkout/orders-api';
 import type { HomeCategoryNode, HomeProduct, SubCategoryEntry } from '@/home/home-rules';
-import { Text } from '@/ui/text';
 
 /**
- * What the home screen takes from the product catalogue and the order records. Each of these is
- * a seam: until those records are part of the app they give nothing, and the home screen hides
- * the sections they feed.
+ * What the home screen takes from the product catalogue and the order records, in one place. The
+ * buy-again products are a seam: until the buy-again lookup is part of the app it gives nothing,
+ * and the home screen hides its rail.
  */
 
+/** The store's category hierarchy (the tiles and "The Essentials" read the same cached copy). */
 export function useHomeCategoryHierarchy(): { data?: HomeCategoryNode | null; isLoading: boolean } {
-  return { data: undefined, isLoading: false };
+  const { data, isLoading } = useCategoriesApi();
+  return { data, isLoading };
 }
 
 export function useHomeBuyAgain(): { products: HomeProduct[]; isLoading: boolean } {
   return { products: [], isLoading: false };
 }
 
-export function useHomeSubCategories(_enabled: boolean): {
+/** The Grocery sub-category rails, five products each, asked for only once `enabled`. */
+export function useHomeSubCategories(enabled: boolean): {
   subCategories?: Record<string, SubCategoryEntry>;
   isLoading: boolean;
 } {
-  return { subCategories: undefined, isLoading: false };
+  const { data, isLoading } = useSubCategoryProductsByParentApi({
+    take: 5,
+    queryOptions: { enabled },
+  });
+  return {
+    subCategories: data?.subCategories as Record<string, SubCategoryEntry> | undefined,
+    isLoading,
+  };
 }
 
-/** An order of the customer's first orders page, as far as the home screen reads it. */
-export interface HomeOrder {
-  orderReference?: string;
-  [field: string]: unknown;
-}
+export type HomeOrder = OrderListItem;
 
+const HOME_ORDERS = { take: 10, skip: 0 };
+
+/** The orders of the first page of ten that the home screen follows. */
 export function useHomeCurrentOrders(): HomeOrder[] {
-  return [];
+  const { data } = useOrdersApi(HOME_ORDERS);
+  return getHomeCurrentOrders(Array.isArray(data?.items) ? data.items : []);
 }
 
 /** The order's progress inside its home card. */
 export function HomeOrderProgress({ order }: { order: HomeOrder }) {
-  return <Text variant="poppins-semibold">{order.orderReference ?? ''}</Text>;
+  return <HomeOrderProgressBar order={order} />;
 }
 
 export function HomeCategoryTile({ category }: { category: HomeCategoryNode }) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={[styles.tile, { width: (width - 30) / 3.6 }]}>
-      <Text numberOfLines={2}>{category.displayName ?? ''}</Text>
-    </View>
-  );
+  return <CategoryTile category={category as Category} isHome />;
 }
 
-export function HomeProductTile({ item, tileWidth }: { item: HomeProduct; tileWidth: number }) {
+export function HomeProductTile({
+  item,
+  index,
+  tileWidth,
+  onProductPressHandler,
+}: {
+  item: HomeProduct;
+  index: number;
+  tileWidth: number;
+  onProductPressHandler: (args: { item: HomeProduct }) => void;
+}) {
   return (
-    <View style={[styles.tile, { width: tileWidth }]}>
-      <Text numberOfLines={2}>{item.name ?? ''}</Text>
-    </View>
+    <ProductTileHomeScreen
+      item={item as unknown as ProductItem}
+      index={index}
+      tileWidth={tileWidth}
+      onProductPressHandler={({ item: pressed }) =>
+        onProductPressHandler({ item: pressed as unknown as HomeProduct })
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { padding: 6 },
-});

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { RewardsCardPicture } from '@/home/artwork';
 import { CardBarcode } from '@/home/barcode';
+import { dialogName } from '@/home/dialog-name';
 import { Colors } from '@/ui/colors';
 import { Text } from '@/ui/text';
 
@@ -17,7 +18,13 @@ export function ElvorRewards({ isModalVisible, onClose, cardNumber }: ElvorRewar
   const { width, height } = useWindowDimensions();
   if (!cardNumber) return null;
   return (
-    <Modal visible={isModalVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={isModalVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName('Rewards card')}
+    >
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -1,0 +1,373 @@
+import { randomUUID } from 'node:crypto';
+
+import formbody from '@fastify/formbody';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  badRequest,
+  notFound,
+  requestMode,
+  requireCustomer,
+  type SandboxContext,
+} from '../context';
+import { ShoppingModes, type CustomerState } from '../state';
+import { startOrderClock } from './order-life';
+import { buildOrder } from './orders';
+import { releaseReservation } from './timeslots';
+
+export interface SavedCard {
+  creditCardToken: string;
+  cardType: string;
+  maskedCardNumber: string;
+  cardExpiration: string;
+  isPrimary: boolean;
+}
+
+interface PaymentSession {
+  id: string;
+  customer: CustomerState;
+  retailerStoreId: string;
+  orderRef: string;
+  amount: number;
+  creditCardId: string;
+  saveCard: boolean;
+  use3dSecure: boolean;
+  successUrl: string;
+  errorUrl: string;
+  threeDsSuccessUrl: string;
+  status: 'open' | 'challenge' | 'approved' | 'declined';
+  card?: { cardType: string; last4: string; expiry: string };
+}
+
+interface PaymentState {
+  cards: SavedCard[];
+  /** Transaction id → whether its 3-D Secure challenge was passed. */
+  transactions: Map<string, boolean>;
+  /** Order reference → the approved payment. */
+  approved: Map<string, PaymentSession>;
+}
+
+/** Alex keeps one saved card, so that a flow can pay without typing one in. */
+const SEED_CARDS: Record<string, SavedCard[]> = {
+  'cust-1001': [
+    {
+      creditCardToken: 'tok-alex-visa',
+      cardType: 'VISA',
+      maskedCardNumber: '•••• •••• •••• 4242',
+      cardExpiration: '0429',
+      isPrimary: true,
+    },
+  ],
+};
+
+// Keyed by the customer record, so that a reset of the stand-in starts every customer afresh.
+const paymentStates = new WeakMap<CustomerState, PaymentState>();
+const sessions = new Map<string, PaymentSession>();
+
+function paymentsOf(customer: CustomerState): PaymentState {
+  let state = paymentStates.get(customer);
+  if (!state) {
+    state = {
+      cards: structuredClone(SEED_CARDS[String(customer.customer.id)] ?? []),
+      transactions: new Map(),
+      approved: new Map(),
+    };
+    paymentStates.set(customer, state);
+  }
+  return state;
+}
+
+/** The store's method in a mode: delivery payments run 3-D Secure, collections do not. */
+export function paymentMethodFor(retailerStoreId: string, modeName: string) {
+  const delivery = modeName.toLowerCase() === ShoppingModes.DELIVERY.name.toLowerCase();
+  return {
+    paymentMethodId: `pm-${retailerStoreId}-${delivery ? 'delivery' : 'pickup'}`,
+    use3dSecure: delivery,
+  };
+}
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title><style>body{font-family:sans-serif;margin:16px;color:#222}label{display:block;margin:10px 0 4px}input{width:100%;padding:8px;box-sizing:border-box;font-size:16px}button{margin-top:14px;width:100%;padding:12px;font-size:16px;background:#ca0014;color:#fff;border:0;border-radius:6px}button.secondary{background:#fff;color:#ca0014;border:1px solid #ca0014}</style></head><body><main>${body}</main></body></html>`;
+}
+
+function cardTypeOf(number: string): string {
+  if (number.startsWith('4')) return 'VISA';
+  if (/^5[1-5]/.test(number)) return 'MASTER_CARD';
+  if (/^3[47]/.test(number)) return 'AMEX';
+  return 'OTHER';
+}
+
+/**
+ * The payment service: the store's methods, saved cards and their deletion, the make-payment
+ * request answered with a hosted page of its own (card form, 3-D Secure challenge), the 3-D Secure
+ * result, and PlaceOrder, which accepts an order only once its payment was approved.
+ */
+export function registerPayments(app: FastifyInstance, ctx: SandboxContext): void {
+  const { state, settings, feed } = ctx;
+
+  app.get<{ Params: { retailerStoreId: string; mode: string } }>(
+    '/payments/store/:retailerStoreId/methods/mode/:mode',
+    async (request, reply) => {
+      const customer = await requireCustomer(ctx, request, reply);
+      if (!customer) return;
+      if (!state.store(request.params.retailerStoreId)) return notFound(reply, 'unknown store');
+      return [paymentMethodFor(request.params.retailerStoreId, request.params.mode)];
+    },
+  );
+
+  app.get('/v2/payments/store/:retailerStoreId/customerCards/all', async (request, reply) => {
+    const customer = await requireCustomer(ctx, request, reply);
+    if (!customer) return;
+    return paymentsOf(customer).cards;
+  });
+
+  app.delete<{ Params: { retailerStoreId: string; token: string } }>(
+    '/v2/payments/retailer/:retailerStoreId/customerCards/:token',
+    async (request, reply) => {
+      const customer = await requireCustomer(ctx, request, reply);
+      if (!customer) return;
+      const payments = paymentsOf(customer);
+      const before = payments.cards.length;
+      payments.cards = payments.cards.filter(
+        (card) => card.creditCardToken !== request.params.token,
+      );
+      if (payments.cards.length === before) return notFound(reply, 'unknown card');
+      return reply.code(204).send();
+    },
+  );
+
+  app.post<{
+    Params: { retailerStoreId: string; orderRef: string };
+    Body: Record<string, unknown>;
+  }>('/v2/payments/retailer/:retailerStoreId/orders/:orderRef', async (request, reply) => {
+    const customer = await requireCustomer(ctx, request, reply);
+    if (!customer) return;
+    const { retailerStoreId, orderRef } = request.params;
+    const checkout = customer.checkouts.get(retailerStoreId);
+    if (!checkout || checkout.doc.orderReference !== orderRef) {
+      return notFound(reply, 'no checkout with this order reference');
+    }
+    const body = request.body ?? {};
+    const amount = body.amount;
+    if (typeof amount !== 'number' || !Number.isFinite(amount))
+      return badRequest(reply, 'amount must be a number');
+    for (const field of ['storefrontReturnUrl', 'storefrontErrorUrl'] as const) {
+      if (typeof body[field] !== 'string') return badRequest(reply, `${field} is required`);
+    }
+    const use3dSecure = typeof body._3dsSuccessUrl === 'string';
+    const creditCardId = typeof body.creditCardId === 'string' ? body.creditCardId : '';
+    if (
+      creditCardId &&
+      !paymentsOf(customer).cards.some((card) => card.creditCardToken === creditCardId)
+    ) {
+      return badRequest(reply, 'unknown saved card');
+    }
+    const session: PaymentSession = {
+      id: randomUUID(),
+      customer,
+      retailerStoreId,
+      orderRef,
+      amount,
+      creditCardId,
+      saveCard: body.saveCard === true,
+      use3dSecure,
+      successUrl: body.storefrontReturnUrl as string,
+      errorUrl: body.storefrontErrorUrl as string,
+      threeDsSuccessUrl: use3dSecure ? (body._3dsSuccessUrl as string) : '',
+      status: 'open',
+    };
+    sessions.set(session.id, session);
+    return reply.type('text/plain').send(`${settings.publicUrl}/pay/${session.id}`);
+  });
+
+  app.get<{ Params: { retailerStoreId: string; transactionId: string } }>(
+    '/v2/payments/store/:retailerStoreId/transactions/:transactionId/3dsecure/result',
+    async (request, reply) => {
+      const customer = await requireCustomer(ctx, request, reply);
+      if (!customer) return;
+      const result = paymentsOf(customer).transactions.get(request.params.transactionId);
+      if (result === undefined) return notFound(reply, 'unknown transaction');
+      return { authenticated: result };
+    },
+  );
+
+  app.post<{
+    Params: { retailerStoreId: string };
+    Body: { cartVersion?: unknown; orderRef?: unknown };
+  }>('/stores/:retailerStoreId/orders/PlaceOrder', async (request, reply) => {
+    const customer = await requireCustomer(ctx, request, reply);
+    if (!customer) return;
+    const { retailerStoreId } = request.params;
+    const { orderRef, cartVersion } = request.body ?? {};
+    if (typeof orderRef !== 'string' || typeof cartVersion !== 'string') {
+      return badRequest(reply, 'orderRef and cartVersion are required');
+    }
+    // Once per order reference: a repeated call answers as the first and creates nothing.
+    const existing = customer.orders.find((order) => order.orderRef === orderRef);
+    if (existing) return { orderRef, placed: true };
+    const payment = paymentsOf(customer).approved.get(orderRef);
+    if (!payment || payment.retailerStoreId !== retailerStoreId) {
+      return reply.code(402).send({ message: 'The payment of this order was not approved.' });
+    }
+    const checkout = customer.checkouts.get(retailerStoreId);
+    if (!checkout || checkout.doc.orderReference !== orderRef) {
+      return notFound(reply, 'no checkout with this order reference');
+    }
+    const cart = customer.carts.get(retailerStoreId);
+    const mode = requestMode(request, customer);
+    const etag = `"cart-${String(customer.customer.id)}-${retailerStoreId}-${mode.key}-${cart?.version ?? 0}"`;
+    if (cartVersion !== etag) {
+      return reply.code(412).send({ message: 'The cart has changed since it was read.' });
+    }
+    const reservation = customer.reservations.get(retailerStoreId);
+    const order = buildOrder(state, settings, customer, {
+      orderRef,
+      retailerStoreId,
+      shoppingModeId: reservation?.shoppingModeId ?? mode.id,
+      checkout: checkout.doc,
+      slot: reservation
+        ? { start: reservation.start, end: reservation.start + 3600_000 }
+        : undefined,
+      payment: {
+        cardIssuer: payment.card?.cardType ?? 'VISA',
+        cardNumber: `XXXX-XXXX-XXXX-${payment.card?.last4 ?? '0000'}`,
+      },
+    });
+    customer.orders.push(order);
+    startOrderClock(order);
+    if (cart) {
+      cart.lines = [];
+      cart.version += 1;
+    }
+    customer.checkouts.delete(retailerStoreId);
+    releaseReservation(customer, retailerStoreId);
+    const uid = String(customer.customer.id);
+    feed.emit(uid, 'cart_updated', { retailerStoreId, operation: 'PlaceOrder' });
+    feed.emit(uid, 'ReleaseTimeSlot_Succeeded', { orderRef });
+    return { orderRef, placed: true };
+  });
+}
+
+function sessionOf(request: FastifyRequest<{ Params: { id: string } }>) {
+  return sessions.get(request.params.id);
+}
+
+/** The hosted payment pages (no bearer token: the page is opened in a web view or frame). */
+export async function registerHostedPaymentPages(app: FastifyInstance): Promise<void> {
+  await app.register(formbody);
+
+  app.get<{ Params: { id: string } }>('/pay/:id', async (request, reply) => {
+    const session = sessionOf(request);
+    if (!session || session.status !== 'open') {
+      return reply
+        .code(404)
+        .type('text/html')
+        .send(page('Payment', '<h1>This payment has ended</h1>'));
+    }
+    const saved = paymentsOf(session.customer).cards.find(
+      (c) => c.creditCardToken === session.creditCardId,
+    );
+    const form = saved
+      ? `<p>Pay with your saved card ${escape(saved.maskedCardNumber)}</p>`
+      : `<label for="number">Card number</label><input id="number" name="number" inputmode="numeric" autocomplete="cc-number" required>
+<label for="expiry">Expiry (MM/YY)</label><input id="expiry" name="expiry" autocomplete="cc-exp" required>
+<label for="cvv">Security code</label><input id="cvv" name="cvv" inputmode="numeric" autocomplete="cc-csc" required>
+<label for="name">Name on card</label><input id="name" name="name" autocomplete="cc-name" required>`;
+    return reply.type('text/html').send(
+      page(
+        'Elvor Payments',
+        `<h1>Elvor Payments</h1><p>Amount: $${session.amount.toFixed(2)}</p><form method="post" action="/pay/${session.id}">${form}<button type="submit">Pay $${session.amount.toFixed(2)}</button></form>
+<form method="post" action="/pay/${session.id}/cancel"><button class="secondary" type="submit">Cancel payment</button></form>`,
+      ),
+    );
+  });
+
+  app.post<{ Params: { id: string }; Body: Record<string, string> }>(
+    '/pay/:id',
+    async (request, reply) => {
+      const session = sessionOf(request);
+      if (!session || session.status !== 'open') return reply.code(404).send('payment ended');
+      const body = request.body ?? {};
+      if (session.creditCardId) {
+        const saved = paymentsOf(session.customer).cards.find(
+          (c) => c.creditCardToken === session.creditCardId,
+        );
+        session.card = {
+          cardType: saved?.cardType ?? 'VISA',
+          last4: (saved?.maskedCardNumber ?? '0000').slice(-4),
+          expiry: saved?.cardExpiration ?? '',
+        };
+      } else {
+        const number = String(body.number ?? '').replace(/\D/g, '');
+        const expiry = String(body.expiry ?? '').replace(/\D/g, '');
+        if (
+          number.length < 12 ||
+          expiry.length !== 4 ||
+          !/^\d{3,4}$/.test(String(body.cvv ?? ''))
+        ) {
+          return reply.redirect(session.errorUrl);
+        }
+        session.card = { cardType: cardTypeOf(number), last4: number.slice(-4), expiry };
+      }
+      if (session.use3dSecure) {
+        session.status = 'challenge';
+        return reply.redirect(`/pay/${session.id}/3ds`);
+      }
+      approve(session);
+      return reply.redirect(session.successUrl);
+    },
+  );
+
+  app.post<{ Params: { id: string } }>('/pay/:id/cancel', async (request, reply) => {
+    const session = sessionOf(request);
+    if (!session) return reply.code(404).send('payment ended');
+    session.status = 'declined';
+    return reply.redirect(session.errorUrl);
+  });
+
+  app.get<{ Params: { id: string } }>('/pay/:id/3ds', async (request, reply) => {
+    const session = sessionOf(request);
+    if (!session || session.status !== 'challenge') return reply.code(404).send('no challenge');
+    return reply.type('text/html').send(
+      page(
+        '3-D Secure',
+        `<h1>Confirm it is you</h1><p>Your bank asks you to confirm the payment of $${session.amount.toFixed(2)} with the card ending ${escape(session.card?.last4 ?? '')}.</p>
+<form method="post" action="/pay/${session.id}/3ds"><button name="decision" value="approve" type="submit">Approve</button><button class="secondary" name="decision" value="decline" type="submit">Decline</button></form>`,
+      ),
+    );
+  });
+
+  app.post<{ Params: { id: string }; Body: { decision?: string } }>(
+    '/pay/:id/3ds',
+    async (request, reply) => {
+      const session = sessionOf(request);
+      if (!session || session.status !== 'challenge') return reply.code(404).send('no challenge');
+      const approved = request.body?.decision === 'approve';
+      const transactionId = `txn-${session.id}`;
+      paymentsOf(session.customer).transactions.set(transactionId, approved);
+      if (approved) approve(session);
+      else session.status = 'declined';
+      // Five characters of the service's own ("?txn=") before the Base64 id.
+      return reply.redirect(
+        `${session.threeDsSuccessUrl}?txn=${Buffer.from(transactionId, 'utf8').toString('base64')}`,
+      );
+    },
+  );
+}
+
+function approve(session: PaymentSession): void {
+  session.status = 'approved';
+  const payments = paymentsOf(session.customer);
+  payments.approved.set(session.orderRef, session);
+  if (session.saveCard && !session.creditCardId && session.card) {
+    payments.cards.push({
+      creditCardToken: `tok-${randomUUID()}`,
+      cardType: session.card.cardType,
+      maskedCardNumber: `•••• •••• •••• ${session.card.last4}`,
+      cardExpiration: session.card.expiry,
+      isPrimary: payments.cards.length === 0,
+    });
+  }
+}

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from './node-test';
+
+import { buildSandbox, type Sandbox } from '../server';
+import { signIn } from './sign-in';
+
+const PORT = 4900 + Math.floor(Math.random() * 90);
+const BASE = `http://127.0.0.1:${PORT}`;
+const PICKUP = '11111111-1111-1111-1111-111111111111';
+const WEB = 'http://localhost:8081';
+
+let sandbox: Sandbox;
+let token: string;
+
+function api(path: string, init: RequestInit & { json?: unknown } = {}) {
+  const { json, ...rest } = init;
+  return fetch(`${BASE}${path}`, {
+    ...rest,
+    redirect: 'manual',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'x-shopping-mode': PICKUP,
+      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+}
+
+before(async () => {
+  sandbox = await buildSandbox({ port: PORT, publicUrl: BASE, writeDelayMs: 20 });
+  await sandbox.app.listen({ host: '127.0.0.1', port: PORT });
+  token = (await signIn(BASE, 'alex@example.com', sandbox.ctx.settings.passwords.alex))
+    .access_token;
+});
+after(async () => {
+  await sandbox.app.close();
+});
+beforeEach(async () => {
+  await fetch(`${BASE}/__admin/reset`, { method: 'POST' });
+});
+
+async function startPayment(extra: Record<string, unknown> = {}) {
+  const checkout = (await (await api('/api/stores/101/checkout')).json()) as {
+    orderReference: string;
+  };
+  const page = await api(`/api/v2/payments/retailer/101/orders/${checkout.orderReference}`, {
+    method: 'POST',
+    json: {
+      amount: 18.55,
+      paymentMethodId: 'pm-101-pickup',
+      storefrontReturnUrl: `${WEB}/payment/success`,
+      storefrontErrorUrl: `${WEB}/payment/error`,
+      creditCardId: 'tok-alex-visa',
+      saveCard: true,
+      ...extra,
+    },
+  });
+  assert.equal(page.status, 200);
+  return { orderRef: checkout.orderReference, pageUrl: await page.text() };
+}
+
+const cartVersion = async () => (await api('/api/stores/101/cart')).headers.get('etag') ?? '';
+const placeOrder = async (orderRef: string) =>
+  api('/api/stores/101/orders/PlaceOrder', {
+    method: 'POST',
+    json: { orderRef, cartVersion: await cartVersion() },
+  });
+
+describe('payments and PlaceOrder', () => {
+  it('places an order only after its payment was approved, once per reference', async () => {
+    const { orderRef, pageUrl } = await startPayment();
+    assert.equal((await placeOrder(orderRef)).status, 402);
+
+    const paid = await fetch(pageUrl, { method: 'POST', redirect: 'manual' });
+    assert.equal(paid.status, 302);
+    assert.equal(paid.headers.get('location'), `${WEB}/payment/success`);
+
+    const version = await cartVersion();
+    const first = await api('/api/stores/101/orders/PlaceOrder', {
+      method: 'POST',
+      json: { orderRef, cartVersion: version },
+    });
+    assert.equal(first.status, 200);
+    const again = await api('/api/stores/101/orders/PlaceOrder', {
+      method: 'POST',
+      json: { orderRef, cartVersion: version },
+    });
+    assert.equal(again.status, 200);
+
+    const orders = (await (await api('/api/orders?take=10')).json()) as {
+      items: { orderRef: string; lineItems: unknown[] }[];
+    };
+    assert.deepEqual(
+      orders.items.map((o) => o.orderRef),
+      [orderRef],
+    );
+    assert.equal(orders.items[0].lineItems.length, 3);
+    const details = await api(`/api/stores/101/orders/${orderRef}`);
+    assert.ok(details.headers.get('x-etag'));
+    assert.equal(((await details.json()) as { orderReference: string }).orderReference, orderRef);
+    const cart = await (await fetch(`${BASE}/__admin/customers/cust-1001/carts/101`)).json();
+    assert.deepEqual((cart as { lines: unknown[] }).lines, []);
+  });
+
+  it('runs a 3-D Secure challenge and reports its result under a Base64 transaction id', async () => {
+    const { orderRef, pageUrl } = await startPayment({
+      creditCardId: '',
+      _3dsSuccessUrl: `${WEB}/payment/3ds/success`,
+      _3dsData: { acceptHeader: 'application/json', userAgent: 'test' },
+    });
+    const form = new URLSearchParams({
+      number: '4111111111111111',
+      expiry: '04/29',
+      cvv: '123',
+      name: 'A',
+    });
+    const paid = await fetch(pageUrl, { method: 'POST', body: form, redirect: 'manual' });
+    assert.match(paid.headers.get('location') ?? '', /\/3ds$/);
+    const decided = await fetch(`${pageUrl}/3ds`, {
+      method: 'POST',
+      body: new URLSearchParams({ decision: 'decline' }),
+      redirect: 'manual',
+    });
+    const location = decided.headers.get('location') ?? '';
+    const prefix = `${WEB}/payment/3ds/success?txn=`;
+    assert.ok(location.startsWith(prefix));
+    const transactionId = Buffer.from(location.slice(prefix.length), 'base64').toString('utf8');
+    const result = await api(
+      `/api/v2/payments/store/101/transactions/${transactionId}/3dsecure/result`,
+    );
+    assert.deepEqual(await result.json(), { authenticated: false });
+    assert.equal((await placeOrder(orderRef)).status, 402);
+  });
+
+  it('deletes a saved card', async () => {
+    assert.equal(
+      (await api('/api/v2/payments/retailer/101/customerCards/tok-alex-visa', { method: 'DELETE' }))
+        .status,
+      204,
+    );
+    assert.deepEqual(await (await api('/api/v2/payments/store/101/customerCards/all')).json(), []);
+  });
+});

@@ -1,0 +1,104 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import RNToast from 'react-native-toast-message';
+import { Text } from 'react-native';
+
+import { mockApi } from '@/test/api-mock';
+import { renderWithProviders } from '@/test/render-with-providers';
+
+import { OrderDetailsScreen } from './order-details-screen';
+import type { OrderListItem } from './orders-api';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const Stack = createNativeStackNavigator();
+const placed: OrderListItem = {
+  orderRef: 'ELV/7',
+  status: 'Placed',
+  fulfilmentType: 'Delivery',
+  fulfilmentDateTime: 'March 2, 2021 9:00am-11:00am',
+  datePlaced: 'March 1, 2021, 4:15pm',
+  estTotal: '$20.00',
+  retailerStoreId: '101',
+  fulfilmentLocation: { line1: '1 George St', townCity: 'Sydney', region: 'NSW', postCode: '2000' },
+};
+
+function renderDetails(order: OrderListItem) {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="OrderDetailsScreen"
+          component={OrderDetailsScreen}
+          initialParams={{ order }}
+        />
+        <Stack.Screen name="OrderHistoryScreen" component={() => <Text>history</Text>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { signedIn: true, navigation: false, appState: {} },
+  );
+}
+
+let api: ReturnType<typeof mockApi>;
+beforeEach(() => {
+  api = mockApi();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  api.onGet(/\/v1\/sessions/).reply(200, { retailerStoreId: '101' });
+  api.onGet(/\/customers$/).reply(200, { id: 'cust-1' });
+  api
+    .onGet(/\/stores\?RSID=101/)
+    .reply(200, { items: [{ retailerStoreId: '101', name: 'Elvor Sydney City' }] });
+  api.onGet(/\/stores\/101\/orders\//).reply(200, { canModify: true, notes: 'Leave at door' });
+});
+afterEach(() => {
+  api.restore();
+  jest.restoreAllMocks();
+});
+
+async function cancelFromSheet() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Cancel Order' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+}
+
+describe('OrderDetailsScreen', () => {
+  it('shows a placed order with its timeline, actions and cards', async () => {
+    renderDetails(placed);
+    expect(await screen.findByText('Order Placed')).toBeTruthy();
+    expect(screen.getByText('Estimated arrival Tue 2 Mar, 9:00-11:00am')).toBeTruthy();
+    expect(screen.getByText('We have your order')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Modify' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Call Support' })).toBeTruthy();
+    expect(await screen.findByText('Leave at door')).toBeTruthy();
+    expect(screen.queryByText('Payment Summary')).toBeNull();
+  });
+
+  it('cancels through the encoded path, then opens the order history', async () => {
+    api.onPost(/\/orders\/ELV%2F7\/CancelOrder$/).reply(200, {});
+    const { queryClient } = renderDetails(placed);
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await cancelFromSheet();
+    expect(await screen.findByText('history')).toBeTruthy();
+    const families = invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0]);
+    expect(families).toEqual(expect.arrayContaining(['order', 'timeslots']));
+  });
+
+  it('a refused cancellation says so, offers the button again and refreshes nothing', async () => {
+    api.onPost(/CancelOrder$/).reply(500, {});
+    const toast = jest.spyOn(RNToast, 'show');
+    const { queryClient } = renderDetails(placed);
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await cancelFromSheet();
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })),
+    );
+    const button = screen.getByRole('button', { name: 'Cancel Order' });
+    await waitFor(() => expect(button.props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(screen.queryByText('history')).toBeNull();
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,275 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import type { ProfileStackParamList } from '@/app/navigation-types';
+import { Routes } from '@/app/routes';
+import { useStore } from '@/fulfilment/store-api';
+import { Button } from '@/ui/buttons';
+import { ActivityIndicator, GenericCard } from '@/ui/cards';
+import { Colors, type OrderStatusName } from '@/ui/colors';
+import { useIsAtEndScrollView } from '@/ui/layout';
+import { Text } from '@/ui/text';
+
+import { dayMonthYearFormat } from './date-formatter';
+import { NoOrderPicture, NoPastOrdersPicture } from './order-pictures';
+import { appendNewOrders, initialHistoryTab } from './order-progress';
+import { getCurrentOrders, getOrderStatusTitle, getPastOrders } from './order-statuses';
+import { useOrdersApi, type OrderListItem } from './orders-api';
+
+type HistoryNavigation = NativeStackNavigationProp<ProfileStackParamList>;
+
+const PAGE = 10;
+
+export interface TabRoute {
+  key: string;
+  title: string;
+  render: () => ReactNode;
+}
+
+/** Tab titles over swipeable pages; the strip marks the chosen tab with its bottom border. */
+export function CustomTabView({
+  tabs,
+  initialTabIndex = 0,
+}: {
+  tabs: TabRoute[];
+  initialTabIndex?: number;
+}) {
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(initialTabIndex);
+  const routes = tabs.map(({ key, title }) => ({ key, title }));
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      initialLayout={{ width: layout.width }}
+      lazy={false}
+      renderScene={({ route }: SceneRendererProps & { route: { key: string } }) =>
+        tabs.find((tab) => tab.key === route.key)?.render() ?? null
+      }
+      renderTabBar={() => (
+        <View style={styles.strip} accessibilityRole="tablist">
+          {routes.map((route, i) => (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={route.title}
+              accessibilityState={{ selected: i === index }}
+              onPress={() => setIndex(i)}
+              style={[styles.tab, i === index ? styles.tabSelected : styles.tabIdle]}
+            >
+              <Text
+                variant="poppins-semibold"
+                style={{ color: i === index ? Colors.TEXT_DARK : Colors.TEXT_GREY }}
+              >
+                {route.title}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    />
+  );
+}
+
+export interface OrderHistoryEmptyScreenProps {
+  buttonTitle?: string;
+  noItemsText: string;
+  noItemsDescription: string;
+  currentTab: 'current_orders' | 'past_orders';
+}
+
+const EMPTY_PICTURES = { current_orders: NoOrderPicture, past_orders: NoPastOrdersPicture };
+
+export function OrderHistoryEmptyScreen({
+  buttonTitle,
+  noItemsText,
+  noItemsDescription,
+  currentTab,
+}: OrderHistoryEmptyScreenProps) {
+  const navigation = useNavigation<HistoryNavigation>();
+  const { width, height } = useWindowDimensions();
+  const Picture = EMPTY_PICTURES[currentTab];
+  return (
+    <View style={styles.empty}>
+      <Picture width={width * 0.4} height={height * 0.2} />
+      <View style={styles.emptyTexts}>
+        <Text variant="poppins-semibold" numberOfLines={2} style={styles.centred}>
+          {noItemsText}
+        </Text>
+        <Text numberOfLines={3} style={styles.centred}>
+          {noItemsDescription}
+        </Text>
+      </View>
+      {buttonTitle ? (
+        <Button
+          title={buttonTitle}
+          containerStyle={styles.emptyButton}
+          onPress={() => navigation.navigate(Routes.HomeScreen as never)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** One order of the history; the whole card opens its details. */
+export function OrderHistoryCard({ orders: order }: { orders: OrderListItem }) {
+  const navigation = useNavigation<HistoryNavigation>();
+  const { data: store } = useStore(order.retailerStoreId);
+  const colours = Colors.OrdersHistoryCard[order.status as OrderStatusName] ?? {
+    background: Colors.BACKGROUND_MEDIUM_GREY,
+    text: Colors.TEXT_DARK,
+  };
+  const open = () => navigation.navigate(Routes.OrderDetailsScreen, { order });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Order #${order.orderRef}`}
+      onPress={open}
+    >
+      <GenericCard style={styles.card}>
+        <View style={styles.cardTop}>
+          <Text variant="poppins-semibold-l" style={styles.flex}>
+            {dayMonthYearFormat(order.datePlaced)}
+          </Text>
+          <Text variant="poppins-semibold-l">{order.estTotal ?? ''}</Text>
+          <MaterialIcons name="chevron-right" size={36} color={Colors.BRAND_CHARCOAL} />
+        </View>
+        <View style={styles.divider} />
+        <View style={[styles.chip, { backgroundColor: colours.background }]}>
+          <Text variant="poppins-semibold-sm" style={{ color: colours.text }}>
+            {getOrderStatusTitle(order.status)}
+          </Text>
+        </View>
+        <Text>{`Order #${order.orderRef}`}</Text>
+        <Text>{`Order Type ${order.fulfilmentType === 'Collection' ? 'Click & Collect' : (order.fulfilmentType ?? '')}`}</Text>
+        <View style={styles.storeRow}>
+          <Text>Store</Text>
+          <View style={styles.flex}>
+            <Text>{store?.name ?? ''}</Text>
+            <Text>{`${store?.countyProvinceState ?? ''} ${store?.postCode ?? ''}`}</Text>
+          </View>
+        </View>
+      </GenericCard>
+    </Pressable>
+  );
+}
+
+interface OrdersListProps {
+  filter: (orders: OrderListItem[]) => OrderListItem[];
+  empty: Omit<OrderHistoryEmptyScreenProps, 'currentTab'> & {
+    currentTab: OrderHistoryEmptyScreenProps['currentTab'];
+  };
+}
+
+/**
+ * A list that grows page by page: each page's orders of this kind that are not listed yet are
+ * appended; listed ones stay as they were. The end of a flick at the bottom asks for the next page.
+ */
+function OrdersList({ filter, empty }: OrdersListProps) {
+  const [skip, setSkip] = useState(0);
+  const { data: page, isFetching } = useOrdersApi({ take: PAGE, skip });
+  const [orders, setOrders] = useState<OrderListItem[]>(() => filter(page?.items ?? []));
+  const { isAtEndScrollView, handleScroll } = useIsAtEndScrollView();
+
+  // Each new answer is taken in once, while drawing (no extra pass through an effect).
+  const [takenPage, setTakenPage] = useState(page);
+  if (page !== takenPage) {
+    setTakenPage(page);
+    if (Array.isArray(page?.items))
+      setOrders((listed) => appendNewOrders(listed, page.items, filter));
+  }
+
+  if (orders.length === 0) return <OrderHistoryEmptyScreen {...empty} />;
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      onScroll={handleScroll}
+      scrollEventThrottle={16}
+      onMomentumScrollEnd={() => {
+        if (isAtEndScrollView && !isFetching) setSkip((s) => s + PAGE);
+      }}
+      contentContainerStyle={styles.list}
+    >
+      {orders.map((order) => (
+        <OrderHistoryCard key={order.orderRef} orders={order} />
+      ))}
+      {isAtEndScrollView && isFetching ? <ActivityIndicator /> : null}
+    </ScrollView>
+  );
+}
+
+export function CurrentOrdersScreen() {
+  return (
+    <OrdersList
+      filter={getCurrentOrders}
+      empty={{
+        currentTab: 'current_orders',
+        noItemsText: "You don't have any current orders.",
+        noItemsDescription:
+          'When you place an order with Elvor, it will be shown here. Till then, start shopping! ',
+        buttonTitle: 'Start Shopping',
+      }}
+    />
+  );
+}
+
+export function PastOrdersScreen() {
+  return (
+    <OrdersList
+      filter={getPastOrders}
+      empty={{
+        currentTab: 'past_orders',
+        noItemsText: "You don't have any past orders.",
+        noItemsDescription: 'When an order has been completed, it will be shown here.',
+        buttonTitle: 'Keep Shopping',
+      }}
+    />
+  );
+}
+
+const TABS: TabRoute[] = [
+  { key: 'current', title: 'Current Orders', render: () => <CurrentOrdersScreen /> },
+  { key: 'past', title: 'Past Orders', render: () => <PastOrdersScreen /> },
+];
+
+/** The customer's orders in two tabs; it opens on the current ones when there are any. */
+export function OrderHistoryScreen() {
+  const { data: firstPage, isPending } = useOrdersApi({ take: PAGE });
+  // The tab view takes its first tab once, so it waits until the first page has answered.
+  if (isPending) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <CustomTabView tabs={TABS} initialTabIndex={initialHistoryTab(firstPage?.items)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BACKGROUND },
+  loading: { flex: 1, justifyContent: 'center', backgroundColor: Colors.BACKGROUND },
+  strip: { flexDirection: 'row', backgroundColor: Colors.WHITE },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
+  tabSelected: { borderBottomColor: Colors.PRIMARY_CTA },
+  tabIdle: { borderBottomColor: Colors.LIGHT_GREY },
+  list: { paddingVertical: 16, gap: 16 },
+  card: { borderRadius: 8, marginHorizontal: 26, gap: 8 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  flex: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BORDER_MEDIUM_GREY },
+  chip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  storeRow: { flexDirection: 'row', gap: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 20 },
+  emptyTexts: { width: '70%', gap: 8 },
+  centred: { textAlign: 'center' },
+  emptyButton: { alignSelf: 'stretch', marginTop: 'auto' },
+});

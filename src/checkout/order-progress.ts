@@ -1,0 +1,200 @@
+import type {
+  FulfillmentLineItem,
+  OrderLineItemFulfillmentResult,
+  OrderListItem,
+} from './orders-api';
+import {
+  getCurrentOrders,
+  getCurrentOrderStatuses,
+  orderStatuses,
+  replaceStoreName,
+  replaceTimeSlotDetails,
+  type OrderStatus,
+  type OrderStatusTexts,
+} from './order-statuses';
+
+export const isDeliveryOrder = (order: Pick<OrderListItem, 'fulfilmentType'>) =>
+  order.fulfilmentType === 'Delivery';
+
+function textsOf(status: string | undefined): OrderStatusTexts | undefined {
+  return status && Object.hasOwn(orderStatuses, status)
+    ? orderStatuses[status as OrderStatus]
+    : undefined;
+}
+
+/** The short text of a status for the order's kind (delivery or Click & Collect). */
+export function statusShortText(order: OrderListItem): string {
+  const texts = textsOf(order.status);
+  if (!texts) return '';
+  return isDeliveryOrder(order) ? texts.deliveryText : texts.clickAndCollectText;
+}
+
+/**
+ * The sub-text of a status for the order's kind; Click & Collect texts name the slot as sent. The
+ * store name is filled in only when asked for (the details screen shows "{storeName}" blank-free).
+ */
+export function statusSubText(order: OrderListItem, storeName?: string | null): string {
+  const texts = textsOf(order.status);
+  if (!texts) return '';
+  const text = isDeliveryOrder(order)
+    ? texts.deliverySubText
+    : (replaceTimeSlotDetails(texts.clickAndCollectSubText, order.fulfilmentDateTime) ?? '');
+  return replaceStoreName(text, storeName);
+}
+
+export interface ProgressSegment {
+  filled: boolean;
+  /** The segment of the order's own step moves, unless it is the last step. */
+  indeterminate: boolean;
+}
+
+export function progressSegments(status: string | undefined): ProgressSegment[] {
+  const steps = getCurrentOrderStatuses();
+  const position = steps.indexOf(status as OrderStatus);
+  return steps.map((_, k) => ({
+    filled: position >= 0 && k <= position,
+    indeterminate: k === position && k < steps.length - 1,
+  }));
+}
+
+/** Whether the order is one of the three progress steps (its slot line then shows). */
+export const isProgressStep = (status: string | undefined) =>
+  getCurrentOrderStatuses().includes(status as OrderStatus);
+
+export interface TimelineEntry {
+  title: string;
+  description: string;
+}
+
+export function timelineEntries(
+  order: OrderListItem,
+  storeName?: string | null,
+): { entries: TimelineEntry[]; activeIndex: number } {
+  const entries = getCurrentOrderStatuses().map((step) =>
+    statusEntry({ ...order, status: step }, storeName),
+  );
+  const own = statusShortText(order);
+  return { entries, activeIndex: own ? entries.findIndex((e) => e.title === own) : -1 };
+}
+
+function statusEntry(order: OrderListItem, storeName?: string | null): TimelineEntry {
+  return { title: statusShortText(order), description: statusSubText(order, storeName) };
+}
+
+export const FINISHED_STATUSES: readonly string[] = ['Completed', 'Cancelled', 'PaymentFailed'];
+export const isFinishedOrder = (order: OrderListItem) => FINISHED_STATUSES.includes(order.status);
+
+/**
+ * Appends a page's orders that pass the filter and are not listed yet, in page order. Listed orders
+ * are never replaced, so a page that overlaps an earlier one (the list having shifted) adds nothing
+ * twice.
+ */
+export function appendNewOrders(
+  listed: OrderListItem[],
+  page: OrderListItem[] | undefined,
+  filter: (orders: OrderListItem[]) => OrderListItem[],
+): OrderListItem[] {
+  if (!page?.length) return listed;
+  const seen = new Set(listed.map((o) => o.orderRef));
+  const fresh = filter(page).filter((o) => {
+    if (seen.has(o.orderRef)) return false;
+    seen.add(o.orderRef);
+    return true;
+  });
+  return fresh.length ? [...listed, ...fresh] : listed;
+}
+
+/** The history opens on "Current Orders" when the first page holds a current order. */
+export const initialHistoryTab = (firstPage: OrderListItem[] | undefined) =>
+  getCurrentOrders(firstPage ?? []).length > 0 ? 0 : 1;
+
+export type OrderItemsSection = 'outOfStock' | 'substituted' | 'supplied';
+
+export const ORDER_ITEM_SECTIONS: { key: OrderItemsSection; title: string }[] = [
+  { key: 'outOfStock', title: 'Unavailable' },
+  { key: 'substituted', title: 'Substituted' },
+  { key: 'supplied', title: 'Supplied' },
+];
+
+/** A line's picking result: by its own id, else by the "sku:" id the backend also uses. */
+export function resultOfLine(
+  line: FulfillmentLineItem,
+  results: OrderLineItemFulfillmentResult[] | undefined,
+): OrderLineItemFulfillmentResult | undefined {
+  if (!results?.length) return undefined;
+  return (
+    (line.lineItemId ? results.find((r) => r.lineItemId === line.lineItemId) : undefined) ??
+    results.find((r) => r.lineItemId === `sku:${line.sku}`)
+  );
+}
+
+export interface SortedLine {
+  line: FulfillmentLineItem;
+  /** SKUs of the products that replaced this line (its own result's substitutes). */
+  substituteSkus: string[];
+}
+
+export type CategoryGroups = { category: string; lines: SortedLine[] }[];
+
+/**
+ * Sorts an order's picked lines by what became of them, each section grouped by category in
+ * order of first appearance. A line without a result belongs to no section.
+ */
+export function sortOrderLines(
+  lines: FulfillmentLineItem[] | undefined,
+  results: OrderLineItemFulfillmentResult[] | undefined,
+): Record<OrderItemsSection, CategoryGroups> {
+  const sections: Record<OrderItemsSection, CategoryGroups> = {
+    outOfStock: [],
+    substituted: [],
+    supplied: [],
+  };
+  for (const line of lines ?? []) {
+    const result = resultOfLine(line, results);
+    if (!result) continue;
+    let section: OrderItemsSection | undefined;
+    if (line.substituted === true) section = 'substituted';
+    else if (result.status === 'outOfStock') section = 'outOfStock';
+    else if (result.status === 'picked') section = 'supplied';
+    if (!section) continue;
+    const substituteSkus = (result.substitutedItems ?? [])
+      .map((item) => item?.sku)
+      .filter((sku): sku is string => typeof sku === 'string' && sku !== '');
+    const category = line.category ?? '';
+    const groups = sections[section];
+    let group = groups.find((g) => g.category === category);
+    if (!group) {
+      group = { category, lines: [] };
+      groups.push(group);
+    }
+    group.lines.push({ line, substituteSkus });
+  }
+  return sections;
+}
+
+export const sectionCount = (groups: CategoryGroups) =>
+  groups.reduce((sum, group) => sum + group.lines.length, 0);
+
+/** Every substitute SKU of the substituted lines, once each, for one catalogue look-up. */
+export function substituteSkusOf(sections: Record<OrderItemsSection, CategoryGroups>): string[] {
+  const skus = new Set<string>();
+  for (const group of sections.substituted)
+    for (const { substituteSkus } of group.lines) substituteSkus.forEach((s) => skus.add(s));
+  return [...skus];
+}
+
+/** "$" and a money amount with two decimals; a value that is not a number reads as sent. */
+export function lineTotalText(totalPrice: number | string | undefined): string {
+  const amount = typeof totalPrice === 'number' ? totalPrice : Number(totalPrice);
+  if (totalPrice === undefined || totalPrice === '' || !Number.isFinite(amount)) return '';
+  return `$${amount.toFixed(2)}`;
+}
+
+/** "Mastercard ending in 1234"; nothing while the payment is not known. */
+export function paymentLine(
+  payment: { cardIssuer?: string; cardNumber?: string } | undefined,
+): string {
+  if (!payment) return '';
+  const issuer = payment.cardIssuer === 'MASTER_CARD' ? 'Mastercard' : (payment.cardIssuer ?? '');
+  return `${issuer} ending in ${(payment.cardNumber ?? '').slice(-4)}`;
+}

@@ -1,0 +1,443 @@
+import { useLayoutEffect, useState } from 'react';
+import {
+  ActivityIndicator as Spinner,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useSharedValue } from 'react-native-reanimated';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/app/navigation-types';
+import { Routes } from '@/app/routes';
+import { useCartApi, useCartHasAlcohol, useCartSummary } from '@/cart/cart-api';
+import { logger } from '@/core/logger';
+import { showAlert } from '@/core/native-alert';
+import { userKeys } from '@/core/query-keys';
+import { useRetailerStoreId } from '@/core/session-api';
+import { Button, HeaderLeftButton } from '@/ui/buttons';
+import { ActivityIndicator, Card, GenericCard } from '@/ui/cards';
+import { Colors } from '@/ui/colors';
+import { AccordionItem, MeasureHeightBox } from '@/ui/layout';
+import { CheckBox } from '@/ui/selection-controls';
+import { TextInput } from '@/ui/text-inputs';
+import { Text } from '@/ui/text';
+
+import {
+  useAddCheckoutPromoCodeApi,
+  useRemoveCheckoutPromoCodeApi,
+  useUpdateCheckoutAlcoholTermsApi,
+} from './checkout-api';
+import { useCheckoutContext } from './checkout-context';
+import { CheckoutHeader, CheckoutSummaryFooter } from './checkout-frame';
+import { PaymentCard } from './payment-card';
+import {
+  useDeleteUserPaymentCard,
+  useMakePaymentApi,
+  usePaymentMethodsApi,
+  useUserPaymentCards,
+  type SavedPaymentCard,
+} from './payment-api';
+import type { PriceSummary } from './price-summary';
+
+/** The choice of a new card, beside the tokens of saved cards. */
+export const NEW_CARD = 'new-card';
+
+/** The missed promotion's spend: digits and "." only, as a number. */
+export function missedPromotionAmount(spendRequired: string | undefined): number {
+  const cleaned = (spendRequired ?? '').replace(/[^\d.]/g, '');
+  return cleaned === '' ? 0 : Number(cleaned) || 0;
+}
+
+/** Whether the pay button is enabled. */
+export function canPay({
+  busy,
+  hasCards,
+  chosen,
+  consent,
+  hasAlcohol,
+}: {
+  busy: boolean;
+  hasCards: boolean;
+  chosen: string | undefined;
+  consent: boolean;
+  hasAlcohol: boolean | undefined;
+}): boolean {
+  return !busy && (!hasCards || chosen !== undefined) && (consent || hasAlcohol !== true);
+}
+
+/** The chosen card as a token, kept only while that card is still listed. */
+export function chosenCardOf(chosen: string | undefined, cards: SavedPaymentCard[] | undefined) {
+  if (chosen === undefined || chosen === NEW_CARD) return chosen;
+  return (cards ?? []).some((card) => card.creditCardToken === chosen) ? chosen : undefined;
+}
+
+function Radio({ on }: { on: boolean }) {
+  return (
+    <MaterialIcons
+      name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+      size={22}
+      color={on ? Colors.BRAND_PRIMARY : Colors.BORDER_MEDIUM_GREY}
+    />
+  );
+}
+
+/** The last step before the hosted payment page: a card, a promo code, consent, pay. */
+export function PaymentMethodScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const queryClient = useQueryClient();
+  const { retailerStoreId } = useRetailerStoreId();
+  const cardsQuery = useUserPaymentCards();
+  const methodsQuery = usePaymentMethodsApi();
+  const cartQuery = useCartApi();
+  const summaryQuery = useCartSummary();
+  const { data: hasAlcohol } = useCartHasAlcohol();
+  const { billingAddressId } = useCheckoutContext();
+  const addPromo = useAddCheckoutPromoCodeApi();
+  const removePromo = useRemoveCheckoutPromoCodeApi();
+  const alcoholTerms = useUpdateCheckoutAlcoholTermsApi();
+  const makePayment = useMakePaymentApi();
+  const deleteCard = useDeleteUserPaymentCard();
+
+  const [busy, setBusy] = useState(false);
+  const [chosenRaw, setChosen] = useState<string | undefined>(() => {
+    const cached = queryClient.getQueryData<SavedPaymentCard[]>(
+      userKeys.paymentCards(retailerStoreId),
+    );
+    return cached?.length === 1 ? cached[0].creditCardToken : undefined;
+  });
+  const [promoText, setPromoText] = useState(() => {
+    const summary = summaryQuery.data as PriceSummary | undefined;
+    return summary?.savings?.promoCodesSavings?.[0]?.promoCode ?? '';
+  });
+  const [applying, setApplying] = useState(false);
+  const [removing, setRemoving] = useState(false);
+  const [consent, setConsent] = useState(false);
+  const [tileHeight, setTileHeight] = useState(0);
+  const promoOpen = useSharedValue(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <HeaderLeftButton onPress={() => navigation.replace(Routes.TimeslotScreen, {})} />
+      ),
+    });
+  }, [navigation]);
+
+  const cards = cardsQuery.data;
+  const hasCards = (cards ?? []).length > 0;
+  const chosen = chosenCardOf(chosenRaw, cards);
+  const summary = summaryQuery.data as PriceSummary | undefined;
+  const loading = cardsQuery.isLoading || methodsQuery.isLoading || summaryQuery.isLoading || busy;
+  const applyingNow = addPromo.isPending || applying;
+  const removingNow = removePromo.isPending || removing;
+  const missed = cartQuery.data?.topCartMissPromotions?.[0];
+  const missedAmount = missedPromotionAmount(missed?.spendRequired);
+  const payEnabled = canPay({ busy, hasCards, chosen, consent, hasAlcohol });
+
+  const onContinueButtonPressHandler = (choice = chosen) => {
+    if (!billingAddressId) return;
+    setBusy(true);
+    if (hasAlcohol) alcoholTerms.mutateAsync(true).catch(() => undefined);
+    const method = methodsQuery.data?.[0];
+    if (!method) {
+      setBusy(false);
+      return;
+    }
+    makePayment
+      .mutateAsync({
+        billingAddressId,
+        creditCardId: choice && choice !== NEW_CARD ? choice : '',
+        isModifyOrder: false,
+        paymentMethodId: method.paymentMethodId,
+        saveNewCard: true,
+        use3dSecure: method.use3dSecure ?? false,
+      })
+      .then((url) => {
+        setBusy(false);
+        navigation.replace(Routes.MakePaymentScreen, { url: url ?? '' });
+      })
+      .catch((error: unknown) => {
+        logger.error('Error making payment', error);
+        setBusy(false);
+      });
+  };
+
+  const handleApplyPromoCode = async () => {
+    if (!promoText) return;
+    setApplying(true);
+    try {
+      await addPromo.mutateAsync(promoText);
+    } catch (error) {
+      logger.error('Error applying promo code:', error);
+    }
+    await summaryQuery.refetch().catch(() => undefined);
+    setApplying(false);
+    setPromoText('');
+  };
+
+  const handleRemovePromoCode = async () => {
+    setRemoving(true);
+    try {
+      await removePromo.mutateAsync(0);
+    } catch (error) {
+      logger.error('Error removing promo code:', error);
+    }
+    await summaryQuery.refetch().catch(() => undefined);
+    setRemoving(false);
+    setPromoText('');
+  };
+
+  const onDeletePress = (card: SavedPaymentCard) => {
+    showAlert(
+      'Are You Sure You Want to Delete This Card?',
+      'This card will be removed from your list of saved cards.',
+      [
+        { text: 'Don’t Allow', style: 'cancel' },
+        {
+          text: 'Allow',
+          onPress: () =>
+            deleteCard.mutateAsync({ creditCardId: card.creditCardToken }).catch(() => undefined),
+        },
+      ],
+    );
+  };
+
+  const appliedCode = summary?.savings?.promoCodesSavings?.[0]?.promoCode ?? '';
+
+  return (
+    <View style={styles.screen}>
+      <CheckoutHeader highlight="payment" />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {loading ? (
+          <ActivityIndicator />
+        ) : (
+          <>
+            <GenericCard>
+              <AccordionItem isExpanded={promoOpen} title="Add promo code">
+                {summary?.savings?.totalSavings === '$0.00' ? (
+                  <View style={styles.promoRow}>
+                    <TextInput
+                      style={styles.promoInput}
+                      placeholder="SAVE10"
+                      accessibilityLabel="Promo code"
+                      value={promoText}
+                      onChangeText={setPromoText}
+                    />
+                    <Button
+                      title={applyingNow ? undefined : 'Apply'}
+                      accessibilityLabel="Apply"
+                      variant="secondary-cta"
+                      disabled={!promoText || applyingNow}
+                      busy={applyingNow}
+                      containerStyle={styles.apply}
+                      titleStyle={promoText ? null : styles.grey}
+                      onPress={() => void handleApplyPromoCode()}
+                    />
+                  </View>
+                ) : (
+                  <View style={[styles.applied, removingNow ? styles.appliedGrey : null]}>
+                    <MaterialIcons
+                      name="shopping-basket"
+                      size={18}
+                      color={removingNow ? Colors.TEXT_GREY : Colors.GREEN}
+                    />
+                    <Text
+                      variant="poppins-semibold"
+                      style={[
+                        styles.appliedText,
+                        { color: removingNow ? Colors.TEXT_GREY : Colors.GREEN },
+                      ]}
+                    >
+                      {appliedCode}
+                    </Text>
+                    {removingNow ? (
+                      <Spinner size="small" />
+                    ) : (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel="Remove promo code"
+                        onPress={() => void handleRemovePromoCode()}
+                      >
+                        <MaterialIcons name="close" size={18} />
+                      </Pressable>
+                    )}
+                  </View>
+                )}
+                {addPromo.isError ? (
+                  <Text style={styles.red}>This promo code is not available</Text>
+                ) : null}
+                {missedAmount > 0 ? (
+                  <View style={styles.missed}>
+                    <Text>
+                      Promo Code: <Text variant="poppins-semibold">{missed?.name ?? ''}</Text>
+                    </Text>
+                    <Text>Spend ${String(missedAmount)} more to apply savings!</Text>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Shop More"
+                      onPress={() =>
+                        navigation.navigate(Routes.Tabs, {
+                          screen: Routes.HomeTab,
+                          params: { screen: Routes.HomeScreen },
+                        })
+                      }
+                      style={styles.shopMore}
+                    >
+                      <Text style={styles.underline}>Shop More</Text>
+                    </Pressable>
+                  </View>
+                ) : null}
+              </AccordionItem>
+            </GenericCard>
+            {!hasCards ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="+ Tap here to add a payment card & pay"
+                onPress={() => {
+                  if (!payEnabled) return;
+                  setChosen(NEW_CARD);
+                  onContinueButtonPressHandler(NEW_CARD);
+                }}
+              >
+                <Card title="+ Tap here to add a payment card & pay" style={styles.addCard}>
+                  <Text>Add your new payment card and pay for your order on the next screen</Text>
+                </Card>
+              </Pressable>
+            ) : (
+              <View style={styles.cards}>
+                <Text>Tap to select your payment method</Text>
+                {(cards ?? []).map((card) => (
+                  <View key={card.creditCardToken}>
+                    <View style={styles.cardRow}>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Choose card ${card.maskedCardNumber}`}
+                        onPress={() => setChosen(card.creditCardToken)}
+                      >
+                        <Radio on={chosen === card.creditCardToken} />
+                      </Pressable>
+                      <MeasureHeightBox setHeight={setTileHeight}>
+                        <View style={styles.cardBox}>
+                          <PaymentCard
+                            card={card}
+                            isSelected={chosen === card.creditCardToken}
+                            onPress={() => setChosen(card.creditCardToken)}
+                          />
+                        </View>
+                      </MeasureHeightBox>
+                    </View>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Delete card ${card.maskedCardNumber}`}
+                      onPress={() => onDeletePress(card)}
+                      style={styles.deleteCard}
+                    >
+                      <Text variant="poppins-semibold">Delete</Text>
+                    </Pressable>
+                  </View>
+                ))}
+                <Pressable
+                  accessibilityRole="radio"
+                  accessibilityLabel="Add a card & pay for your order"
+                  accessibilityState={{ checked: chosen === NEW_CARD }}
+                  onPress={() => setChosen(NEW_CARD)}
+                  style={styles.cardRow}
+                >
+                  <Radio on={chosen === NEW_CARD} />
+                  <View style={[styles.newCard, { minHeight: tileHeight }]}>
+                    <Text variant="poppins-semibold" style={styles.brand}>
+                      Add a card & pay for your order
+                    </Text>
+                  </View>
+                </Pressable>
+                <Text variant="poppins-regular-sm">
+                  You will add your new payment card details and pay for your order on the next
+                  screen.
+                </Text>
+              </View>
+            )}
+          </>
+        )}
+      </ScrollView>
+      {!loading && hasAlcohol ? (
+        <View style={styles.consent}>
+          <CheckBox
+            checked={consent}
+            accessibilityLabel="I consent that I am over 18 and must show ID when items are delivered"
+            borderColor={consent ? Colors.TEXT_DARK : Colors.BRAND_PRIMARY}
+            onPress={() => setConsent((value) => !value)}
+          />
+          <Text
+            numberOfLines={2}
+            style={[
+              styles.consentText,
+              { color: consent ? Colors.TEXT_DARK : Colors.BRAND_PRIMARY },
+            ]}
+          >
+            I consent that I am over 18 and must show ID when items are delivered *
+          </Text>
+        </View>
+      ) : null}
+      <CheckoutSummaryFooter
+        cartSummary={summary}
+        buttonTitle={hasCards ? 'Pay & Place Order' : 'Add and pay'}
+        buttonDisabled={!payEnabled}
+        onPress={() => onContinueButtonPressHandler()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BACKGROUND, paddingHorizontal: 15 },
+  scroll: { flex: 1 },
+  content: { gap: 12, paddingBottom: 20 },
+  promoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  promoInput: {
+    flex: 1,
+    borderWidth: 0.5,
+    borderColor: Colors.TEXT_DARK,
+    borderRadius: 5,
+    padding: 10,
+  },
+  apply: { width: 100 },
+  grey: { color: Colors.TEXT_GREY },
+  applied: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: Colors.GREEN_FILL_BACKGROUND,
+    padding: 10,
+  },
+  appliedGrey: { backgroundColor: Colors.BACKGROUND_LIGHT_GREY },
+  appliedText: { flex: 1 },
+  red: { color: Colors.PRIMARY_CTA },
+  missed: { backgroundColor: Colors.GREEN_FILL_BACKGROUND, padding: 10, marginTop: 8 },
+  shopMore: { alignSelf: 'flex-end' },
+  underline: { textDecorationLine: 'underline' },
+  addCard: { borderWidth: 1, borderColor: Colors.PRIMARY_CTA },
+  cards: { gap: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cardBox: { width: 280 },
+  deleteCard: { alignSelf: 'flex-end', padding: 4 },
+  newCard: {
+    flex: 1,
+    backgroundColor: Colors.WHITE,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  brand: { color: Colors.BRAND_PRIMARY },
+  consent: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  consentText: { flex: 1 },
+});

@@ -1,0 +1,108 @@
+/** Reading the addresses at which the hosted payment page ends, and which pages it may load. */
+
+interface Address {
+  scheme: string;
+  host: string;
+  path: string;
+}
+
+const ADDRESS = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)([^?#]*)/i;
+
+function parse(address: string): Address | undefined {
+  const match = ADDRESS.exec(address);
+  if (!match) return undefined;
+  const host = match[2].toLowerCase();
+  // An address with credentials ("https://shop@evil.net") names another host than it seems to.
+  if (host === '' || host.includes('@')) return undefined;
+  return { scheme: match[1].toLowerCase(), host, path: match[3] };
+}
+
+/**
+ * Whether an address lies under a return address: the same scheme and host (port included), and
+ * the return path followed by nothing or by a further segment.
+ */
+export function matchesReturnAddress(address: string, returnAddress: string): boolean {
+  const candidate = parse(address);
+  const base = parse(returnAddress);
+  if (!candidate || !base) return false;
+  if (candidate.scheme !== base.scheme || candidate.host !== base.host) return false;
+  const basePath = base.path.replace(/\/+$/, '');
+  return (
+    candidate.path === basePath ||
+    candidate.path.startsWith(`${basePath}/`) ||
+    (basePath === '' && candidate.path === '/')
+  );
+}
+
+export type PaymentReturn = 'success' | '3ds-success' | 'error';
+
+export interface ReturnAddresses {
+  success: string;
+  threeDsSuccess: string;
+  error: string;
+}
+
+/** Which return address the page has reached, tested in this order; none for any other page. */
+export function recogniseReturnAddress(
+  address: string,
+  returns: ReturnAddresses,
+): PaymentReturn | undefined {
+  if (matchesReturnAddress(address, returns.success)) return 'success';
+  if (matchesReturnAddress(address, returns.threeDsSuccess)) return '3ds-success';
+  if (matchesReturnAddress(address, returns.error)) return 'error';
+  return undefined;
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether the payment view may load an address: https anywhere; plain http only to this machine
+ * (the local stand-in). Every other scheme (intents, telephone, files, scripts) is refused.
+ */
+export function isAllowedPaymentAddress(address: string): boolean {
+  const parsed = parse(address);
+  if (!parsed) return false;
+  if (parsed.scheme === 'https') return true;
+  return parsed.scheme === 'http' && LOOPBACK.has(parsed.host.replace(/:\d+$/, ''));
+}
+
+/** The address without its query and fragment, for the log (they carry payment details). */
+export const withoutQuery = (address: string) => address.replace(/[?#].*$/s, '');
+
+/** Characters the payment service puts between the 3-D Secure return address and the id. */
+const SKIPPED = 5;
+const BASE64 = /^[A-Za-z\d+/]+={0,2}$/;
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+function decodeBase64(text: string): string | undefined {
+  if (text.length % 4 !== 0 || !BASE64.test(text)) return undefined;
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    return undefined;
+  }
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  if (typeof TextDecoder === 'undefined') return binary;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The 3-D Secure transaction id carried by the return address: after the return address itself and
+ * five characters of the service's, standard Base64 of the id. An id that cannot be read (not
+ * Base64, empty, holding control characters) gives nothing.
+ */
+export function transactionIdFrom(
+  address: string,
+  threeDsReturnAddress: string,
+): string | undefined {
+  if (!address.startsWith(threeDsReturnAddress)) return undefined;
+  const encoded = address.slice(threeDsReturnAddress.length + SKIPPED);
+  const id = decodeBase64(encoded);
+  if (!id || CONTROL.test(id)) return undefined;
+  return id;
+}

@@ -1,0 +1,85 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { CartLineItem } from '@/cart/cart-api';
+import { GroupedProductReview } from '@/checkout/grouped-product-review';
+import { Button } from '@/ui/buttons';
+import { Colors } from '@/ui/colors';
+import { Text } from '@/ui/text';
+
+import { ageRestrictedLines, groupProducts, warningCase, WARNING_TEXTS } from './timeslot-rules';
+
+export interface TimeslotWarningModalProps {
+  isWarningModalVisible: boolean;
+  lineItems?: CartLineItem[];
+  skus: string[];
+  hasBlockingMessages: boolean;
+  hasAgeRestrictedProducts: boolean;
+  onCloseModal: () => void;
+}
+
+/** Why a slot could not be reserved, with the products concerned ready to be swiped away. */
+export function TimeslotWarningModal({
+  isWarningModalVisible,
+  lineItems,
+  skus,
+  hasBlockingMessages,
+  hasAgeRestrictedProducts,
+  onCloseModal,
+}: TimeslotWarningModalProps) {
+  const { height } = useWindowDimensions();
+  const kind = warningCase(hasBlockingMessages, hasAgeRestrictedProducts);
+  // The blocking products as the cart holds them (the same records the by-sku search would give).
+  const products =
+    kind === 'preparation'
+      ? (lineItems ?? []).filter((line) => skus.includes(line.sku))
+      : kind === 'alcohol'
+        ? ageRestrictedLines(lineItems)
+        : [];
+  return (
+    <Modal
+      visible={isWarningModalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCloseModal}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close warning"
+        style={styles.backdrop}
+        onPress={onCloseModal}
+      />
+      <View style={[styles.sheet, { height: height * 0.9 }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onCloseModal}>
+          <MaterialIcons name="close" size={24} />
+        </Pressable>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text variant="poppins-semibold-xl" style={styles.centre}>
+            Timeslot Reservation Blocked
+          </Text>
+          <Text style={styles.centre}>There was an error with your timeslot reservation</Text>
+          <Text style={styles.centre}>{WARNING_TEXTS[kind]}</Text>
+          <GroupedProductReview groups={groupProducts(products)} viewKey="ageRestricted" />
+        </ScrollView>
+        <Button title="Change Timeslot" onPress={onCloseModal} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...(StyleSheet.absoluteFill as object), backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.BACKGROUND,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+    paddingBottom: 30,
+  },
+  content: { gap: 10, paddingVertical: 10 },
+  centre: { textAlign: 'center' },
+});

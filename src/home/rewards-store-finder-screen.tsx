@@ -1,0 +1,247 @@
+import { useEffect, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { HomeStackScreenProps } from '@/app/navigation-types';
+import { Routes } from '@/app/routes';
+import { AppConfig } from '@/core/config';
+import { SearchAddressMode, TorvShoppingModeIdEnum } from '@/core/enums';
+import { logger } from '@/core/logger';
+import { AddressLineAutocompletePreviewLine } from '@/fulfilment/address-input';
+import { useAddressSearch } from '@/fulfilment/address-search';
+import {
+  addRecentStore,
+  clearRecentStores,
+  readRecentStores,
+  RECENT_STORES_SHOWN,
+  sortStoresByName,
+  writeRecentStores,
+} from '@/fulfilment/recent-stores';
+import { useShoppingModeNames, type Store } from '@/fulfilment/store-api';
+import { StoreList } from '@/fulfilment/store-list';
+import { useDeliveryPickupPlanningStores, useGeolocation } from '@/fulfilment/store-search';
+import { RewardsLogo } from '@/home/artwork';
+import {
+  NO_SELECTION,
+  selectRewardsStore,
+  type RewardsSelection,
+  type RewardsStoreList,
+} from '@/home/rewards-rules';
+import { Button } from '@/ui/buttons';
+import { ActivityIndicator } from '@/ui/cards';
+import { Colors } from '@/ui/colors';
+import { ScreenView } from '@/ui/screen-view';
+import { Text } from '@/ui/text';
+
+const PICKUP = TorvShoppingModeIdEnum.PICKUP;
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function Bold({ children }: { children: string }) {
+  return <Text variant="poppins-bold">{children}</Text>;
+}
+
+/** Step 2 without a card: a Click & Collect store by locality, near the device, or a recent one. */
+export function RewardsStoreSelectorScreen({
+  navigation,
+}: HomeStackScreenProps<'RewardsStoreSelectorScreen'>) {
+  const [modeName] = useShoppingModeNames([PICKUP]);
+  const [recentStores, setRecentStores] = useState<Store[]>([]);
+  const [selection, setSelection] = useState<RewardsSelection>(NO_SELECTION);
+  const [chosenStore, setChosenStore] = useState<Store | null>(null);
+
+  const { AddressInput, addressInputProps, selectedAddressDetails } = useAddressSearch(
+    SearchAddressMode.PostCode,
+  );
+  const details = selectedAddressDetails;
+  const placeSearch = useDeliveryPickupPlanningStores(
+    {
+      shoppingMode: PICKUP,
+      postCode: text(details?.postcode),
+      latitude: text(details?.latitude),
+      longitude: text(details?.longitude),
+    },
+    { enabled: !!details?.latitude && !!details?.postcode },
+  );
+  const searchStores = placeSearch.data?.items ?? [];
+  const { searchStatus, geoLocationStores, findNearbyStores } = useGeolocation({
+    shoppingMode: PICKUP,
+  });
+
+  useEffect(() => {
+    let active = true;
+    void readRecentStores().then((stores) => {
+      if (active) setRecentStores(stores);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const sortedRecent = sortStoresByName(recentStores);
+  const shownRecent = sortedRecent.slice(0, RECENT_STORES_SHOWN);
+
+  const choose = (list: RewardsStoreList) => (store: Store, index: number) => {
+    setSelection((current) => selectRewardsStore(current, list, index));
+    setChosenStore(store);
+  };
+
+  const onDoneHandler = async () => {
+    if (!chosenStore) return;
+    const next = addRecentStore(sortedRecent, chosenStore);
+    if (next) {
+      try {
+        await writeRecentStores(next);
+      } catch (error) {
+        logger.error('Error saving recent stores', error);
+      }
+      setRecentStores(next);
+    }
+    navigation.navigate(Routes.CompleteRegistrationScreen, { store: chosenStore });
+  };
+
+  const showNotFound = !!details && !placeSearch.isLoading && searchStores.length === 0;
+  const email = AppConfig.ELVOR_CONTACT_EMAIL;
+
+  return (
+    <ScreenView hasHeader>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <RewardsLogo width="100%" height={60} />
+        <Text variant="poppins-bold-xl" accessibilityRole="header">
+          Select your local store
+        </Text>
+        <Text>Search for store by suburb or postcode</Text>
+        <AddressInput
+          {...addressInputProps}
+          searchAddressMode={SearchAddressMode.PostCode}
+          showErrorState={showNotFound}
+          placeholder=" e.g. 2000 or Haymarket"
+          accessibilityLabel="Search for store by suburb or postcode"
+        />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.nearMe}
+          onPress={() => {
+            addressInputProps.textInputRef.current?.blur();
+            void findNearbyStores();
+          }}
+        >
+          <MaterialIcons name="my-location" size={20} color={Colors.TEXT_DARK} />
+          <Text style={styles.underline}>Find stores near me</Text>
+        </Pressable>
+
+        {addressInputProps.addressOptions.length > 0 &&
+        addressInputProps.searchForAddressEnabled ? (
+          <View>
+            <Text variant="poppins-semibold-l">Results</Text>
+            {addressInputProps.addressOptions.map((option) => (
+              <AddressLineAutocompletePreviewLine
+                key={option.id}
+                address={option}
+                onPress={addressInputProps.onAddressAutoCompleteSelectHandler}
+              />
+            ))}
+          </View>
+        ) : null}
+
+        {showNotFound ? (
+          <View style={styles.block}>
+            <Text variant="poppins-semibold-l">We couldn&apos;t find an Elvor near you.</Text>
+            <Text>
+              Your local Elvor may not be participating in online shopping yet or they don’t support{' '}
+              <Bold>{modeName}</Bold>.
+            </Text>
+            <Text>
+              Alternatively, use our store locator to check for in-person shopping options near you.
+              If you&apos;d like to reach out to us at{' '}
+              <Text
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => void Linking.openURL(`mailto:${email}`).catch(() => undefined)}
+              >
+                {email}
+              </Text>
+              , we&apos;ll be happy to check the status of your local store for you.{' '}
+            </Text>
+            <Text>Thanks for supporting local independents!</Text>
+          </View>
+        ) : (
+          <StoreList
+            stores={searchStores}
+            onSelectStore={choose('search')}
+            selectedStoreIndex={selection.search}
+          />
+        )}
+        {placeSearch.isLoading ? <ActivityIndicator /> : null}
+
+        {searchStatus === 'loading' ? <ActivityIndicator /> : null}
+        {searchStatus === 'nolocationsfound' ? (
+          <Text style={styles.centred}>
+            We&apos;re sorry, there are currently no stores near your location.
+          </Text>
+        ) : null}
+        {searchStatus === 'success' ? (
+          <StoreList
+            stores={geoLocationStores}
+            title="Stores near you"
+            onSelectStore={choose('nearby')}
+            selectedStoreIndex={selection.nearby}
+          />
+        ) : null}
+
+        {searchStores.length > 0 ? (
+          <View style={[styles.block, styles.box]}>
+            <Text variant="poppins-semibold-l">Not seeing your local store?</Text>
+            <Text>
+              This could mean they are not online or not supporting <Bold>{modeName}</Bold> at the
+              moment.{' '}
+            </Text>
+            <Text>
+              Got feedback? We’d love to hear from you,{' '}
+              <Text
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => navigation.navigate(Routes.ContactUsScreen)}
+              >
+                contact us.
+              </Text>
+            </Text>
+          </View>
+        ) : null}
+
+        <StoreList
+          stores={shownRecent}
+          title="Recent stores"
+          onSelectStore={choose('recent')}
+          selectedStoreIndex={selection.recent}
+        />
+        {recentStores.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              void clearRecentStores()
+                .then(() => setRecentStores([]))
+                .catch((error: unknown) => logger.error('Error clearing recent stores', error))
+            }
+          >
+            <Text style={[styles.centred, styles.clear]}>Clear recent stores</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button title="Continue" disabled={!chosenStore} onPress={() => void onDoneHandler()} />
+      </View>
+    </ScreenView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  footer: { padding: 16 },
+  centred: { textAlign: 'center' },
+  underline: { textDecorationLine: 'underline' },
+  nearMe: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  block: { gap: 8 },
+  box: { borderWidth: 1, borderColor: Colors.BLACK, borderRadius: 8, padding: 12 },
+  link: { color: Colors.LINK_BLUE },
+  clear: { color: Colors.PRIMARY_CTA, marginVertical: 8 },
+});
