@@ -9,6 +9,7 @@ import {
   waitForSignInPage,
 } from './helpers';
 
+const ALEX = 'cust-1001';
 const ALEX_ENGAGEMENT_ID = 'auth0|sandbox-alex';
 
 interface CardRecord {
@@ -23,6 +24,19 @@ interface CardRecord {
 export default defineFlow({
   name: 'signed-in customer sees the Home tab with store bar, content cards and rails',
   async run({ page, appUrl, sandboxUrl, passwords, log, screenshot }) {
+    // Alex's latest order is being picked (the stand-in's orders are otherwise all finished).
+    const orders = await admin<{ orderReference: string }[]>(
+      sandboxUrl,
+      `/customers/${ALEX}/orders`,
+    );
+    const latest = orders[orders.length - 1]?.orderReference;
+    if (!latest) throw new Error('Alex has no orders in the stand-in');
+    await admin(sandboxUrl, `/customers/${ALEX}/orders/${latest}/status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 'Fulfilling' }),
+    });
+
     await openApp(page, appUrl);
     await press(page, 'Get Started');
     await signInOnStandIn(await waitForSignInPage(page), 'alex@example.com', passwords.alex);
@@ -30,6 +44,7 @@ export default defineFlow({
     log('reached the tabs');
 
     await expectText(page, 'Collect from Elvor Sydney City');
+    await expectText(page, `Order #${latest}`);
     // Same creation time: the smaller position comes first.
     const first = await expectText(page, 'Dinner in 20 minutes');
     const second = await expectText(page, 'Fresh this week');
@@ -52,6 +67,22 @@ export default defineFlow({
       await page.waitForTimeout(200);
     }
     log('both home cards recorded as shown');
+
+    await expectText(page, 'Categories');
+    await page.getByRole('link', { name: 'See More Categories' }).waitFor();
+    // The sub-category rails load once the customer has scrolled to the end.
+    const rail = page.getByRole('link', { name: 'See More Pantry' });
+    const until = Date.now() + 20_000;
+    while (!(await rail.isVisible())) {
+      if (Date.now() > until) throw new Error('no sub-category rail after scrolling to the end');
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(200);
+    }
+    await rail.scrollIntoViewIfNeeded();
+    await screenshot('home-rails');
+    log('the Pantry rail loaded after scrolling');
+    await page.mouse.wheel(0, -20000);
 
     await (await expectText(page, 'Collect from Elvor Sydney City')).click();
     await expectText(page, 'How do you want to shop today?');

@@ -42,6 +42,12 @@ export default defineFlow({
     await page.getByRole('button', { name: 'Go back' }).last().click();
     await expectNoText(page, 'Terms & Conditions');
 
+    await press(page, 'Liquor Licensing Acts');
+    await expectText(page, 'Orders with Liquor and Tobacco');
+    await expectText(page, /Victoria – Liquor Control Reform Act 1998/);
+    await screenshot('liquor');
+    await page.getByRole('button', { name: 'Go back' }).last().click();
+
     await press(page, 'Contact Us');
     await expectText(page, 'Elvor Shop Online Enquiry');
     await page.getByRole('link', { name: 'locator' }).first().waitFor();

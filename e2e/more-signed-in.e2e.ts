@@ -93,6 +93,21 @@ export default defineFlow({
     await expectText(page, 'Profile');
     await page.getByTestId('list-item-badge').waitFor({ state: 'hidden' });
 
+    await press(page, 'Delete my Elvor account');
+    await expectText(page, 'Thank you for shopping with us');
+    await page.getByRole('textbox', { name: 'Feedback' }).fill('Moving interstate');
+    // The sheet's own cross: the first one shown (another sheet's stays below the window).
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).first().click();
+    await expectNoText(page, 'Thank you for shopping with us');
+    // The feedback survives closing the sheet.
+    await press(page, 'Delete my Elvor account');
+    const feedback = page.getByRole('textbox', { name: 'Feedback' });
+    if ((await feedback.inputValue()) !== 'Moving interstate') {
+      throw new Error('the deletion sheet lost the feedback');
+    }
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).first().click();
+    await expectNoText(page, 'Thank you for shopping with us');
+
     await press(page, "FAQ's");
     await expectText(page, 'Frequently Asked Questions');
     const question = page.getByRole('button', { name: /How can I pay\?/ }).first();

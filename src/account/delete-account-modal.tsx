@@ -14,6 +14,9 @@ import { TextInput } from '@/ui/text-inputs';
 
 import { deletionRequestBody, DELETION_SUBJECT } from './delete-account';
 
+/** The sheet frame's own padding above and below its content. */
+const SHEET_PADDING = 50;
+
 /**
  * The account-deletion sheet. There is no backend operation: it drafts a request to customer
  * support in the mail app. It stays mounted while the menu is, so the feedback survives closing.
@@ -40,7 +43,7 @@ export function DeleteAccountModal({ isModalVisible, setIsModalVisible }: SheetP
 
   return (
     <BottomSheetLayer isModalVisible={isModalVisible} setIsModalVisible={setIsModalVisible}>
-      <View style={{ height: height * 0.9 }}>
+      <View style={{ height: height * 0.9 - SHEET_PADDING }}>
         <View style={styles.top}>
           <Pressable
             accessibilityRole="button"
@@ -57,6 +60,7 @@ export function DeleteAccountModal({ isModalVisible, setIsModalVisible }: SheetP
         </View>
         <View style={styles.divider} />
         <ScrollView
+          style={styles.scroll}
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
@@ -94,6 +98,7 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', left: 20 },
   divider: { height: 1, backgroundColor: Colors.BORDER_MEDIUM_GREY },
+  scroll: { flex: 1 },
   body: { padding: 20, gap: 16 },
   centre: { textAlign: 'center' },
   feedback: {

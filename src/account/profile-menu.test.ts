@@ -1,5 +1,6 @@
 import type { AppMode } from '@/core/app-state';
 
+import { deletionRequestBody } from './delete-account';
 import { offersDeveloperTools } from './developer-gate';
 import { profileMenuItems, visibleMenuItems, type ProfileMenuActions } from './profile-menu';
 
@@ -86,5 +87,19 @@ describe('More menu rows', () => {
       'Notifications',
     ]);
     expect(items.filter((item) => item.busy).map((item) => item.name)).toEqual(['Logout']);
+  });
+});
+
+describe('account deletion request', () => {
+  it.each([
+    ['alex@example.com', 'Too far', 'alex@example.com.\n\n\n\nNotes:\nToo far'],
+    // Empty feedback still ends the body with "Notes:" and a line break.
+    ['alex@example.com', '', 'alex@example.com.\n\n\n\nNotes:\n'],
+    // Before the customer record has loaded, the address is left empty.
+    [undefined, '', '.\n\n\n\nNotes:\n'],
+  ])('for %p with feedback %p', (email, feedback, ending) => {
+    expect(deletionRequestBody(email, feedback)).toBe(
+      `Hi, I would like to delete my Elvor account. My Elvor account email is ${ending}`,
+    );
   });
 });

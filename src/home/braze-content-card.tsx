@@ -94,7 +94,7 @@ function CardBody({ card, width }: { card: ContentCard; width: number }) {
 }
 
 /** The name a screen reader gives the card. */
-function cardLabel(card: ContentCard): string | undefined {
+function cardLabel(card: ContentCard): string {
   if (isBannerCard(card)) {
     return card.image === 'isDeliveryMode'
       ? 'Delivery'

@@ -230,7 +230,6 @@ export function HomeScreen() {
           <Pressable
             key={order.orderRef ?? index}
             accessibilityRole="button"
-            accessibilityLabel={`Order ${order.orderRef ?? ''}`}
             onPress={() => navigation.navigate(Routes.OrderDetailsScreen, { order })}
           >
             <GenericCard style={styles.orderCard}>

@@ -5,10 +5,10 @@ import {
 } from '@/catalogue/catalogue-api';
 import type { ProductItem } from '@/catalogue/product';
 import { CategoryTile, ProductTileHomeScreen } from '@/catalogue/rail-tiles';
+import { HomeOrderProgressBar } from '@/checkout/order-progress-bar';
 import { getHomeCurrentOrders } from '@/checkout/order-statuses';
 import { useOrdersApi, type OrderListItem } from '@/checkout/orders-api';
 import type { HomeCategoryNode, HomeProduct, SubCategoryEntry } from '@/home/home-rules';
-import { Text } from '@/ui/text';
 
 /**
  * What the home screen takes from the product catalogue and the order records, in one place. The
@@ -53,11 +53,7 @@ export function useHomeCurrentOrders(): HomeOrder[] {
 
 /** The order's progress inside its home card. */
 export function HomeOrderProgress({ order }: { order: HomeOrder }) {
-  return (
-    <Text variant="poppins-semibold">
-      {order.orderRef} · {String(order.status)}
-    </Text>
-  );
+  return <HomeOrderProgressBar order={order} />;
 }
 
 export function HomeCategoryTile({ category }: { category: HomeCategoryNode }) {

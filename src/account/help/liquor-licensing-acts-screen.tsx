@@ -1,12 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { LIQUOR_NOTICE_SHORT, LiquorLicensingActs } from '@/catalogue/liquor-licensing-acts';
 import { Text } from '@/ui/text';
 
 import { HelpCard, HelpPage } from './help-page';
-
-/** The under-18 notice, in the same words as the liquor notice of the product pages. */
-export const UNDER_18_NOTICE =
-  'Liquor Act: It is against the law to sell or supply alcohol to, or to obtain alcohol on behalf of, a person under the age of 18 years.';
 
 /** What the law asks of orders with liquor and tobacco. */
 export default function LiquorLicensingActsScreen() {
@@ -26,8 +23,9 @@ export default function LiquorLicensingActsScreen() {
           Since 12 June 2019, customers in South Australia sign a declaration on delivery of an
           order with liquor that they are 18 years or over.
         </Text>
-        <Text variant="poppins-semibold">{UNDER_18_NOTICE}</Text>
+        <Text variant="poppins-semibold">{LIQUOR_NOTICE_SHORT}</Text>
       </HelpCard>
+      <LiquorLicensingActs mode="full" />
     </HelpPage>
   );
 }
