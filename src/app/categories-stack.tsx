@@ -1,16 +1,13 @@
-/* One line per registered screen, each loaded when first shown, so that each placeholder can be
- * swapped for its real screen on its own. */
+/* One line per registered screen, loaded when first shown (see later-screens.ts, where each
+ * placeholder is swapped for its real screen). */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CategoriesStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { lazyScreen } from '@/app/lazy-screen';
+import { laterScreen } from '@/app/lazy-screen';
 
-const CategoriesTopLevelScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'CategoriesTopLevelScreen',
-);
-const CategoriesScreen = lazyScreen(() => import('@/app/later-screens'), 'CategoriesScreen');
+const CategoriesTopLevelScreen = laterScreen('CategoriesTopLevelScreen');
+const CategoriesScreen = laterScreen('CategoriesScreen');
 
 const Stack = createNativeStackNavigator<CategoriesStackParamList>();
 

@@ -1,5 +1,5 @@
-/* One line per registered screen, each loaded when first shown, so that each placeholder can be
- * swapped for its real screen on its own. */
+/* One line per registered screen, loaded when first shown (see later-screens.ts, where each
+ * placeholder is swapped for its real screen). */
 import { Pressable } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
@@ -10,45 +10,24 @@ import type { HomeStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
-import { lazyScreen } from '@/app/lazy-screen';
+import { laterScreen } from '@/app/lazy-screen';
 
-const HomeScreen = lazyScreen(() => import('@/app/later-screens'), 'HomeScreen');
-const BuyAgainScreen = lazyScreen(() => import('@/app/later-screens'), 'BuyAgainScreen');
-const CatalogueScreen = lazyScreen(() => import('@/app/later-screens'), 'CatalogueScreen');
-const CatalogueCarouselScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'CatalogueCarouselScreen',
-);
-const OrderDetailsScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderDetailsScreen');
-const OrderHistoryScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderHistoryScreen');
-const OrderItemsScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderItemsScreen');
+const HomeScreen = laterScreen('HomeScreen');
+const BuyAgainScreen = laterScreen('BuyAgainScreen');
+const CatalogueScreen = laterScreen('CatalogueScreen');
+const CatalogueCarouselScreen = laterScreen('CatalogueCarouselScreen');
+const OrderDetailsScreen = laterScreen('OrderDetailsScreen');
+const OrderHistoryScreen = laterScreen('OrderHistoryScreen');
+const OrderItemsScreen = laterScreen('OrderItemsScreen');
 // The cart button of the header comes with the later screens, like the screens it sits over.
-const HeaderRight = lazyScreen(() => import('@/app/later-screens'), 'HeaderRight');
+const HeaderRight = laterScreen('HeaderRight');
 const renderHeaderRight = () => <HeaderRight />;
-const RegisterRewardsScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'RegisterRewardsScreen',
-);
-const RewardsStoreSelectorScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'RewardsStoreSelectorScreen',
-);
-const CompleteRegistrationScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'CompleteRegistrationScreen',
-);
-const RewardsSuccessScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'RewardsSuccessScreen',
-);
-const ElvorRewardsStoresSelectorScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'ElvorRewardsStoresSelectorScreen',
-);
-const ProductNotFoundScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'ProductNotFoundScreen',
-);
+const RegisterRewardsScreen = laterScreen('RegisterRewardsScreen');
+const RewardsStoreSelectorScreen = laterScreen('RewardsStoreSelectorScreen');
+const CompleteRegistrationScreen = laterScreen('CompleteRegistrationScreen');
+const RewardsSuccessScreen = laterScreen('RewardsSuccessScreen');
+const ElvorRewardsStoresSelectorScreen = laterScreen('ElvorRewardsStoresSelectorScreen');
+const ProductNotFoundScreen = laterScreen('ProductNotFoundScreen');
 
 export { HeaderTitle };
 

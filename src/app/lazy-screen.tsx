@@ -85,3 +85,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.BACKGROUND,
   },
 });
+
+type LaterScreens = typeof import('@/app/later-screens');
+
+/**
+ * A screen of `src/app/later-screens.ts`, loaded with all of them when one is first shown:
+ *
+ *   const CartScreen = laterScreen('CartScreen');
+ */
+export function laterScreen<K extends keyof LaterScreens & string>(name: K) {
+  return lazyScreen(() => import('@/app/later-screens'), name);
+}

@@ -1,19 +1,16 @@
-/* One line per registered screen, each loaded when first shown, so that each placeholder can be
- * swapped for its real screen on its own. */
+/* One line per registered screen, loaded when first shown (see later-screens.ts, where each
+ * placeholder is swapped for its real screen). */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { ShoppingListsStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useAppContext } from '@/core/app-state';
-import { lazyScreen } from '@/app/lazy-screen';
+import { laterScreen } from '@/app/lazy-screen';
 
-const LoginRegistrationScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'LoginRegistrationScreen',
-);
-const ShoppingListsScreen = lazyScreen(() => import('@/app/later-screens'), 'ShoppingListsScreen');
-const ShoppingListScreen = lazyScreen(() => import('@/app/later-screens'), 'ShoppingListScreen');
+const LoginRegistrationScreen = laterScreen('LoginRegistrationScreen');
+const ShoppingListsScreen = laterScreen('ShoppingListsScreen');
+const ShoppingListScreen = laterScreen('ShoppingListScreen');
 
 /** A white header without the shadow line under it. */
 export const noHeaderBorderStyle: NativeStackNavigationOptions = {

@@ -1,5 +1,5 @@
-/* One line per registered screen, each loaded when first shown, so that each placeholder can be
- * swapped for its real screen on its own. */
+/* One line per registered screen, loaded when first shown (see later-screens.ts, where each
+ * placeholder is swapped for its real screen). */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
@@ -8,30 +8,21 @@ import { Routes } from '@/app/routes';
 import { Colors } from '@/ui/colors';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { Text } from '@/ui/text';
-import { lazyScreen } from '@/app/lazy-screen';
+import { laterScreen } from '@/app/lazy-screen';
 
-const ProfileScreen = lazyScreen(() => import('@/app/later-screens'), 'ProfileScreen');
-const NotificationsSettingsScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'NotificationsSettingsScreen',
-);
-const NotificationsScreen = lazyScreen(() => import('@/app/later-screens'), 'NotificationsScreen');
-const DeveloperScreen = lazyScreen(() => import('@/app/later-screens'), 'DeveloperScreen');
-const TermsAndConditionsScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'TermsAndConditionsScreen',
-);
-const SupportScreen = lazyScreen(() => import('@/app/later-screens'), 'SupportScreen');
-const FaqScreen = lazyScreen(() => import('@/app/later-screens'), 'FaqScreen');
-const ContactUsScreen = lazyScreen(() => import('@/app/later-screens'), 'ContactUsScreen');
-const OrderHistoryScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderHistoryScreen');
-const OrderDetailsScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderDetailsScreen');
-const OrderItemsScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderItemsScreen');
-const LiquorLicensingActsScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'LiquorLicensingActsScreen',
-);
-const EnableFaceIdScreen = lazyScreen(() => import('@/app/later-screens'), 'EnableFaceIdScreen');
+const ProfileScreen = laterScreen('ProfileScreen');
+const NotificationsSettingsScreen = laterScreen('NotificationsSettingsScreen');
+const NotificationsScreen = laterScreen('NotificationsScreen');
+const DeveloperScreen = laterScreen('DeveloperScreen');
+const TermsAndConditionsScreen = laterScreen('TermsAndConditionsScreen');
+const SupportScreen = laterScreen('SupportScreen');
+const FaqScreen = laterScreen('FaqScreen');
+const ContactUsScreen = laterScreen('ContactUsScreen');
+const OrderHistoryScreen = laterScreen('OrderHistoryScreen');
+const OrderDetailsScreen = laterScreen('OrderDetailsScreen');
+const OrderItemsScreen = laterScreen('OrderItemsScreen');
+const LiquorLicensingActsScreen = laterScreen('LiquorLicensingActsScreen');
+const EnableFaceIdScreen = laterScreen('EnableFaceIdScreen');
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

@@ -1,5 +1,5 @@
-/* One line per registered screen, each loaded when first shown, so that each placeholder can be
- * swapped for its real screen on its own. */
+/* One line per registered screen, loaded when first shown (see later-screens.ts, where each
+ * placeholder is swapped for its real screen). */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -14,52 +14,31 @@ import { darkHeader } from '@/ui/header-options';
 import { BackArrowDarkIcon } from '@/ui/icons';
 import { SheetHost } from '@/ui/sheet-host';
 import { OnboardingScreen } from '@/fulfilment/onboarding-screen';
-import { lazyScreen } from '@/app/lazy-screen';
+import { laterScreen } from '@/app/lazy-screen';
 
-const TabNavigator = lazyScreen(() => import('@/app/later-screens'), 'TabNavigator');
+const TabNavigator = laterScreen('TabNavigator');
 // The cart button of the header comes with the later screens, like the screens it sits over.
-const HeaderRight = lazyScreen(() => import('@/app/later-screens'), 'HeaderRight');
+const HeaderRight = laterScreen('HeaderRight');
 const renderHeaderRight = () => <HeaderRight />;
-const NotificationsOnboardingScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'NotificationsOnboardingScreen',
-);
-const PersonalisationOnboardingScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'PersonalisationOnboardingScreen',
-);
-const ConfigureShoppingModeScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'ConfigureShoppingModeScreen',
-);
-const SelectStoreScreen = lazyScreen(() => import('@/app/later-screens'), 'SelectStoreScreen');
-const LocalAuthEnrollScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'LocalAuthEnrollScreen',
-);
-const CartScreen = lazyScreen(() => import('@/app/later-screens'), 'CartScreen');
-const OrderSummaryScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderSummaryScreen');
-const TimeslotScreen = lazyScreen(() => import('@/app/later-screens'), 'TimeslotScreen');
-const ReviewOrderScreen = lazyScreen(() => import('@/app/later-screens'), 'ReviewOrderScreen');
-const PaymentMethodScreen = lazyScreen(() => import('@/app/later-screens'), 'PaymentMethodScreen');
-const MakePaymentScreen = lazyScreen(() => import('@/app/later-screens'), 'MakePaymentScreen');
-const OrderSuccessScreen = lazyScreen(() => import('@/app/later-screens'), 'OrderSuccessScreen');
-const AddressBookScreen = lazyScreen(() => import('@/app/later-screens'), 'AddressBookScreen');
-const AddressDetailsScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'AddressDetailsScreen',
-);
-const SearchResultsScreen = lazyScreen(() => import('@/app/later-screens'), 'SearchResultsScreen');
-const ProductScreen = lazyScreen(() => import('@/app/later-screens'), 'ProductScreen');
-const LoginRegistrationScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'LoginRegistrationScreen',
-);
-const ContactUsScreen = lazyScreen(() => import('@/app/later-screens'), 'ContactUsScreen');
-const ProductNotFoundScreen = lazyScreen(
-  () => import('@/app/later-screens'),
-  'ProductNotFoundScreen',
-);
+const NotificationsOnboardingScreen = laterScreen('NotificationsOnboardingScreen');
+const PersonalisationOnboardingScreen = laterScreen('PersonalisationOnboardingScreen');
+const ConfigureShoppingModeScreen = laterScreen('ConfigureShoppingModeScreen');
+const SelectStoreScreen = laterScreen('SelectStoreScreen');
+const LocalAuthEnrollScreen = laterScreen('LocalAuthEnrollScreen');
+const CartScreen = laterScreen('CartScreen');
+const OrderSummaryScreen = laterScreen('OrderSummaryScreen');
+const TimeslotScreen = laterScreen('TimeslotScreen');
+const ReviewOrderScreen = laterScreen('ReviewOrderScreen');
+const PaymentMethodScreen = laterScreen('PaymentMethodScreen');
+const MakePaymentScreen = laterScreen('MakePaymentScreen');
+const OrderSuccessScreen = laterScreen('OrderSuccessScreen');
+const AddressBookScreen = laterScreen('AddressBookScreen');
+const AddressDetailsScreen = laterScreen('AddressDetailsScreen');
+const SearchResultsScreen = laterScreen('SearchResultsScreen');
+const ProductScreen = laterScreen('ProductScreen');
+const LoginRegistrationScreen = laterScreen('LoginRegistrationScreen');
+const ContactUsScreen = laterScreen('ContactUsScreen');
+const ProductNotFoundScreen = laterScreen('ProductNotFoundScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SpecialsStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { lazyScreen } from '@/app/lazy-screen';
+import { laterScreen } from '@/app/lazy-screen';
 
-const SpecialsScreen = lazyScreen(() => import('@/app/later-screens'), 'SpecialsScreen');
+const SpecialsScreen = laterScreen('SpecialsScreen');
 
 const Stack = createNativeStackNavigator<SpecialsStackParamList>();
 

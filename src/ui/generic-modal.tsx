@@ -19,11 +19,6 @@ export interface SheetProps {
   setIsModalVisible: (visible: boolean) => void;
 }
 
-/** The sheet's ground, drawn only (the library's own announces itself as an adjustable control). */
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents="none" style={style} />;
-}
-
 /** Each call site keeps its own flag, false at first. */
 export function useGenericModal() {
   const [isModalVisible, setIsModalVisible] = useState(false);

@@ -1,5 +1,5 @@
-import { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import RNToast, { type ToastConfigParams } from 'react-native-toast-message';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -61,25 +61,49 @@ const config = {
   warning: rowFor('warning'),
 };
 
+type ToastRequest = { type: ToastKind; text1: string };
+
+// In a browser the host is drawn in the frame after the first screen: drawing and measuring it
+// would delay that screen, which shows no toast. A toast asked for before then waits for it.
+let hostReady = Platform.OS !== 'web';
+let waiting: ToastRequest | null = null;
+
 /** The toast host: draws every toast, at the bottom, for five seconds each. */
 export function Toast({ children }: { children?: ReactNode }) {
+  const [ready, setReady] = useState(hostReady);
+  useEffect(() => {
+    if (ready) return;
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
+  useEffect(() => {
+    if (!ready) return;
+    hostReady = true;
+    const request = waiting;
+    waiting = null;
+    if (request) RNToast.show(request);
+  }, [ready]);
   return (
     <>
       {children}
-      <RNToast
-        config={config}
-        position="bottom"
-        bottomOffset={50}
-        visibilityTime={5000}
-        swipeable
-        animationConfig={{ enter: { type: 'timing', duration: 250 } }}
-      />
+      {ready ? (
+        <RNToast
+          config={config}
+          position="bottom"
+          bottomOffset={50}
+          visibilityTime={5000}
+          swipeable
+          animationConfig={{ enter: { type: 'timing', duration: 250 } }}
+        />
+      ) : null}
     </>
   );
 }
 
 export function showToast(message: string, kind?: string): void {
-  RNToast.show({ type: toastKindOf(kind), text1: message });
+  const request = { type: toastKindOf(kind), text1: message };
+  if (hostReady) RNToast.show(request);
+  else waiting = request;
 }
 
 /** Shows short outcomes: `show(message, kind)`. Closing any toast hides every toast. */
