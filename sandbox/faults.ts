@@ -47,11 +47,15 @@ export function seededRandom(seed: number): () => number {
 
 export class Faults {
   private current: FaultSet = { rules: [], events: {} };
+  // Requests and events draw from separate sequences, so that when a request comes relative to
+  // an event (which depends on timing) does not change what either of them gets.
   private random: () => number;
+  private eventRandom: () => number;
 
-  /** A number seeds the randomness (and `reset` starts its sequence again); a function is used as is. */
+  /** A number seeds the randomness (and `reset` starts its sequences again); a function is used as is. */
   constructor(private readonly source: number | (() => number) = Math.random) {
     this.random = typeof source === 'number' ? seededRandom(source) : source;
+    this.eventRandom = typeof source === 'number' ? seededRandom(source ^ 0x5bd1e995) : source;
   }
 
   get(): FaultSet {
@@ -73,7 +77,10 @@ export class Faults {
 
   reset(): void {
     this.current = { rules: [], events: {} };
-    if (typeof this.source === 'number') this.random = seededRandom(this.source);
+    if (typeof this.source === 'number') {
+      this.random = seededRandom(this.source);
+      this.eventRandom = seededRandom(this.source ^ 0x5bd1e995);
+    }
   }
 
   /** The rule that makes this request fail, if any. */
@@ -95,12 +102,12 @@ export class Faults {
 
   shouldDrop(type: string): boolean {
     const rate = this.current.events.dropRate ?? 0;
-    return rate > 0 && this.appliesTo(type) && this.random() < rate;
+    return rate > 0 && this.appliesTo(type) && this.eventRandom() < rate;
   }
 
   delayFor(type: string): number {
     if (!this.appliesTo(type)) return 0;
     const { delayMs = 0, maxDelayMs = 0 } = this.current.events;
-    return delayMs + (maxDelayMs > 0 ? Math.round(this.random() * maxDelayMs) : 0);
+    return delayMs + (maxDelayMs > 0 ? Math.round(this.eventRandom() * maxDelayMs) : 0);
   }
 }
