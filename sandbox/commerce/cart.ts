@@ -2,12 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   badRequest,
+  cartKey,
   notFound,
   requestMode,
   requireCustomer,
   type SandboxContext,
 } from '../context';
-import { cartKey, money, ShoppingModes, type CartLine, type CustomerState } from '../state';
+import { money, ShoppingModes, type CartLine, type CustomerState } from '../state';
 import { lineTotal, priceSummary, productFields } from './catalogue';
 
 const CART_PATH = '/stores/:retailerStoreId/cart';
@@ -106,6 +107,8 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         const customer = await requireCustomer(ctx, request, reply);
         if (!customer) return;
         const { retailerStoreId } = request.params;
+        // The cart of the mode the request is made in, fixed when the write is accepted.
+        const key = cartKey(retailerStoreId, requestMode(request, customer).id);
         if (!state.store(retailerStoreId))
           return notFound(reply, `unknown store ${retailerStoreId}`);
         const body = (
@@ -113,8 +116,6 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         ) as Body;
         const problem = check(body);
         if (problem) return badRequest(reply, problem);
-        // The cart of the mode the request is made in, fixed when the write is accepted.
-        const key = cartKey(retailerStoreId, requestMode(request, customer).id);
         writes.enqueue(String(customer.customer.id), () => {
           const cart = customer.carts.get(key) ?? { lines: [], version: 0 };
           cart.lines = change(

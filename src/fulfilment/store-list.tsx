@@ -11,13 +11,6 @@ export interface StoreListProps {
   selectedStoreIndex?: number | null;
 }
 
-const placeLine = (store: Store) =>
-  [store.city, store.countyProvinceState, store.postCode].filter(Boolean).join(' ');
-
-/** What a card shows, in order, as its accessible name. */
-export const cardLabel = (store: Store) =>
-  [store.name, store.addressLine1, placeLine(store), store.phone].filter(Boolean).join(', ');
-
 /** A titled list of store cards; the card at `selectedStoreIndex` is marked "Selected". */
 export function StoreList({
   stores,
@@ -37,21 +30,14 @@ export function StoreList({
         return (
           <Pressable
             key={`${store.retailerStoreId}-${index}`}
-            // One card of the list is chosen: a radio, named by everything it shows; the tag
-            // repeats the chosen state, so screen readers skip it.
-            accessibilityRole="radio"
-            accessibilityLabel={cardLabel(store)}
-            accessibilityState={{ checked: selected }}
-            aria-checked={selected}
+            accessibilityRole="button"
+            // Named by its visible text (the tag, then the store); a button may not carry
+            // aria-selected in the browser, and the tag already reads "Selected".
+            accessibilityState={{ selected }}
             onPress={() => onSelectStore(store, index)}
             style={[styles.card, selected ? styles.selectedCard : null]}
           >
-            <View
-              style={[styles.tag, selected ? styles.selectedTag : null]}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-            >
+            <View style={[styles.tag, selected ? styles.selectedTag : null]}>
               <Text variant="poppins-semibold-sm" style={styles.tagText}>
                 {selected ? 'Selected' : '+ Add Store'}
               </Text>
@@ -63,7 +49,7 @@ export function StoreList({
               {store.addressLine1}
             </Text>
             <Text variant="poppins-regular-l" style={textStyle}>
-              {placeLine(store)}
+              {[store.city, store.countyProvinceState, store.postCode].filter(Boolean).join(' ')}
             </Text>
             <Text variant="poppins-regular-l" style={textStyle}>
               {store.phone}
