@@ -13,6 +13,7 @@ import { Colors } from '@/ui/colors';
 import { darkHeader } from '@/ui/header-options';
 import { BackArrowDarkIcon } from '@/ui/icons';
 import { SheetHost } from '@/ui/sheet-host';
+import { FontFamily } from '@/ui/text';
 import { OnboardingScreen } from '@/fulfilment/onboarding-screen';
 import { laterScreen } from '@/app/lazy-screen';
 
@@ -71,6 +72,7 @@ export function RootStack() {
           headerShown: true,
           title: '',
           headerTitleAlign: 'center',
+          headerTitleStyle: { fontFamily: FontFamily.semibold },
           headerBackVisible: false,
           headerLeft: () => <HeaderLeftButton icon={<BackArrowDarkIcon />} />,
         }}

@@ -199,7 +199,9 @@ export function useUpdateQuantityInPlanningListApi() {
     },
     [mutate],
   );
-  const delayed = useKeyedDebounce(send, 500, () => 'quantity');
+  // One wait per line, as for the notes: a change of another line within the delay must not
+  // drop this one's.
+  const delayed = useKeyedDebounce<QuantityArgs>(send, 500, (args) => args.sku);
   return { ...mutation, mutate: delayed, mutateAsync: send };
 }
 

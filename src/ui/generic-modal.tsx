@@ -69,6 +69,9 @@ export function BottomSheetLayer({
     }
   }, [isModalVisible, attached]);
 
+  // Every way of closing the sheet (its backdrop, the library closing it, a dismissal) hands
+  // `false` back at once, so that what the screen waits on is reset and the sheet can show again.
+  const hide = useCallback(() => setIsModalVisible(false), [setIsModalVisible]);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -76,9 +79,10 @@ export function BottomSheetLayer({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
+        onPress={hide}
       />
     ),
-    [],
+    [hide],
   );
 
   return useHostedSheet(
@@ -89,7 +93,10 @@ export function BottomSheetLayer({
       handleComponent={null}
       backdropComponent={renderBackdrop}
       backgroundComponent={SheetBackground}
-      onDismiss={() => setIsModalVisible(false)}
+      onDismiss={hide}
+      onChange={(index) => {
+        if (index === -1) hide();
+      }}
       // The sheet is a container, not a control: its default "adjustable" role reads as a slider
       // holding the sheet's own buttons.
       accessible={false}
