@@ -1,5 +1,6 @@
 import { defineFlow } from './flow';
 import {
+  closeToast,
   collectDialogs,
   expectVisibleText,
   DELIVERY,
@@ -28,6 +29,7 @@ export default defineFlow({
     await pressUntil(page, 'Continue', 'Choose your Delivery time slot');
     await reserveFirstSlot(page, 'Delivery');
     await pressUntil(page, 'Confirm', 'Deliver to');
+    await closeToast(page, /time slot reserved/);
     await pressUntil(page, 'Continue', 'Tap to select your payment method');
     await press(page, 'Add a card & pay for your order');
     await pressVisible(page, 'Pay & Place Order');

@@ -1,5 +1,6 @@
 import { defineFlow } from './flow';
 import {
+  closeToast,
   collectDialogs,
   expectEmptyCart,
   expectOrderLines,
@@ -28,6 +29,7 @@ export default defineFlow({
     await pressUntil(page, 'Continue', 'Choose your Pickup time slot');
     await reserveFirstSlot(page, 'Pickup');
     await pressUntil(page, 'Confirm', 'Collect from');
+    await closeToast(page, /time slot reserved/);
     await screenshot('review');
     await pressUntil(page, 'Continue', 'Tap to select your payment method');
 

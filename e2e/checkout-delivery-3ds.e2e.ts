@@ -1,5 +1,6 @@
 import { defineFlow } from './flow';
 import {
+  closeToast,
   collectDialogs,
   DELIVERY,
   expectEmptyCart,
@@ -37,6 +38,7 @@ export default defineFlow({
     log(`reserving ${range}`);
     await screenshot('time-slot');
     await pressUntil(page, 'Confirm', 'Deliver to');
+    await closeToast(page, /time slot reserved/);
 
     await expectText(page, '4 Example Street,\nSydney NSW, 2000');
     await expectText(page, 'My Items');

@@ -135,6 +135,31 @@ export async function expectVisibleText(page: Page, text: string | RegExp, timeo
     .waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * Closes the toast a step showed, as a customer would before reading on (the kit's toast colours
+ * are reported by the contrast check, and it would cover the screen's last lines).
+ */
+export async function closeToast(page: Page, text: RegExp): Promise<void> {
+  await expectVisibleText(page, text);
+  await page.getByRole('button', { name: 'Close message' }).first().click();
+  // The toast host keeps the closed toast, moved out of the window.
+  await page.waitForFunction(
+    (source) => {
+      const pattern = new RegExp(source);
+      const node = Array.from(document.querySelectorAll('div')).find(
+        (element) => element.childElementCount === 0 && pattern.test(element.textContent ?? ''),
+      );
+      if (!node) return true;
+      const box = node.getBoundingClientRect();
+      return (
+        box.bottom <= 0 || box.top >= window.innerHeight || getComputedStyle(node).opacity === '0'
+      );
+    },
+    text.source,
+    { timeout: UI_TIMEOUT },
+  );
+}
+
 /** The time-slot step: the first bookable slot of the first day that has one, then Confirm. */
 export async function reserveFirstSlot(
   page: Page,
@@ -143,7 +168,7 @@ export async function reserveFirstSlot(
   await expectText(page, `Choose your ${modeWord} time slot`);
   await expectText(page, 'We will reserve your time slot for 1 hour');
   const days = page.getByRole('button', {
-    name: /^(Today|Tomorrow|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday) /,
+    name: /^(Today|Tomorrow|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)/,
   });
   await days.first().waitFor({ timeout: UI_TIMEOUT });
   const slot = page.getByRole('radio', { name: /^\d{1,2}:\d{2}(AM|PM) - / }).first();
