@@ -2,6 +2,8 @@ import { defineFlow } from './flow';
 import {
   closeToast,
   collectDialogs,
+  openPaymentPage,
+  confirmSlot,
   DELIVERY,
   expectEmptyCart,
   expectOrderLines,
@@ -9,7 +11,6 @@ import {
   paymentFrame,
   payWithNewCard,
   pressUntil,
-  pressVisible,
   readOrders,
   reserveFirstSlot,
   signInWithCart,
@@ -37,7 +38,7 @@ export default defineFlow({
     const range = await reserveFirstSlot(page, 'Delivery');
     log(`reserving ${range}`);
     await screenshot('time-slot');
-    await pressUntil(page, 'Confirm', 'Deliver to');
+    await confirmSlot(page, 'Deliver to');
     await closeToast(page, /time slot reserved/);
 
     await expectText(page, '4 Example Street,\nSydney NSW, 2000');
@@ -47,7 +48,7 @@ export default defineFlow({
 
     await press(page, 'Add a card & pay for your order');
     await screenshot('payment-method');
-    await pressVisible(page, 'Pay & Place Order');
+    await openPaymentPage(page);
 
     await payWithNewCard(page);
     const frame = paymentFrame(page);

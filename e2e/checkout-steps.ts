@@ -136,6 +136,26 @@ export async function expectVisibleText(page: Page, text: string | RegExp, timeo
 }
 
 /**
+ * Confirms the chosen slot until the review step shows; a refused reservation (the warning sheet)
+ * is closed with "Change Timeslot" and confirmed again, as a customer would.
+ */
+export async function confirmSlot(page: Page, next: string, attempts = 4): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await pressVisible(page, 'Confirm');
+    const outcome = await Promise.any([
+      expectVisibleText(page, next, 20_000).then(() => 'next' as const),
+      expectVisibleText(page, 'Timeslot Reservation Blocked', 20_000).then(
+        () => 'blocked' as const,
+      ),
+    ]);
+    if (outcome === 'next') return;
+    if (attempt >= attempts) throw new Error('the reservation was refused every time');
+    await pressVisible(page, 'Change Timeslot');
+    await page.getByText('Timeslot Reservation Blocked').first().waitFor({ state: 'hidden' });
+  }
+}
+
+/**
  * Closes the toast a step showed, as a customer would before reading on (the kit's toast colours
  * are reported by the contrast check, and it would cover the screen's last lines).
  */
@@ -190,6 +210,22 @@ export async function reserveFirstSlot(
   const range = ((await slot.getAttribute('aria-label')) ?? '').replace(/ \$.*$/, '');
   await slot.click();
   return range;
+}
+
+/** Presses the pay button until the payment page opens (a failed request leaves the screen as it was). */
+export async function openPaymentPage(page: Page, attempts = 4): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await pressVisible(page, 'Pay & Place Order');
+    const opened = await page
+      .locator('iframe[title="Payment"]')
+      .waitFor({ timeout: 15_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened) return;
+    if (attempt >= attempts) throw new Error('the payment page never opened');
+  }
 }
 
 /** The hosted payment page inside the app's frame. */
