@@ -46,3 +46,5 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({}),
   logScreenView: () => Promise.resolve(),
 }));
+// The web view's native side is missing under jest; tests mock our payment view module instead.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -28,7 +28,7 @@ import { PaymentMethodScreen } from '@/checkout/payment-method-screen';
 import { MakePaymentScreen } from '@/checkout/make-payment-screen';
 import { OrderSuccessScreen } from '@/checkout/order-success-screen';
 import { AddressBookScreen } from '@/app/placeholder-screen';
-import { AddressDetailsScreen } from '@/app/placeholder-screen';
+import { AddressDetailsScreen } from '@/checkout/address-details-screen';
 import { SearchResultsScreen } from '@/app/placeholder-screen';
 import { ProductScreen } from '@/app/placeholder-screen';
 import { LoginRegistrationScreen } from '@/account/login-registration-screen';

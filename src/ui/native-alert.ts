@@ -6,7 +6,7 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
-/** The platform's alert with its buttons; a tap outside does not dismiss it. */
+/** The platform's alert with its buttons (a tap outside never dismisses it: not cancelable by default). */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
-  Alert.alert(title, message, buttons, { cancelable: false });
+  Alert.alert(title, message, buttons);
 }
