@@ -32,7 +32,7 @@ beforeAll(() => {
 afterEach(() => harness.cleanup());
 
 function start(
-  session: typeof pickup,
+  session: UserSession,
   customer: object | null = { firstName: 'Ada', phone: '0400000001' },
 ) {
   harness = createBasketHarness({ session });
