@@ -25,6 +25,7 @@ function json<T>(name: string, fallback: T): T {
 const defaults = {
   BASE_URL: env.ELVOR_BASE_URL ?? `${sandbox}/api`,
   WEB_URL: env.ELVOR_WEB_URL ?? `${sandbox}/web`,
+  IMAGE_CDN_URL: env.ELVOR_IMAGE_CDN_URL ?? `${sandbox}/cdn`,
   FIREBASE_CONFIG: json('ELVOR_FIREBASE_CONFIG', {
     projectId: 'elvor-local',
     appId: 'local',

@@ -8,7 +8,7 @@ module.exports = {
     './jest.setup.ts',
   ],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@rneui/.*|@gorhom/.*|@segment/.*|@braze/.*|@react-native-firebase/.*))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@rneui/.*|@gorhom/.*|@segment/.*|@braze/.*|@react-native-firebase/.*|@native-html/.*|@shopify/flash-list|stringify-entities|character-entities-.*))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -48,3 +48,12 @@ jest.mock('@react-native-firebase/analytics', () => ({
 }));
 // The web view's native side is missing under jest; tests mock our payment view module instead.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The vector-animation player is a native view; under jest it is an empty view.
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  return { __esModule: true, default: () => createElement(View) };
+});
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { listsOf } from './commerce/shopper-lists';
 import type { SandboxContext } from './context';
 import type { Session } from './state';
 
@@ -77,6 +78,34 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
       const cart = customer.carts.get(request.params.retailerStoreId);
       if (!cart) return reply.code(404).send({ message: 'no cart at this store' });
       return { version: cart.version, lines: cart.lines };
+    },
+  );
+
+  /** Marks a cart line as one the store can (or can no longer) supply. */
+  app.patch<{ Params: { id: string; retailerStoreId: string; sku: string } }>(
+    '/__admin/customers/:id/carts/:retailerStoreId/lines/:sku',
+    async (request, reply) => {
+      const customer = state.customer(request.params.id);
+      const line = customer?.carts
+        .get(request.params.retailerStoreId)
+        ?.lines.find((candidate) => candidate.sku === request.params.sku);
+      if (!line) return reply.code(404).send({ message: 'no such cart line' });
+      const body = request.body as { available?: unknown } | null;
+      if (typeof body?.available !== 'boolean') {
+        return reply.code(400).send({ message: 'available must be true or false' });
+      }
+      line.available = body.available;
+      return line;
+    },
+  );
+
+  /** The customer's named shopping lists as the stand-in holds them. */
+  app.get<{ Params: { id: string } }>(
+    '/__admin/customers/:id/shopper-lists',
+    async (request, reply) => {
+      const customer = state.customer(request.params.id);
+      if (!customer) return reply.code(404).send({ message: 'unknown customer' });
+      return [...listsOf(customer).values()];
     },
   );
 

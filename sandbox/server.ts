@@ -5,9 +5,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAddressFinder } from './addressfinder';
 import { registerChangeEvents } from './change-events';
 import { registerCart } from './commerce/cart';
+import { registerCatalogue, registerPictures } from './commerce/catalogue-routes';
 import { registerCheckout } from './commerce/checkout';
 import { registerCustomers } from './commerce/customers';
 import { registerOrders } from './commerce/orders';
+import { registerShopperLists } from './commerce/shopper-lists';
 import { registerHostedPaymentPages, registerPayments } from './commerce/payments';
 import { registerPlanningList } from './commerce/planning-list';
 import { registerStores } from './commerce/stores';
@@ -113,6 +115,8 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
       registerPlanningList(api, ctx);
       registerCheckout(api, ctx);
       registerOrders(api, ctx);
+      registerCatalogue(api, ctx);
+      registerShopperLists(api, ctx);
       registerPayments(api, ctx);
     },
     { prefix: '/api' },
@@ -123,20 +127,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   registerChangeEvents(app, ctx);
   await app.register(async (scope) => registerHostedPaymentPages(scope));
 
-  app.get<{ Params: { file: string } }>('/images/:file', async (request, reply) => {
-    const sku = request.params.file.replace(/\.svg$/, '');
-    const product = state.product(sku);
-    const label = (product?.name ?? sku)
-      .slice(0, 2)
-      .toUpperCase()
-      .replace(/[^A-Z0-9]/g, '');
-    return reply
-      .type('image/svg+xml')
-      .header('cache-control', 'max-age=3600')
-      .send(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#f2e6e5"/><text x="100" y="118" font-family="sans-serif" font-size="56" text-anchor="middle" fill="#ca130b">${label}</text></svg>`,
-      );
-  });
+  registerPictures(app, ctx);
 
   app.post('/__admin/reset', async () => {
     writes.reset();

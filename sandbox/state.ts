@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { SandboxOrder } from './commerce/orders';
+import { buildRange, type CategoryNode } from './commerce/range';
 import type { JsonValue } from './json-patch';
 
 /** The three shopping modes as the backend names them. */
@@ -43,6 +44,19 @@ export interface Product {
   category: string;
   weighed: boolean;
   alcohol?: boolean;
+  /** The price before a temporary reduction, when the product is reduced. */
+  wasPrice?: number;
+  /** Top level, group and shelf of the category tree. */
+  categoryPath?: { identifier: string; displayName: string }[];
+  /** Quantity step (and smallest quantity) of a weighed product. */
+  weightStep?: number;
+  tobacco?: boolean;
+  /** Needs 48 hours' notice. */
+  preparation?: boolean;
+  /** False: out of stock, adds are refused. */
+  available?: boolean;
+  /** Alcohol that cannot be sold at this time of day: adds are refused. */
+  restrictedHours?: boolean;
 }
 
 export interface Locality {
@@ -64,6 +78,8 @@ export interface CartLine {
   quantity: number;
   note: string;
   allowSubstitution: boolean;
+  /** False when the store can no longer supply the product (absent: it can). */
+  available?: boolean;
 }
 
 export interface PlanningItem {
@@ -103,6 +119,8 @@ export interface CustomerState {
   planningLists: Map<string, PlanningItem[]>;
   checkouts: Map<string, { doc: Record<string, JsonValue>; version: number }>;
   reservations: Map<string, Reservation>;
+  /** Named shopping lists by list id; seeded on first use. */
+  shopperLists?: Map<string, { listId: string; name: string; skus: string[] }>;
   /** Placed orders, oldest first. */
   orders: SandboxOrder[];
 }
@@ -112,7 +130,7 @@ interface SeedCustomer {
   customer: Record<string, JsonValue>;
   session: Session;
   addresses: Record<string, JsonValue>[];
-  carts: Record<string, { sku: string; quantity: number }[]>;
+  carts: Record<string, { sku: string; quantity: number; available?: boolean }[]>;
   planningLists: Record<string, { sku: string; quantity: number; note: string }[]>;
 }
 
@@ -123,7 +141,11 @@ function readJson<T>(file: string): T {
 /** The whole in-memory world of the stand-in; `reset` puts it back to the sample data. */
 export class SandboxState {
   readonly stores: StoreRecord[] = readJson('stores.json');
-  readonly products: Product[] = readJson('products.json');
+  private readonly range = buildRange(readJson('products.json'));
+  readonly products: Product[] = this.range.products;
+  /** The category tree of every store (the stand-in's stores sell the same range). */
+  readonly categoryTree: CategoryNode = this.range.root;
+  private readonly bySku = new Map(this.products.map((product) => [product.sku, product]));
   readonly places: { localities: Locality[]; addresses: PlaceAddress[] } = readJson('places.json');
   private seeds: SeedCustomer[] = readJson('customers.json');
   customers = new Map<string, CustomerState>();
@@ -151,6 +173,7 @@ export class SandboxState {
             quantity: line.quantity,
             note: '',
             allowSubstitution: copy.customer.allowSubstitutions === true,
+            ...(line.available === false ? { available: false } : {}),
           })),
         });
       }
@@ -196,7 +219,7 @@ export class SandboxState {
   }
 
   product(sku: string): Product | undefined {
-    return this.products.find((product) => product.sku === sku);
+    return this.bySku.get(sku);
   }
 }
 

@@ -8,7 +8,8 @@ import {
   type SandboxContext,
 } from '../context';
 import { money, ShoppingModes, type CartLine, type CustomerState } from '../state';
-import { lineTotal, priceSummary, productFields } from './catalogue';
+import { lineTotal, priceSummary, productFields, tprLabelOf } from './catalogue';
+import { refusalFor, type Refusal } from './refusals';
 
 const CART_PATH = '/stores/:retailerStoreId/cart';
 
@@ -24,6 +25,13 @@ function skuOf(lineItemId: unknown): string | undefined {
 function positive(value: unknown): number | undefined {
   const quantity = Number(value);
   return Number.isFinite(quantity) && quantity > 0 ? Math.round(quantity * 100) / 100 : undefined;
+}
+
+/** Free delivery from $100: a cart below it narrowly misses that promotion. */
+export function missedPromotions(subTotal: number) {
+  return subTotal > 0 && subTotal < 100
+    ? [{ name: 'Free delivery on orders over $100', spendRequired: money(100 - subTotal) }]
+    : [];
 }
 
 /** The cart of one store; one per store whatever the mode, which only changes the fees. */
@@ -44,13 +52,14 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
           ...productFields(product, settings),
           lineItemPrice: money(product.price),
           totalPrice: money(total),
-          tprInfo: { label: '' },
+          tprInfo: { label: tprLabelOf(product) },
           quantityValue: line.quantity,
           quantityDescription: product.weighed
             ? `${line.quantity} ${product.sizeLabel}`
             : `${line.quantity}`,
           allowSubstitution: line.allowSubstitution,
           note: line.note,
+          available: product.available !== false && line.available !== false,
           attributes: {},
           lineItemType: 'product',
         },
@@ -72,7 +81,7 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         lineItems,
         summary: priceSummary(subTotal, itemCount, fee),
         shoppingRuleMessages: { blocking: [], information: [] },
-        topCartMissPromotions: [],
+        topCartMissPromotions: missedPromotions(subTotal),
         orderModifyStatus: { orderReference: null, modifyInProgress: false },
         attributes: {},
       },
@@ -97,7 +106,7 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
    */
   function write(
     name: string,
-    check: (body: Body) => string | undefined,
+    check: (body: Body) => string | Refusal | undefined,
     change: (lines: CartLine[], body: Body, customer: CustomerState) => CartLine[],
   ) {
     app.post<StoreParams & { Body: Body }>(
@@ -112,7 +121,8 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
           typeof request.body === 'object' && request.body !== null ? request.body : {}
         ) as Body;
         const problem = check(body);
-        if (problem) return badRequest(reply, problem);
+        if (typeof problem === 'string') return badRequest(reply, problem);
+        if (problem) return reply.code(400).send(problem);
         writes.enqueue(String(customer.customer.id), () => {
           const cart = customer.carts.get(retailerStoreId) ?? { lines: [], version: 0 };
           cart.lines = change(
@@ -142,7 +152,9 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
   write(
     'AddProductLineItemToCart',
     (body) =>
-      knownSku(body.sku) ?? (positive(body.quantity ?? 1) ? undefined : 'quantity must be above 0'),
+      knownSku(body.sku) ??
+      (positive(body.quantity ?? 1) ? undefined : 'quantity must be above 0') ??
+      refusalFor(state.product(String(body.sku)), { cart: true }),
     (lines, body, customer) => {
       const quantity = positive(body.quantity ?? 1) ?? 1;
       const existing = lines.find((line) => line.sku === body.sku);
@@ -159,11 +171,48 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
     },
   );
 
-  write('SetLineItemQuantity', lineId, (lines, body) => {
-    const quantity = positive(body.quantity);
-    if (quantity === undefined) return lines.filter((line) => line.sku !== skuOf(body.lineItemId));
-    return forLine(lines, body, (line) => (line.quantity = quantity));
-  });
+  // Adding a whole shopping list: each line is added as a single add would, and products the
+  // store cannot sell now are left out.
+  write(
+    'AddProductLineItemsToCart',
+    (body) =>
+      Array.isArray(body.lineItems)
+        ? (body.lineItems as Body[]).map((item) => knownSku(item?.sku)).find(Boolean)
+        : 'lineItems must be a list',
+    (lines, body, customer) => {
+      for (const item of body.lineItems as Body[]) {
+        const sku = String(item.sku);
+        const quantity = positive(item.quantity ?? 1);
+        if (quantity === undefined || refusalFor(state.product(sku), { cart: true })) continue;
+        const existing = lines.find((line) => line.sku === sku);
+        if (existing) existing.quantity = Math.round((existing.quantity + quantity) * 100) / 100;
+        else {
+          lines.push({
+            sku,
+            quantity,
+            note: '',
+            allowSubstitution:
+              typeof item.allowSubstitution === 'boolean'
+                ? item.allowSubstitution
+                : customer.customer.allowSubstitutions === true,
+          });
+        }
+      }
+      return lines;
+    },
+  );
+
+  write(
+    'SetLineItemQuantity',
+    (body) =>
+      lineId(body) ?? refusalFor(state.product(skuOf(body.lineItemId) ?? ''), { cart: true }),
+    (lines, body) => {
+      const quantity = positive(body.quantity);
+      if (quantity === undefined)
+        return lines.filter((line) => line.sku !== skuOf(body.lineItemId));
+      return forLine(lines, body, (line) => (line.quantity = quantity));
+    },
+  );
 
   write('RemoveLineItemFromCart', lineId, (lines, body) =>
     lines.filter((line) => line.sku !== skuOf(body.lineItemId)),

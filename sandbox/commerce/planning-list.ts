@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound, requireCustomer, type SandboxContext } from '../context';
 import { money, type CustomerState, type PlanningItem } from '../state';
 import { lineTotal, priceSummary, productFields } from './catalogue';
+import { refusalFor, type Refusal } from './refusals';
 
 type Body = Record<string, unknown>;
 
@@ -56,7 +57,7 @@ export function registerPlanningList(app: FastifyInstance, ctx: SandboxContext):
   function write(
     method: 'POST' | 'DELETE',
     path: string,
-    check: (body: Body) => string | undefined,
+    check: (body: Body) => string | Refusal | undefined,
     change: (items: PlanningItem[], body: Body) => PlanningItem[],
   ) {
     app.route<{ Body: Body }>({
@@ -69,7 +70,8 @@ export function registerPlanningList(app: FastifyInstance, ctx: SandboxContext):
           typeof request.body === 'object' && request.body !== null ? request.body : {}
         ) as Body;
         const problem = check(body);
-        if (problem) return badRequest(reply, problem);
+        if (typeof problem === 'string') return badRequest(reply, problem);
+        if (problem) return reply.code(400).send(problem);
         writes.enqueue(
           String(customer.customer.id),
           () => {
@@ -107,7 +109,7 @@ export function registerPlanningList(app: FastifyInstance, ctx: SandboxContext):
   write(
     'POST',
     '/lists/AddItemToPlanningList',
-    (body) => knownSku(body.sku),
+    (body) => knownSku(body.sku) ?? refusalFor(state.product(String(body.sku)), { cart: false }),
     (items, body) => addInto(items, String(body.sku), quantityOf(body.quantity) ?? 1),
   );
 

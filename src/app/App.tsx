@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeepLinking } from '@/app/deep-linking';
 import { RootNavigator } from '@/app/root-navigator';
+import { SearchHeader } from '@/catalogue/search-header';
 import { CheckoutContextProvider } from '@/checkout/checkout-context';
 import { AppsFlyerHandler } from '@/core/appsflyer';
 import { AuthorizationContextProvider } from '@/core/auth';
@@ -15,6 +17,10 @@ import { ScreenContextProvider } from '@/ui/screen-context';
 import { Toast } from '@/ui/toast';
 import { AppContextProvider } from '@/core/app-state';
 import { useFontLoader } from '@/ui/fonts';
+import { provideSearchHeader } from '@/ui/search-header';
+
+// The frames' search header is the catalogue's, with its live preview.
+provideSearchHeader(SearchHeader);
 
 /**
  * The root component. Nothing is drawn until the fonts are loaded (the splash screen stays in
@@ -39,7 +45,9 @@ export default function App() {
                   <SegmentProvider>
                     <IdentityContextProvider>
                       <GestureHandlerRootView style={styles.fill}>
-                        <RootNavigator />
+                        <KeyboardProvider>
+                          <RootNavigator />
+                        </KeyboardProvider>
                       </GestureHandlerRootView>
                     </IdentityContextProvider>
                   </SegmentProvider>

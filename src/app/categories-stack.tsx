@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CategoriesStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { CategoriesTopLevelScreen } from '@/app/placeholder-screen';
-import { CategoriesScreen } from '@/app/placeholder-screen';
+import { CategoriesTopLevelScreen } from '@/catalogue/categories-screens';
+import { CategoriesScreen } from '@/catalogue/categories-screens';
 
 const Stack = createNativeStackNavigator<CategoriesStackParamList>();
 

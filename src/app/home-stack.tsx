@@ -8,10 +8,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { HomeStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
+import { HeaderRight } from '@/cart/cart-icon';
 import { Colors } from '@/ui/colors';
 import { darkHeader, HeaderTitle } from '@/ui/header-options';
 import { HomeScreen } from '@/app/placeholder-screen';
-import { BuyAgainScreen } from '@/app/placeholder-screen';
+import { BuyAgainScreen } from '@/catalogue/buy-again';
 import { CatalogueScreen } from '@/app/placeholder-screen';
 import { CatalogueCarouselScreen } from '@/app/placeholder-screen';
 import { OrderDetailsScreen } from '@/app/placeholder-screen';
@@ -21,11 +22,13 @@ import { RewardsStoreSelectorScreen } from '@/app/placeholder-screen';
 import { CompleteRegistrationScreen } from '@/app/placeholder-screen';
 import { RewardsSuccessScreen } from '@/app/placeholder-screen';
 import { ElvorRewardsStoresSelectorScreen } from '@/app/placeholder-screen';
-import { ProductNotFoundScreen } from '@/app/placeholder-screen';
+import { ProductNotFoundScreen } from '@/catalogue/product-not-found-screen';
 
 export { HeaderTitle };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const renderHeaderRight = () => <HeaderRight />;
 
 interface StepNavigation {
   goBack(): void;
@@ -121,7 +124,7 @@ export function HomeStackNavigation() {
       <Stack.Screen
         name={Routes.ProductNotFoundScreen}
         component={ProductNotFoundScreen}
-        options={dark('')}
+        options={dark('', { headerRight: renderHeaderRight })}
       />
     </Stack.Navigator>
   );

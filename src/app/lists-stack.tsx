@@ -7,8 +7,8 @@ import type { ShoppingListsStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useAppContext } from '@/core/app-state';
 import { LoginRegistrationScreen } from '@/account/login-registration-screen';
-import { ShoppingListsScreen } from '@/app/placeholder-screen';
-import { ShoppingListScreen } from '@/app/placeholder-screen';
+import { ShoppingListsScreen } from '@/cart/shopping-lists-screen';
+import { ShoppingListScreen } from '@/cart/shopping-list-screen';
 
 /** A white header without the shadow line under it. */
 export const noHeaderBorderStyle: NativeStackNavigationOptions = {

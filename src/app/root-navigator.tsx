@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useScreenViewLogging } from '@/app/screen-views';
 import { TabNavigator } from '@/app/tab-navigator';
+import { HeaderRight } from '@/cart/cart-icon';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { darkHeader } from '@/ui/header-options';
@@ -20,7 +21,7 @@ import { PersonalisationOnboardingScreen } from '@/account/personalisation-onboa
 import { ConfigureShoppingModeScreen } from '@/fulfilment/shopping-mode-screen';
 import { SelectStoreScreen } from '@/fulfilment/select-store-screen';
 import { LocalAuthEnrollScreen } from '@/account/local-auth-enroll-screen';
-import { CartScreen } from '@/app/placeholder-screen';
+import { CartScreen } from '@/cart/cart-screen';
 import { OrderSummaryScreen } from '@/checkout/order-summary-screen';
 import { TimeslotScreen } from '@/fulfilment/timeslot-screen';
 import { ReviewOrderScreen } from '@/checkout/review-order-screen';
@@ -29,13 +30,15 @@ import { MakePaymentScreen } from '@/checkout/make-payment-screen';
 import { OrderSuccessScreen } from '@/checkout/order-success-screen';
 import { AddressBookScreen } from '@/app/placeholder-screen';
 import { AddressDetailsScreen } from '@/checkout/address-details-screen';
-import { SearchResultsScreen } from '@/app/placeholder-screen';
-import { ProductScreen } from '@/app/placeholder-screen';
+import { SearchResultsScreen } from '@/catalogue/search-results-screen';
+import { ProductScreen } from '@/catalogue/product-screen';
 import { LoginRegistrationScreen } from '@/account/login-registration-screen';
 import { ContactUsScreen } from '@/app/placeholder-screen';
-import { ProductNotFoundScreen } from '@/app/placeholder-screen';
+import { ProductNotFoundScreen } from '@/catalogue/product-not-found-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const renderHeaderRight = () => <HeaderRight />;
 
 /** The root stack: onboarding, the tab bar and the screens that cover it. */
 export function RootStack() {
@@ -124,7 +127,10 @@ export function RootStack() {
       <Stack.Screen
         name={Routes.ProductNotFoundScreen}
         component={ProductNotFoundScreen}
-        options={darkHeader('', { headerStyle: { backgroundColor: Colors.BRAND_CHARCOAL } })}
+        options={darkHeader('', {
+          headerStyle: { backgroundColor: Colors.BRAND_CHARCOAL },
+          headerRight: renderHeaderRight,
+        })}
       />
     </Stack.Navigator>
   );

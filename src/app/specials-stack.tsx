@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SpecialsStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { SpecialsScreen } from '@/app/placeholder-screen';
+import { SpecialsScreen } from '@/catalogue/specials-screen';
 
 const Stack = createNativeStackNavigator<SpecialsStackParamList>();
 

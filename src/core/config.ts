@@ -40,6 +40,8 @@ export interface AppConfigRecord {
   appsFlyer: { appId?: string } & Record<string, unknown>;
   sentry: Record<string, unknown>;
   WEB_URL: string;
+  /** The image CDN that resizes product pictures and serves category pictures. */
+  IMAGE_CDN_URL: string;
   ELVOR_CONTACT_PHONE: string;
   ELVOR_CONTACT_EMAIL: string;
   /** "firebase" listens to Firestore; "sandbox" to the local stand-in's event feed. */

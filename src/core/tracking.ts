@@ -214,6 +214,12 @@ export function trackProductRemovedFromShoppingList(
   });
 }
 
+export function trackShoppingListViewed(products: TrackableSearchItem[]): void {
+  track('Shopping List Viewed', {
+    products: products.map(productSearchItemToTrackedProductWithCategory),
+  });
+}
+
 export function trackProductsSearched(query: string): void {
   track('Products Searched', { query });
 }

@@ -6,6 +6,7 @@ import {
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 
 import { Colors } from '@/ui/colors';
@@ -27,6 +28,11 @@ export interface BottomSheetLayerProps extends SheetProps {
   children?: ReactNode;
   /** Style of the sheet's content box. */
   contentStyle?: object;
+}
+
+/** The sheet's white ground: drawing only, with nothing for assistive technology to announce. */
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[style, styles.background]} />;
 }
 
 /**
@@ -72,8 +78,12 @@ export function BottomSheetLayer({
       enablePanDownToClose={false}
       handleComponent={null}
       backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
+      backgroundComponent={SheetBackground}
       onDismiss={() => setIsModalVisible(false)}
+      // The sheet is a container, not a control: its default "adjustable" role reads as a slider
+      // holding the sheet's own buttons.
+      accessible={false}
+      accessibilityRole="none"
     >
       <BottomSheetView style={[styles.sheet, contentStyle]}>{children}</BottomSheetView>
     </BottomSheetModal>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -12,12 +12,28 @@ export interface SearchHeaderProps {
   goBack?: () => void;
 }
 
+let providedHeader: ComponentType<SearchHeaderProps> | null = null;
+
 /**
- * The product-search bar at the top of a screen frame: a back button (or the logo, which leads
- * home) and the search field, whose handle it registers with the screen context so that a touch
- * anywhere in the frame closes its keyboard.
+ * Hands the frame the app's search header (with its preview, which belongs to the catalogue).
+ * Called once at start-up; until then, and in tests of the kit, the plain bar below stands in.
  */
-export function SearchHeader({ isGoBackButtonEnabled = false, goBack }: SearchHeaderProps) {
+export function provideSearchHeader(header: ComponentType<SearchHeaderProps>): void {
+  providedHeader = header;
+}
+
+/** The search header of the screen frame: the one provided at start-up, else the plain bar. */
+export function SearchHeader(props: SearchHeaderProps) {
+  const Header = providedHeader ?? PlainSearchHeader;
+  return <Header {...props} />;
+}
+
+/**
+ * The plain product-search bar: a back button (or the logo, which leads home) and the search
+ * field, whose handle it registers with the screen context so that a touch anywhere in the frame
+ * closes its keyboard.
+ */
+export function PlainSearchHeader({ isGoBackButtonEnabled = false, goBack }: SearchHeaderProps) {
   const navigation = useNavigation();
   const { registerInputRef } = useScreenContext();
   const field = useRef<NativeTextInput>(null);

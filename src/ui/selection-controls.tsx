@@ -114,8 +114,9 @@ export function CustomSwitch({ value, onToggleSwitch, label, trackColor }: Custo
           {label}
         </Text>
       ) : null}
+      {/* The platform switch carries its own switch role; a second one on its frame would nest
+          one control in another in the browser. */}
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={label || 'Switch'}
         value={value}
         onValueChange={onToggleSwitch}

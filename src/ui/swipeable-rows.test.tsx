@@ -161,3 +161,23 @@ interface Rerender {
   unmount: () => void;
   rerender: (on: boolean) => void;
 }
+
+describe('swipe hint and the row inside it', () => {
+  it('switching the hint on or off keeps the row mounted with its own state', () => {
+    // Each mount draws a new number, so a rebuilt row shows a different one.
+    function Counter() {
+      return <Text accessibilityRole="button">{`mounted ${useRef(Math.random()).current}`}</Text>;
+    }
+    const draw = (on: boolean) => (
+      <AnimateWobbleView enabled={on} registerSwipeToDelete={() => undefined}>
+        <Counter />
+      </AnimateWobbleView>
+    );
+    const view = render(draw(true));
+    const first = screen.getByRole('button').props.children as string;
+    view.rerender(draw(false));
+    view.rerender(draw(true));
+    expect(screen.getByRole('button').props.children).toBe(first);
+    view.unmount();
+  });
+});

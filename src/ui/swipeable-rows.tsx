@@ -117,12 +117,15 @@ export function AnimateWobbleView({
 
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
-  if (!enabled) return <>{children}</>;
+  // The same tree whether the hint is on or off, so that switching it never rebuilds the row
+  // (a stepper or note field inside keeps what the customer has entered).
   return (
     <View>
-      <View style={StyleSheet.absoluteFill}>
-        <BinUnderlay radius={12} />
-      </View>
+      {enabled ? (
+        <View style={StyleSheet.absoluteFill}>
+          <BinUnderlay radius={12} />
+        </View>
+      ) : null}
       <Animated.View style={moving}>{children}</Animated.View>
     </View>
   );

@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+
+import {
+  admin,
+  expectText,
+  openApp,
+  press,
+  signInOnStandIn,
+  TAB_LABELS,
+  UI_TIMEOUT,
+  waitForSignInPage,
+} from './helpers';
+
+export const ALEX = 'cust-1001';
+
+export interface StandInLine {
+  sku: string;
+  quantity: number;
+  note: string;
+  allowSubstitution: boolean;
+}
+
+export async function alexLines(sandboxUrl: string, store = '101'): Promise<StandInLine[]> {
+  const { lines } = await admin<{ lines: StandInLine[] }>(
+    sandboxUrl,
+    `/customers/${ALEX}/carts/${store}`,
+  );
+  return lines;
+}
+
+/** Signs Alex in and opens the cart. */
+export async function openAlexCart(page: Page, appUrl: string, password: string): Promise<void> {
+  await openApp(page, appUrl);
+  await press(page, 'Get Started');
+  await signInOnStandIn(await waitForSignInPage(page), 'alex@example.com', password);
+  for (const label of TAB_LABELS) await expectText(page, label, 30_000);
+  await openCart(page);
+}
+
+/** Opens the cart from the cart button of a tab whose header carries one. */
+export async function openCart(page: Page): Promise<void> {
+  await page
+    .getByRole('tab', { name: 'Specials' })
+    .or(page.getByRole('button', { name: 'Specials', exact: true }))
+    .first()
+    .click();
+  const cart = page.getByRole('button', { name: /^Cart/ }).first();
+  await cart.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await cart.click();
+}
+
+/** Drags a row to the left across the window, as a customer swipes it away. */
+export async function swipeAway(page: Page, rowButton: string): Promise<void> {
+  const row = page.getByRole('button', { name: rowButton, exact: true });
+  await row.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`no row "${rowButton}" to swipe`);
+  const width = page.viewportSize()?.width ?? 414;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(width - 20, y);
+  await page.mouse.down();
+  for (let x = width - 20; x > 5; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+/**
+ * Waits until the toast with this text has left the screen (the toast host slides it out of the
+ * window rather than removing it).
+ */
+export async function toastGone(page: Page, text: string, timeout = UI_TIMEOUT): Promise<void> {
+  const toast = page.getByText(text, { exact: true }).first();
+  const height = page.viewportSize()?.height ?? 860;
+  const end = Date.now() + timeout;
+  for (;;) {
+    const box = await toast.boundingBox().catch(() => null);
+    if (!box || box.y >= height || box.y + box.height <= 0) return;
+    if (Date.now() > end) throw new Error(`the toast "${text}" is still on screen`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Closes the toasts, as a customer would, and waits until this one has left the screen. */
+export async function dismissToast(page: Page, text: string): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close message' }).first();
+  if (await close.isVisible()) await close.click();
+  await toastGone(page, text);
+}

@@ -1,0 +1,399 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { ZoomIn } from 'react-native-reanimated';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Svg, { Path, type SvgProps } from 'react-native-svg';
+
+import { navigate } from '@/app/navigation-ref';
+import { Routes } from '@/app/routes';
+import { isProductAgeRestricted, type ProductItem } from '@/catalogue/product';
+import { useAppContext } from '@/core/app-state';
+import type { BlockingProductEntry } from '@/core/backend';
+import { lightImpact } from '@/core/haptics';
+import { logger } from '@/core/logger';
+import { useReleaseTimeslotApi } from '@/fulfilment/timeslot-api';
+import { Button } from '@/ui/buttons';
+import { Colors } from '@/ui/colors';
+import {
+  BottomSheetLayer,
+  GenericModal,
+  useGenericModal,
+  type SheetProps,
+} from '@/ui/generic-modal';
+import { BinIcon } from '@/ui/icons';
+import { Text } from '@/ui/text';
+
+import { useAddToCartButton, type AddToCartButtonState } from './use-add-to-cart-button';
+
+export const ALCOHOL_NOT_NOW_TEXT =
+  'Alcohol can not be sold before 11am. Please change your timeslot reservation';
+
+/** The texts of a refused add, each once, and whether the reserved slot should be released. */
+export function warningTexts(messages: readonly BlockingProductEntry[] | null | undefined) {
+  const texts: string[] = [];
+  let releaseSlot = false;
+  for (const product of messages ?? []) {
+    for (const message of product.messages ?? []) {
+      const text =
+        message?.messageId === 'AlcoholCannotBeSoldNow' ? ALCOHOL_NOT_NOW_TEXT : message?.detail;
+      if (!text) continue;
+      if (text === ALCOHOL_NOT_NOW_TEXT) releaseSlot = true;
+      if (!texts.includes(text)) texts.push(text);
+    }
+  }
+  return { texts, releaseSlot };
+}
+
+export function useAddToCartWarningModal() {
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const showModal = useCallback(() => setIsModalVisible(true), []);
+  return { modalProps: { isModalVisible, setIsModalVisible }, showModal };
+}
+
+export interface AddToCartWarningModalProps extends SheetProps {
+  messages: readonly BlockingProductEntry[] | null | undefined;
+}
+
+export function AddToCartWarningModal({
+  messages,
+  isModalVisible,
+  setIsModalVisible,
+}: AddToCartWarningModalProps) {
+  const { texts, releaseSlot } = warningTexts(messages);
+  const release = useReleaseTimeslotApi();
+  const [releasing, setReleasing] = useState(false);
+  const onPress = async () => {
+    if (releaseSlot) {
+      setReleasing(true);
+      try {
+        await release.mutateAsync();
+      } catch (error) {
+        // The sheet stays open, so the customer can try again.
+        logger.error('Release Timeslot failed', error);
+        setReleasing(false);
+        return;
+      }
+      setReleasing(false);
+    }
+    setIsModalVisible(false);
+  };
+  return (
+    <BottomSheetLayer
+      isModalVisible={isModalVisible}
+      setIsModalVisible={setIsModalVisible}
+      contentStyle={styles.warningSheet}
+    >
+      <View style={styles.closeRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={() => setIsModalVisible(false)}
+        >
+          <MaterialIcons name="close" size={24} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.warningBody}>
+        <Text variant="poppins-semibold-xl" style={styles.centred}>
+          Add item to cart blocked
+        </Text>
+        <Text style={styles.centred}>There was an error adding your item to the cart</Text>
+        {texts.map((text) => (
+          <Text key={text} style={styles.centred}>
+            {text}
+          </Text>
+        ))}
+      </ScrollView>
+      <Button
+        title={releaseSlot ? 'Clear timeslot' : 'Continue'}
+        busy={releasing}
+        onPress={() => void onPress()}
+      />
+    </BottomSheetLayer>
+  );
+}
+
+export function AgeRestrictionGenericModal({ isModalVisible, setIsModalVisible }: SheetProps) {
+  return (
+    <GenericModal isModalVisible={isModalVisible} setIsModalVisible={setIsModalVisible}>
+      <View style={styles.ageBody}>
+        <Text variant="poppins-semibold-l" style={styles.centred}>
+          This item is age restricted. You must show proof of age on delivery of items
+        </Text>
+        <Button title="Continue" onPress={() => setIsModalVisible(false)} />
+      </View>
+    </GenericModal>
+  );
+}
+
+/** The small stepper's bin: an outlined red bin, 11 by 12. */
+export function TrashIcon(props: SvgProps) {
+  return (
+    <Svg width={11} height={12} viewBox="0 0 11 12" fill="none" {...props}>
+      <Path
+        d="M.75 2.5h9.5M3.9 2.5V1h3.2v1.5M1.9 2.5l.55 8.5h6.1l.55-8.5M4.4 5v3.8M6.6 5v3.8"
+        stroke={Colors.PRIMARY_CTA}
+        strokeWidth={1}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/**
+ * What both controls share: the engine, the age notice, the warning sheet that opens on each new
+ * list of blocking messages, and the add press (guests are invited to sign in).
+ */
+function useAddControl(item: ProductItem) {
+  const engine = useAddToCartButton({ item, delay: 2000 });
+  const { appState, setHasShownAlcoholAgeRestriction } = useAppContext();
+  const age = useGenericModal();
+  const warning = useAddToCartWarningModal();
+  const { blockingMessages } = engine;
+  const { showModal: showWarning } = warning;
+  useEffect(() => {
+    if (blockingMessages) showWarning();
+  }, [blockingMessages, showWarning]);
+
+  const { onPressChangeQuantity } = engine;
+  const tap = useCallback(
+    (action: 'add' | 'subtract') => {
+      lightImpact();
+      onPressChangeQuantity(action);
+    },
+    [onPressChangeQuantity],
+  );
+
+  const onAddPress = () => {
+    // Anyone not signed in counts as a guest here, as on the cart button.
+    if (appState.appMode !== 'authenticate') {
+      navigate(Routes.LoginRegistrationScreen);
+      return;
+    }
+    if (appState.hasShownAlcoholAgeRestriction === false && isProductAgeRestricted(item)) {
+      setHasShownAlcoholAgeRestriction();
+      age.showModal();
+    }
+    tap('add');
+  };
+
+  return { engine, age, warning, tap, onAddPress };
+}
+
+/** Mounts a sheet once it has been asked for, so that a list of tiles carries no idle sheets. */
+function useOnceShown(visible: boolean) {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  return shown || visible;
+}
+
+function Sheets({
+  engine,
+  age,
+  warning,
+}: {
+  engine: AddToCartButtonState;
+  age: ReturnType<typeof useGenericModal>;
+  warning: ReturnType<typeof useAddToCartWarningModal>;
+}) {
+  const ageShown = useOnceShown(age.genericModalProps.isModalVisible);
+  const warningShown = useOnceShown(warning.modalProps.isModalVisible);
+  return (
+    <>
+      {ageShown ? <AgeRestrictionGenericModal {...age.genericModalProps} /> : null}
+      {warningShown ? (
+        <AddToCartWarningModal messages={engine.blockingMessages} {...warning.modalProps} />
+      ) : null}
+    </>
+  );
+}
+
+const quantityText = (quantity: number, item: ProductItem) =>
+  `${quantity} ${item.weightIncrement?.abbreviation ?? ''}`;
+
+export interface AddToCartButtonSmallProps {
+  item: ProductItem;
+  mode?: 'default' | 'cart';
+  onConfirmToDelete?: (sku: string) => void;
+}
+
+/** The compact stepper of product tiles and cart rows. */
+export const AddToCartButtonSmall = memo(function AddToCartButtonSmall({
+  item,
+  mode = 'default',
+  onConfirmToDelete,
+}: AddToCartButtonSmallProps) {
+  const { engine, age, warning, tap, onAddPress } = useAddControl(item);
+  const { quantity } = engine;
+  const name = item.name ?? 'product';
+  const minimum = item.weightIncrement?.minSize ?? 1;
+  const showBin = mode === 'cart' && quantity === minimum;
+  return (
+    // A press target of its own, so that presses on its gaps never reach the tile under it.
+    <Pressable accessible={false} style={styles.smallRow} onPress={() => undefined}>
+      {quantity === 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${engine.buttonText}: ${name}`}
+          style={styles.smallAdd}
+          onPress={onAddPress}
+        >
+          <Text variant="poppins-semibold" style={styles.red}>
+            {engine.buttonText}
+          </Text>
+        </Pressable>
+      ) : (
+        <View style={styles.smallStepper}>
+          {showBin ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${name}`}
+              style={styles.smallSide}
+              onPress={() => onConfirmToDelete?.(item.sku)}
+            >
+              <TrashIcon />
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Decrease quantity of ${name}`}
+              style={styles.smallSide}
+              onPress={() => tap('subtract')}
+            >
+              <Text variant="poppins-semibold-l" style={styles.primary}>
+                -
+              </Text>
+            </Pressable>
+          )}
+          <Text accessibilityLabel={`Quantity of ${name}`} variant="poppins-semibold">
+            {quantityText(quantity, item)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Increase quantity of ${name}`}
+            style={styles.smallSide}
+            onPress={() => tap('add')}
+          >
+            <Text variant="poppins-semibold-l" style={styles.primary}>
+              +
+            </Text>
+          </Pressable>
+        </View>
+      )}
+      <Sheets engine={engine} age={age} warning={warning} />
+    </Pressable>
+  );
+});
+
+/** The circular add button of rail tiles, opening into a dark pill. */
+export const AddToCartButtonHomeScreen = memo(function AddToCartButtonHomeScreen({
+  item,
+}: {
+  item: ProductItem;
+}) {
+  const { engine, age, warning, tap, onAddPress } = useAddControl(item);
+  const { quantity } = engine;
+  const name = item.name ?? 'product';
+  return (
+    <View>
+      {quantity === 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${engine.buttonText}: ${name}`}
+          style={styles.circle}
+          onPress={onAddPress}
+        >
+          <Text variant="poppins-semibold" style={styles.pillText} allowFontScaling={false}>
+            +
+          </Text>
+        </Pressable>
+      ) : (
+        <Animated.View entering={ZoomIn} style={styles.pill}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={quantity === 1 ? `Remove ${name}` : `Decrease quantity of ${name}`}
+            style={styles.pillSide}
+            onPress={() => tap('subtract')}
+          >
+            {quantity === 1 ? (
+              <BinIcon />
+            ) : (
+              <Text style={styles.pillText} allowFontScaling={false}>
+                -
+              </Text>
+            )}
+          </Pressable>
+          <Text
+            accessibilityLabel={`Quantity of ${name}`}
+            style={[styles.pillText, styles.pillQuantity]}
+            allowFontScaling={false}
+          >
+            {quantityText(quantity, item)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Increase quantity of ${name}`}
+            style={styles.pillSide}
+            onPress={() => tap('add')}
+          >
+            <Text style={styles.pillText} allowFontScaling={false}>
+              +
+            </Text>
+          </Pressable>
+        </Animated.View>
+      )}
+      <Sheets engine={engine} age={age} warning={warning} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  smallRow: { width: '100%' },
+  smallAdd: {
+    height: 34,
+    borderWidth: 1,
+    borderColor: Colors.PRIMARY_CTA,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallStepper: {
+    height: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    borderWidth: 1,
+    borderColor: Colors.BORDER_MEDIUM_GREY,
+    borderRadius: 4,
+  },
+  smallSide: { width: '40%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  red: { color: Colors.PRIMARY_CTA },
+  primary: { color: Colors.BRAND_PRIMARY },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.APP_CHARCOAL,
+    borderWidth: 1,
+    borderColor: Colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.APP_CHARCOAL,
+    paddingHorizontal: 4,
+  },
+  pillSide: { width: 24, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: Colors.WHITE, fontSize: 16 },
+  pillQuantity: { minWidth: 32, textAlign: 'center' },
+  warningSheet: { height: '90%', paddingHorizontal: 20 },
+  closeRow: { flexDirection: 'row', marginBottom: 10 },
+  warningBody: { alignItems: 'center', gap: 10, paddingBottom: 20 },
+  centred: { textAlign: 'center' },
+  ageBody: { paddingHorizontal: 20, gap: 20 },
+});

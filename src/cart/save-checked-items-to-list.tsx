@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+
+import { newUuid } from '@/core/uuid';
+import { Button, CloseModalIcon } from '@/ui/buttons';
+import { Colors } from '@/ui/colors';
+import { BottomSheetLayer } from '@/ui/generic-modal';
+import { FormTextInput, type FormTextInputHandle } from '@/ui/text-inputs';
+import { Text } from '@/ui/text';
+
+import { checkedItemsSaveAction } from './cart-rules';
+import { useUpdateShopperListsApi } from './shopper-lists-api';
+import { useShoppingLists } from './use-shopping-lists';
+
+export interface SaveCheckedItemsToListProps {
+  isModalVisible: boolean;
+  onModalClose: () => void;
+  checkedSkus: ReadonlyMap<string, boolean>;
+}
+
+/**
+ * Turns the checklist's ticks into a new named shopping list. The typed name stays for the next
+ * opening unless the list was saved.
+ */
+export function SaveCheckedItemsToList({
+  isModalVisible,
+  onModalClose,
+  checkedSkus,
+}: SaveCheckedItemsToListProps) {
+  const { height } = useWindowDimensions();
+  const [name, setName] = useState('');
+  const field = useRef<FormTextInputHandle>(null);
+  // Keeps the lists read while the cart screen stands, so a new list joins a known listing.
+  useShoppingLists();
+  const { mutateAsync: saveList } = useUpdateShopperListsApi();
+
+  const save = () => {
+    const outcome = checkedItemsSaveAction(name);
+    if (outcome.action !== 'save') return;
+    const listId = newUuid();
+    // The list shows at once; a refused write is undone by the lists' own rollback.
+    saveList({
+      listId,
+      name: outcome.name,
+      listIds: [...checkedSkus].map(([sku, checked]) => ({ listId, checked, sku })),
+    }).catch(() => undefined);
+    setName('');
+    onModalClose();
+  };
+
+  return (
+    <BottomSheetLayer
+      isModalVisible={isModalVisible}
+      setIsModalVisible={(visible) => {
+        if (!visible) onModalClose();
+      }}
+    >
+      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={150}>
+        <View style={[styles.panel, { minHeight: height * 0.3 }]}>
+          <View style={styles.header}>
+            <CloseModalIcon onClose={onModalClose} />
+            <Text variant="poppins-semibold" accessibilityRole="header">
+              New Shopping List
+            </Text>
+          </View>
+          <FormTextInput
+            ref={field}
+            autoFocus
+            placeholder="New list Name"
+            accessibilityLabel="New list Name"
+            value={name}
+            onChangeText={setName}
+          />
+          <View style={styles.buttons}>
+            <Button
+              variant="secondary-cta"
+              title="Cancel"
+              containerStyle={styles.half}
+              onPress={onModalClose}
+            />
+            <Button title="Save" containerStyle={styles.half} onPress={save} />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </BottomSheetLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: Colors.WHITE, paddingHorizontal: 20, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1, width: undefined },
+});

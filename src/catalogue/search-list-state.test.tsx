@@ -1,0 +1,76 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { useCategoryProductSearchApi, useProductSearchApi } from '@/catalogue/catalogue-api';
+import { useSearchResults } from '@/catalogue/search-list-state';
+import { TorvShoppingModeIdEnum } from '@/core/enums';
+import { apiClient } from '@/core/http-client';
+import { createBasketHarness } from '@/test/basket-harness';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const STORE = '42';
+let harness: ReturnType<typeof createBasketHarness>;
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  harness = createBasketHarness({
+    session: {
+      retailerStoreId: STORE,
+      shoppingModeId: TorvShoppingModeIdEnum.PICKUP,
+      shoppingMode: 'Click & Collect',
+    },
+  });
+});
+afterEach(() => harness.cleanup());
+
+const gets = () => harness.api.history.get.map((request) => apiClient.getUri(request));
+const page = (count: number, total: number) => ({
+  items: Array.from({ length: count }, (_, i) => ({ sku: String(i + 1) })),
+  count,
+  total,
+  facets: { Brand: [{ value: 'Elvor', count: 3 }] },
+});
+
+describe('search list state', () => {
+  it('narrows by the route category until a brand is chosen, and again once it is cleared', async () => {
+    harness.api.onGet(`/stores/${STORE}/search`).reply(200, page(3, 3));
+    const { result } = renderHook(
+      () =>
+        useSearchResults({ apiHook: useProductSearchApi, searchString: 'milk', category: 'Dairy' }),
+      { wrapper: harness.Wrapper },
+    );
+    await waitFor(() => expect(result.current.brandItems).toHaveLength(1));
+    expect(gets()[0]).toContain('f=Category%3ADairy');
+
+    act(() => result.current.setCurrentFilters([result.current.brandItems[0]!]));
+    await waitFor(() => expect(gets()).toHaveLength(2));
+    expect(gets()[1]).toContain('f=Brand%3AElvor');
+    expect(gets()[1]).not.toContain('Category');
+
+    act(() => result.current.setCurrentFilters([]));
+    // The unfiltered page is cached already: no new request, the category narrowing is back.
+    await waitFor(() => expect(result.current.isFiltersActive).toBe(false));
+    expect(gets()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a short first page asks for nothing', 11, 40, 1],
+    ['a full first page asks for the next', 12, 40, 2],
+    ['a full first page that is all there is makes no request', 12, 12, 1],
+  ])('%s', async (_case, count, total, requests) => {
+    harness.api.onGet(`/stores/${STORE}/categories/dairy/search`).reply(200, page(count, total));
+    const { result } = renderHook(
+      () => useSearchResults({ apiHook: useCategoryProductSearchApi, categoryIdentifier: 'dairy' }),
+      { wrapper: harness.Wrapper },
+    );
+    act(() => result.current.onEndReachedHandler());
+    await waitFor(() => expect(result.current.products).toHaveLength(count));
+    act(() => result.current.onEndReachedHandler());
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    expect(gets()).toHaveLength(requests);
+    if (requests === 2) expect(gets()[1]).toContain('skip=12&take=12');
+    expect(gets()[0]).not.toContain('f=');
+  });
+});

@@ -1,0 +1,203 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
+
+import type { RootStackParamList } from '@/app/navigation-types';
+import { Routes } from '@/app/routes';
+import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
+import { useBuyAgain } from '@/catalogue/buy-again';
+import { useProductSearchApi } from '@/catalogue/catalogue-api';
+import { FilterMenu } from '@/catalogue/filter-menu';
+import { useFilterSortModal } from '@/catalogue/filter-sort-modal';
+import { ALL_RESULTS_ITEM, type FilterMenuItem } from '@/catalogue/filter-sort-model';
+import { LiquorLicensingActs } from '@/catalogue/pending-neighbours';
+import { NoResults } from '@/catalogue/pictures';
+import { getProductsFromProductPageData, isProductAgeRestricted } from '@/catalogue/product';
+import { ProductTile } from '@/catalogue/product-tile';
+import { ProductTileHomeScreen } from '@/catalogue/rail-tiles';
+import { withoutTobaccoByDefaultCategory } from '@/catalogue/search-preview-model';
+import { useSearchResults } from '@/catalogue/search-list-state';
+import { useProductSpecials } from '@/catalogue/specials-api';
+import { trackItemSearched, trackProductsSearched } from '@/core/tracking';
+import { ActivityIndicator } from '@/ui/cards';
+import { RibbonHeader } from '@/ui/layout';
+import { ScreenView } from '@/ui/screen-view';
+import { Text } from '@/ui/text';
+
+/** How long the search text must stand before the search is tracked. */
+export const SEARCH_TRACKING_DELAY_MS = 500;
+
+export function SearchResultsScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SearchResultsScreen'>>();
+  const s = params?.s ?? '';
+  const list = useSearchResults({
+    apiHook: useProductSearchApi,
+    searchString: s,
+    category: params?.category,
+  });
+  const {
+    products,
+    brandItems,
+    categoryItems,
+    isLoading,
+    isFiltersActive,
+    setCurrentFilters,
+    onProductPressHandler,
+  } = list;
+  const sortSheet = useFilterSortModal(list);
+  const { openShoppingListModal, AddToShoppingListModal, addToShoppingListModalProps } =
+    useAddToShoppingListModal();
+  const lists = addToShoppingListModalProps.shoppingList;
+  const buyAgain = useBuyAgain(1);
+  const specials = useProductSpecials();
+  const [pillRow, setPillRow] = useState<FilterMenuItem[]>([]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (s) {
+        trackProductsSearched(s);
+        trackItemSearched(s);
+      }
+    }, SEARCH_TRACKING_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [s]);
+
+  useEffect(() => {
+    setCurrentFilters([]);
+  }, [s, setCurrentFilters]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!isLoading && !isFiltersActive) setPillRow([ALL_RESULTS_ITEM, ...categoryItems]);
+    // Rebuilt when loading ends or the filter goes, from the answer then held.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoading, isFiltersActive]);
+
+  const shownPills = pillRow.filter((pill) => pill.name !== 'Tobacco');
+  const shown = withoutTobaccoByDefaultCategory(products);
+  const railsReady = buyAgain.isSuccess && specials.isSuccess;
+  const boughtProducts = buyAgain.products.slice(0, 2);
+  const specialProducts = getProductsFromProductPageData(specials.data).slice(0, 7);
+
+  const emptyState = (
+    <ScrollView contentContainerStyle={styles.empty}>
+      <Image source={NoResults} style={styles.picture} resizeMode="contain" />
+      <Text variant="poppins-semibold-xl">Sorry!</Text>
+      <Text variant="poppins-regular-l" style={styles.centre}>
+        {`We couldn't find any items related to\n${s}`}
+      </Text>
+      <Text variant="poppins-regular-l">Try a different search term.</Text>
+      {railsReady && boughtProducts.length > 0 ? (
+        <View style={styles.rail}>
+          <RibbonHeader
+            title="Buy Again"
+            show
+            onPress={() =>
+              navigation.navigate(Routes.Tabs, {
+                screen: Routes.HomeTab,
+                params: { screen: Routes.BuyAgainScreen },
+              })
+            }
+          />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {boughtProducts.map((product) => (
+              <ProductTileHomeScreen
+                key={product.sku}
+                item={product}
+                onProductPressHandler={onProductPressHandler}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      {railsReady && specialProducts.length > 0 ? (
+        <View style={styles.rail}>
+          <RibbonHeader
+            title="Specials"
+            show
+            onPress={() => navigation.navigate(Routes.Tabs, { screen: Routes.SpecialsTab })}
+          />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {specialProducts.map((product) => (
+              <ProductTileHomeScreen
+                key={product.sku}
+                item={product}
+                onProductPressHandler={onProductPressHandler}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+
+  return (
+    <ScreenView
+      showSearchHeader
+      isGoBackButtonEnabled
+      filterMenuComponent={
+        <FilterMenu
+          categories={{
+            items: shownPills,
+            defaultIndex: 0,
+            onSelect: (index) => {
+              const pill = shownPills[index];
+              setCurrentFilters(index > 0 && pill ? [pill] : []);
+            },
+          }}
+          brandItems={{
+            items: brandItems,
+            defaultIndex: -1,
+            onSelect: (index) => {
+              const brand = brandItems[index];
+              setCurrentFilters(brand ? [brand] : []);
+            },
+          }}
+          filterSortPillProps={{ isActive: sortSheet.isSortActive, show: sortSheet.openModal }}
+          reset={!isFiltersActive}
+        />
+      }
+    >
+      {isLoading ? <ActivityIndicator /> : null}
+      {!isLoading && shown.length === 0 ? (
+        emptyState
+      ) : (
+        <FlashList
+          data={shown}
+          keyExtractor={(item) => item.sku}
+          renderItem={({ item, index }) => (
+            <ProductTile
+              item={item}
+              index={index}
+              mode="default"
+              isFavourited={!!lists && isProductInAnyList(lists, item)}
+              onProductPressHandler={onProductPressHandler}
+              onAddToShoppingListHandler={() => openShoppingListModal(item)}
+            />
+          )}
+          onEndReached={list.onEndReachedHandler}
+          onEndReachedThreshold={1}
+          ListFooterComponent={
+            <View>
+              {list.isFetchingNextPage ? <ActivityIndicator /> : null}
+              {shown.some((product) => isProductAgeRestricted(product)) ? (
+                <LiquorLicensingActs />
+              ) : null}
+            </View>
+          }
+        />
+      )}
+      <sortSheet.FilterSortModal {...sortSheet.filterSortModalProps} />
+      <AddToShoppingListModal {...addToShoppingListModalProps} />
+    </ScreenView>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', gap: 10, paddingVertical: 30 },
+  picture: { width: 160, height: 130 },
+  centre: { textAlign: 'center' },
+  rail: { alignSelf: 'stretch' },
+});

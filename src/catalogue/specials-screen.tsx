@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useNavigation } from '@react-navigation/native';
+
+import { Routes } from '@/app/routes';
+import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
+import { FilterItem } from '@/catalogue/filter-item';
+import { FilterMenu, ProductItemSkeletons, type Busy } from '@/catalogue/filter-menu';
+import { REPORT_DELAY_MS } from '@/catalogue/filter-menu-state';
+import { useFilterSortModal, type SortOption } from '@/catalogue/filter-sort-modal';
+import {
+  ALL_SPECIALS_ITEM,
+  sortEntriesByName,
+  useProductListFilter,
+  type FilterMenuItem,
+} from '@/catalogue/filter-sort-model';
+import {
+  calculateDiscountPercentageText,
+  getProductsFromProductPageData,
+  getSortOptionsFromProductPageData,
+  type TorvProductSearchItem,
+} from '@/catalogue/product';
+import { ProductTile } from '@/catalogue/product-tile';
+import { useProductSpecials } from '@/catalogue/specials-api';
+import { appliesDiscountOrder, orderByDiscount } from '@/catalogue/specials-order';
+import { trackProductOrCategoryViewed } from '@/core/tracking';
+import { ActivityIndicator } from '@/ui/cards';
+import { ScreenView } from '@/ui/screen-view';
+
+/** The Specials list's state: sort and filter choices, the merged and re-ordered products. */
+export function useSpecialsScreen() {
+  const navigation = useNavigation();
+  const [currentSortRadioOption, setCurrentSortRadioOption] = useState(0);
+  const [sort, setSort] = useState<SortOption | undefined>();
+  const [currentFilters, setCurrentFilters] = useState<FilterMenuItem[]>([]);
+  const f = useMemo(
+    () => currentFilters.map((entry) => new FilterItem(entry.parentName, entry.name)),
+    [currentFilters],
+  );
+  const query = useProductSpecials({ sort: sort?.sortExpression, f });
+  const pagedData = query.data;
+  const { brandItems, categoryItems, isFiltersActive } = useProductListFilter({
+    pagedData,
+    currentFilters,
+  });
+  const delivered = useMemo(() => getProductsFromProductPageData(pagedData), [pagedData]);
+  const reorder = appliesDiscountOrder(isFiltersActive, currentSortRadioOption);
+  const products = useMemo(
+    () =>
+      reorder
+        ? orderByDiscount(delivered, (product) => calculateDiscountPercentageText(product))
+        : delivered,
+    [delivered, reorder],
+  );
+
+  const { hasNextPage, fetchNextPage } = query;
+  const onEndReachedHandler = useCallback(() => {
+    if (hasNextPage) void fetchNextPage();
+  }, [fetchNextPage, hasNextPage]);
+
+  const onProductPressHandler = useCallback(
+    ({ item }: { item: TorvProductSearchItem }) => {
+      navigation.navigate(Routes.ProductScreen, { sku: item.sku });
+      trackProductOrCategoryViewed(item, undefined);
+    },
+    [navigation],
+  );
+
+  return {
+    products,
+    brandItems: useMemo(() => sortEntriesByName(brandItems), [brandItems]),
+    categoryItems: useMemo(() => sortEntriesByName(categoryItems), [categoryItems]),
+    currentFilters,
+    setCurrentFilters,
+    isFiltersActive,
+    sortOptions: useMemo(() => getSortOptionsFromProductPageData(pagedData), [pagedData]),
+    currentSortRadioOption,
+    setCurrentSortRadioOption,
+    setSort,
+    isLoading: query.isLoading,
+    isFetching: query.isFetching,
+    isFetchingNextPage: query.isFetchingNextPage,
+    onEndReachedHandler,
+    onProductPressHandler,
+  };
+}
+
+export function SpecialsScreen() {
+  const specials = useSpecialsScreen();
+  const {
+    products,
+    brandItems,
+    categoryItems,
+    currentFilters,
+    setCurrentFilters,
+    isFiltersActive,
+    isFetching,
+  } = specials;
+  const [items, setItems] = useState<FilterMenuItem[]>([ALL_SPECIALS_ITEM]);
+  const [busy, setBusy] = useState<Busy>({ mode: 'category' });
+  const sortSheet = useFilterSortModal(specials);
+  const { openShoppingListModal, AddToShoppingListModal, addToShoppingListModalProps } =
+    useAddToShoppingListModal();
+  const lists = addToShoppingListModalProps.shoppingList ?? [];
+
+  // While no filter is chosen the pills follow the answer; with one, the full set stays offered.
+  const filterCount = currentFilters.length;
+  const facetCount = categoryItems.length;
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (filterCount === 0) setItems([ALL_SPECIALS_ITEM, ...categoryItems]);
+    // Rebuilt only when the number of filters or of category facets changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [filterCount, facetCount]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!isFetching) setBusy({ mode: 'none' });
+    }, REPORT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isFetching, currentFilters]);
+
+  const isBusy = busy.mode !== 'none';
+
+  return (
+    <ScreenView
+      showSearchHeader
+      filterMenuComponent={
+        <FilterMenu
+          categories={{
+            items,
+            defaultIndex: 0,
+            onSelect: (index) => {
+              const pill = items[index];
+              setCurrentFilters(index > 0 && pill ? [pill] : []);
+            },
+          }}
+          brandItems={{
+            items: brandItems,
+            defaultIndex: -1,
+            onSelect: (index) => {
+              const brand = brandItems[index];
+              setCurrentFilters(brand ? [brand] : []);
+            },
+          }}
+          filterSortPillProps={{ isActive: sortSheet.isSortActive, show: sortSheet.openModal }}
+          reset={!isFiltersActive}
+          busy={busy}
+          setBusy={setBusy}
+        />
+      }
+    >
+      {isBusy ? <ProductItemSkeletons /> : null}
+      <View style={[styles.fill, isBusy ? styles.hidden : null]}>
+        <FlashList
+          data={products}
+          keyExtractor={(item) => item.sku}
+          renderItem={({ item, index }) => (
+            <ProductTile
+              item={item}
+              index={index}
+              mode="default"
+              isFavourited={isProductInAnyList(lists, item)}
+              onProductPressHandler={specials.onProductPressHandler}
+              onAddToShoppingListHandler={() => openShoppingListModal(item)}
+            />
+          )}
+          onEndReached={specials.onEndReachedHandler}
+          onEndReachedThreshold={1}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              {specials.isFetchingNextPage ? <ActivityIndicator /> : null}
+            </View>
+          }
+        />
+      </View>
+      <sortSheet.FilterSortModal {...sortSheet.filterSortModalProps} />
+      <AddToShoppingListModal {...addToShoppingListModalProps} />
+    </ScreenView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  footer: { paddingBottom: 100 },
+});
