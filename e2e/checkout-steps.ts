@@ -1,5 +1,6 @@
 import type { Dialog, FrameLocator, Page } from 'playwright-core';
 
+import { openCart } from './basket';
 import {
   admin,
   changeSession,
@@ -63,39 +64,10 @@ export async function signInWithCart(
   for (const label of TAB_LABELS) await expectText(page, label, 30_000);
 }
 
-/**
- * Opens the first checkout step as the cart's checkout button does. The cart screen is not built
- * yet, so this asks the navigation of the screen on show to go there; once the cart screen is in,
- * this is the one place to change (open the cart, press its checkout button).
- */
+/** Opens the cart from a tab's cart button and presses its "Checkout". */
 export async function openCheckoutFromCart(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid^="placeholder-"]') !== null,
-    null,
-    {
-      timeout: UI_TIMEOUT,
-    },
-  );
-  const opened = await page.evaluate(() => {
-    const element = document.querySelector('[data-testid^="placeholder-"]');
-    if (!element) return false;
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    type Fiber = {
-      memoizedProps?: { navigation?: { navigate?: (name: string) => void } };
-      return?: Fiber;
-    };
-    let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : undefined;
-    while (fiber) {
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') {
-        navigate('OrderSummaryScreen');
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  });
-  if (!opened) throw new Error('no screen navigation to open the checkout from');
+  await openCart(page);
+  await pressVisible(page, 'Checkout');
 }
 
 /** Presses the visible button of that name (screens beneath in the stack keep theirs, hidden). */
