@@ -38,6 +38,7 @@ import {
   addressText,
   automaticChoice,
   runDetailsContinue,
+  storeDeliverable,
   updateProfileWhenChanged,
   type ContinueInput,
   type ContinueWrites,
@@ -387,9 +388,7 @@ export function OrderSummaryScreen() {
                   onRadioButtonPress={setDeliveryIndex}
                   onDeleteAddressButtonHandler={onDeleteAddressButtonHandler}
                   setDeliverableAddress={(flag) =>
-                    setDeliverable((map) =>
-                      map[address.id] === flag ? map : { ...map, [address.id]: flag },
-                    )
+                    setDeliverable((map) => storeDeliverable(map, address.id, flag))
                   }
                 />
               ))

@@ -68,7 +68,9 @@ export function ReviewOrderTile({ item }: { item: ReviewTileProduct }) {
         />
         <View style={styles.body}>
           <View style={styles.topRow}>
-            <PromotionBox item={product} />
+            <View>
+              <PromotionBox item={product} />
+            </View>
             <SwapIcon isActive={swap} toggle={() => cartLine && setSwap((value) => !value)} />
           </View>
           <Text numberOfLines={1}>{item.name}</Text>
