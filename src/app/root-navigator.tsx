@@ -28,7 +28,7 @@ import { ReviewOrderScreen } from '@/checkout/review-order-screen';
 import { PaymentMethodScreen } from '@/checkout/payment-method-screen';
 import { MakePaymentScreen } from '@/checkout/make-payment-screen';
 import { OrderSuccessScreen } from '@/checkout/order-success-screen';
-import { AddressBookScreen } from '@/app/placeholder-screen';
+import { AddressBookScreen } from '@/checkout/address-book-screen';
 import { AddressDetailsScreen } from '@/checkout/address-details-screen';
 import { SearchResultsScreen } from '@/catalogue/search-results-screen';
 import { ProductScreen } from '@/catalogue/product-screen';
