@@ -54,6 +54,8 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({}),
   logScreenView: () => Promise.resolve(),
 }));
+// The web view's native side is missing under jest; tests mock our payment view module instead.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The vector-animation player is a native view; under jest it is an empty view.
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');

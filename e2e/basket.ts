@@ -78,3 +78,10 @@ export async function toastGone(page: Page, text: string, timeout = UI_TIMEOUT):
     await page.waitForTimeout(200);
   }
 }
+
+/** Closes the toasts, as a customer would, and waits until this one has left the screen. */
+export async function dismissToast(page: Page, text: string): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close message' }).first();
+  if (await close.isVisible()) await close.click();
+  await toastGone(page, text);
+}

@@ -1,13 +1,15 @@
 import { defineFlow } from './flow';
 import {
+  closeToast,
   collectDialogs,
+  openPaymentPage,
+  confirmSlot,
   expectVisibleText,
   DELIVERY,
   openCheckoutFromCart,
   paymentFrame,
   payWithNewCard,
   pressUntil,
-  pressVisible,
   readOrders,
   reserveFirstSlot,
   signInWithCart,
@@ -27,10 +29,11 @@ export default defineFlow({
     await expectText(page, /^Contact Details/);
     await pressUntil(page, 'Continue', 'Choose your Delivery time slot');
     await reserveFirstSlot(page, 'Delivery');
-    await pressUntil(page, 'Confirm', 'Deliver to');
+    await confirmSlot(page, 'Deliver to');
+    await closeToast(page, /time slot reserved/);
     await pressUntil(page, 'Continue', 'Tap to select your payment method');
     await press(page, 'Add a card & pay for your order');
-    await pressVisible(page, 'Pay & Place Order');
+    await openPaymentPage(page);
 
     await payWithNewCard(page);
     const frame = paymentFrame(page);

@@ -1,13 +1,15 @@
 import { defineFlow } from './flow';
 import {
+  closeToast,
   collectDialogs,
+  openPaymentPage,
+  confirmSlot,
   expectEmptyCart,
   expectOrderLines,
   openCheckoutFromCart,
   paymentFrame,
   PICKUP,
   pressUntil,
-  pressVisible,
   readOrders,
   reserveFirstSlot,
   signInWithCart,
@@ -27,13 +29,14 @@ export default defineFlow({
     await screenshot('details');
     await pressUntil(page, 'Continue', 'Choose your Pickup time slot');
     await reserveFirstSlot(page, 'Pickup');
-    await pressUntil(page, 'Confirm', 'Collect from');
+    await confirmSlot(page, 'Collect from');
+    await closeToast(page, /time slot reserved/);
     await screenshot('review');
     await pressUntil(page, 'Continue', 'Tap to select your payment method');
 
     await press(page, 'Choose card •••• •••• •••• 4242');
     await screenshot('payment-method');
-    await pressVisible(page, 'Pay & Place Order');
+    await openPaymentPage(page);
 
     const frame = paymentFrame(page);
     await frame

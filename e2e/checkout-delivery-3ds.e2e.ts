@@ -1,6 +1,9 @@
 import { defineFlow } from './flow';
 import {
+  closeToast,
   collectDialogs,
+  openPaymentPage,
+  confirmSlot,
   DELIVERY,
   expectEmptyCart,
   expectOrderLines,
@@ -8,7 +11,6 @@ import {
   paymentFrame,
   payWithNewCard,
   pressUntil,
-  pressVisible,
   readOrders,
   reserveFirstSlot,
   signInWithCart,
@@ -36,7 +38,8 @@ export default defineFlow({
     const range = await reserveFirstSlot(page, 'Delivery');
     log(`reserving ${range}`);
     await screenshot('time-slot');
-    await pressUntil(page, 'Confirm', 'Deliver to');
+    await confirmSlot(page, 'Deliver to');
+    await closeToast(page, /time slot reserved/);
 
     await expectText(page, '4 Example Street,\nSydney NSW, 2000');
     await expectText(page, 'My Items');
@@ -45,7 +48,7 @@ export default defineFlow({
 
     await press(page, 'Add a card & pay for your order');
     await screenshot('payment-method');
-    await pressVisible(page, 'Pay & Place Order');
+    await openPaymentPage(page);
 
     await payWithNewCard(page);
     const frame = paymentFrame(page);

@@ -68,7 +68,7 @@ export async function signInWithCart(
   for (const label of TAB_LABELS) await expectText(page, label, 30_000);
 }
 
-/** Opens the first checkout step from the cart, with the cart screen's checkout button. */
+/** Opens the cart from a tab's cart button and presses its "Checkout". */
 export async function openCheckoutFromCart(page: Page): Promise<void> {
   await openCart(page);
   await pressVisible(page, 'Checkout');
@@ -111,6 +111,51 @@ export async function expectVisibleText(page: Page, text: string | RegExp, timeo
     .waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * Confirms the chosen slot until the review step shows; a refused reservation (the warning sheet)
+ * is closed with "Change Timeslot" and confirmed again, as a customer would.
+ */
+export async function confirmSlot(page: Page, next: string, attempts = 4): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await pressVisible(page, 'Confirm');
+    const outcome = await Promise.any([
+      expectVisibleText(page, next, 20_000).then(() => 'next' as const),
+      expectVisibleText(page, 'Timeslot Reservation Blocked', 20_000).then(
+        () => 'blocked' as const,
+      ),
+    ]);
+    if (outcome === 'next') return;
+    if (attempt >= attempts) throw new Error('the reservation was refused every time');
+    await pressVisible(page, 'Change Timeslot');
+    await page.getByText('Timeslot Reservation Blocked').first().waitFor({ state: 'hidden' });
+  }
+}
+
+/**
+ * Closes the toast a step showed, as a customer would before reading on (the kit's toast colours
+ * are reported by the contrast check, and it would cover the screen's last lines).
+ */
+export async function closeToast(page: Page, text: RegExp): Promise<void> {
+  await expectVisibleText(page, text);
+  await page.getByRole('button', { name: 'Close message' }).first().click();
+  // The toast host keeps the closed toast, moved out of the window.
+  await page.waitForFunction(
+    (source) => {
+      const pattern = new RegExp(source);
+      const node = Array.from(document.querySelectorAll('div')).find(
+        (element) => element.childElementCount === 0 && pattern.test(element.textContent ?? ''),
+      );
+      if (!node) return true;
+      const box = node.getBoundingClientRect();
+      return (
+        box.bottom <= 0 || box.top >= window.innerHeight || getComputedStyle(node).opacity === '0'
+      );
+    },
+    text.source,
+    { timeout: UI_TIMEOUT },
+  );
+}
+
 /** The time-slot step: the first bookable slot of the first day that has one, then Confirm. */
 export async function reserveFirstSlot(
   page: Page,
@@ -119,7 +164,7 @@ export async function reserveFirstSlot(
   await expectText(page, `Choose your ${modeWord} time slot`);
   await expectText(page, 'We will reserve your time slot for 1 hour');
   const days = page.getByRole('button', {
-    name: /^(Today|Tomorrow|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday) /,
+    name: /^(Today|Tomorrow|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)/,
   });
   await days.first().waitFor({ timeout: UI_TIMEOUT });
   const slot = page.getByRole('radio', { name: /^\d{1,2}:\d{2}(AM|PM) - / }).first();
@@ -141,6 +186,22 @@ export async function reserveFirstSlot(
   const range = ((await slot.getAttribute('aria-label')) ?? '').replace(/ \$.*$/, '');
   await slot.click();
   return range;
+}
+
+/** Presses the pay button until the payment page opens (a failed request leaves the screen as it was). */
+export async function openPaymentPage(page: Page, attempts = 4): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await pressVisible(page, 'Pay & Place Order');
+    const opened = await page
+      .locator('iframe[title="Payment"]')
+      .waitFor({ timeout: 15_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened) return;
+    if (attempt >= attempts) throw new Error('the payment page never opened');
+  }
 }
 
 /** The hosted payment page inside the app's frame. */

@@ -174,6 +174,37 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
     },
   );
 
+  // Adding a whole shopping list: each line is added as a single add would, and products the
+  // store cannot sell now are left out.
+  write(
+    'AddProductLineItemsToCart',
+    (body) =>
+      Array.isArray(body.lineItems)
+        ? (body.lineItems as Body[]).map((item) => knownSku(item?.sku)).find(Boolean)
+        : 'lineItems must be a list',
+    (lines, body, customer) => {
+      for (const item of body.lineItems as Body[]) {
+        const sku = String(item.sku);
+        const quantity = positive(item.quantity ?? 1);
+        if (quantity === undefined || refusalFor(state.product(sku), { cart: true })) continue;
+        const existing = lines.find((line) => line.sku === sku);
+        if (existing) existing.quantity = Math.round((existing.quantity + quantity) * 100) / 100;
+        else {
+          lines.push({
+            sku,
+            quantity,
+            note: '',
+            allowSubstitution:
+              typeof item.allowSubstitution === 'boolean'
+                ? item.allowSubstitution
+                : customer.customer.allowSubstitutions === true,
+          });
+        }
+      }
+      return lines;
+    },
+  );
+
   write(
     'SetLineItemQuantity',
     (body) =>

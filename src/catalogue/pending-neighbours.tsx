@@ -5,32 +5,8 @@
 import type { ProductItem } from '@/catalogue/product';
 import type { SheetProps } from '@/ui/generic-modal';
 
-export interface ShopperList {
-  listId: string;
-  name: string;
-  skus?: string[];
-  itemsCount?: number;
-}
-
-export function isProductInList(list: ShopperList, product: { sku?: string } | undefined) {
-  return !!product && Array.isArray(list.skus) && list.skus.includes(product.sku ?? '');
-}
-
-export function isProductInAnyList(
-  lists: ShopperList[] | undefined,
-  product: { sku?: string } | undefined,
-) {
-  return !!lists && lists.some((list) => isProductInList(list, product));
-}
-
-export function useShoppingLists() {
-  return {
-    shoppingLists: undefined as ShopperList[] | undefined,
-    addShoppingList: (_name: string) => undefined,
-    addItemToList: (_listId: string, _sku: string) => undefined,
-    removeItemFromList: (_listId: string, _sku: string) => Promise.resolve(),
-  };
-}
+export { isProductInList, isProductInAnyList, useShoppingLists } from '@/cart/use-shopping-lists';
+export type { ShopperList } from '@/cart/shopper-lists-api';
 
 export function useTobaccoWarning<T extends ProductItem>({ products }: { products?: T[] }) {
   return { showTobaccoWarning: false, filteredProducts: products ?? [] };

@@ -24,23 +24,24 @@ const STEPS: { step: CheckoutStep; label: string }[] = [
 /** The three-step strip over every checkout step; only the current step is marked. */
 export function CheckoutHeader({ highlight }: { highlight: CheckoutStep }) {
   return (
-    <View style={styles.header} accessibilityRole="header">
+    <View style={styles.header}>
       {STEPS.map(({ step, label }) => {
         const active = step === highlight;
-        const colour = active ? Colors.ACTIVE_STATE_DARK_GREY : Colors.PRIMARY_CTA_DISABLED;
         return (
           <View key={step} style={styles.step}>
             <Text
               variant="poppins-semibold-sm"
-              style={{
-                color: active ? Colors.ACTIVE_STATE_DARK_GREY : Colors.PRIMARY_CTA_DISABLED,
-              }}
+              // Labels of the other steps in the darker grey that stays readable on the background.
+              style={{ color: active ? Colors.ACTIVE_STATE_DARK_GREY : Colors.BORDER_DARK_GREY }}
               accessibilityState={{ selected: active }}
             >
               {label}
             </Text>
             <View
-              style={[styles.bar, { backgroundColor: active ? Colors.BRAND_PRIMARY : colour }]}
+              style={[
+                styles.bar,
+                { backgroundColor: active ? Colors.BRAND_PRIMARY : Colors.PRIMARY_CTA_DISABLED },
+              ]}
             />
           </View>
         );

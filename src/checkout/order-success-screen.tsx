@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigation-types';
@@ -8,7 +7,7 @@ import { Routes } from '@/app/routes';
 import { logBrazeCustomEvent, requestImmediateDataFlush } from '@/core/braze';
 import { useUser } from '@/core/session-api';
 import { Button } from '@/ui/buttons';
-import { Colors } from '@/ui/colors';
+import { VectorAnimation } from '@/ui/animation';
 import { ScreenView } from '@/ui/screen-view';
 import { Text } from '@/ui/text';
 
@@ -37,9 +36,7 @@ export function OrderSuccessScreen() {
   if (isLoading) return null;
   return (
     <ScreenView showSearchHeader>
-      <View style={styles.animation} accessibilityElementsHidden importantForAccessibility="no">
-        <MaterialIcons name="check-circle" size={120} color={Colors.GREEN} />
-      </View>
+      <VectorAnimation name="checklist-done" loop={false} style={styles.animation} />
       <Text variant="poppins-semibold-l" style={styles.centre}>
         Thanks {customer?.firstName ?? ''}, your order has been accepted!
       </Text>
@@ -66,7 +63,7 @@ export function OrderSuccessScreen() {
 }
 
 const styles = StyleSheet.create({
-  animation: { height: 254, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: '100%', height: 254 },
   centre: { textAlign: 'center', marginVertical: 8 },
   buttons: { marginTop: 'auto', alignItems: 'center', gap: 10, paddingBottom: 30 },
   semibold: { fontFamily: 'Poppins_600SemiBold', fontSize: 15 },

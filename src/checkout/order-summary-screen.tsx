@@ -38,6 +38,7 @@ import {
   addressText,
   automaticChoice,
   runDetailsContinue,
+  storeDeliverable,
   updateProfileWhenChanged,
   type ContinueInput,
   type ContinueWrites,
@@ -121,15 +122,12 @@ export function UserAddressRadioOption({
           checked: selectedDeliveryAddressIndex === index,
           disabled: !deliverable,
         }}
+        aria-checked={selectedDeliveryAddressIndex === index}
         disabled={!deliverable}
         onPress={() => onRadioButtonPress(index)}
         style={styles.addressPress}
       >
-        <RadioButton
-          checked={selectedDeliveryAddressIndex === index}
-          disabled={!deliverable}
-          onPress={() => onRadioButtonPress(index)}
-        />
+        <RadioButton checked={selectedDeliveryAddressIndex === index} disabled={!deliverable} />
         <Text
           numberOfLines={2}
           style={[styles.addressText, { color: deliverable ? Colors.BLACK : Colors.LIGHT_GREY }]}
@@ -162,10 +160,11 @@ function BillingRow({
         accessibilityRole="radio"
         accessibilityLabel={`Billing: ${text}`}
         accessibilityState={{ checked: billingIndex === index }}
+        aria-checked={billingIndex === index}
         onPress={() => onPress(index)}
         style={styles.addressPress}
       >
-        <RadioButton checked={billingIndex === index} onPress={() => onPress(index)} />
+        <RadioButton checked={billingIndex === index} />
         <Text numberOfLines={2} style={styles.addressText}>
           {text}
         </Text>
@@ -389,9 +388,7 @@ export function OrderSummaryScreen() {
                   onRadioButtonPress={setDeliveryIndex}
                   onDeleteAddressButtonHandler={onDeleteAddressButtonHandler}
                   setDeliverableAddress={(flag) =>
-                    setDeliverable((map) =>
-                      map[address.id] === flag ? map : { ...map, [address.id]: flag },
-                    )
+                    setDeliverable((map) => storeDeliverable(map, address.id, flag))
                   }
                 />
               ))

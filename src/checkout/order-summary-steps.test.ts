@@ -2,6 +2,8 @@ import type { UserAddress } from './addresses-api';
 import {
   automaticChoice,
   runDetailsContinue,
+  storeDeliverable,
+  updateProfileWhenChanged,
   type ContinueInput,
   type ContinueWrites,
 } from './order-summary-steps';
@@ -113,5 +115,24 @@ describe('automatic address choice', () => {
     ['no primary, empty list', [], undefined, {}, undefined],
   ])('%s', (_name, addresses, primary, deliverable, choice) => {
     expect(automaticChoice(addresses, primary, deliverable)).toEqual(choice);
+  });
+});
+
+describe('details step side writes', () => {
+  it.each([
+    ['0400 000 002', true],
+    ['0400000001', false],
+    ['0100000002', false],
+    ['', false],
+  ])('leaving the phone field with %p updates the stored phone: %p', (contactNumber, updated) => {
+    const { calls, writes } = recorder();
+    updateProfileWhenChanged({ ...base, contactNumber }, writes);
+    expect(calls.some((call) => call.startsWith('profile'))).toBe(updated);
+  });
+
+  it('keeps the same map for an answer it already holds', () => {
+    const map = { home: true };
+    expect(storeDeliverable(map, 'home', true)).toBe(map);
+    expect(storeDeliverable(map, 'home', false)).toEqual({ home: false });
   });
 });

@@ -1,3 +1,5 @@
+import { validatePhoneNumber } from '@/ui/text-inputs';
+
 import type { UserAddress } from './addresses-api';
 
 /** One line of an address: first line, second line when there is one, city, state, post code. */
@@ -61,9 +63,13 @@ export interface ContinueWrites {
   setBillingAddressId(id: string | undefined): void;
 }
 
-/** Starts the profile update when the number differs (as text) from the customer's. */
+/**
+ * Starts the profile update when the number differs (as text) from the customer's. A number that
+ * is not a valid phone number never replaces the customer's stored one.
+ */
 export function updateProfileWhenChanged(input: ContinueInput, writes: ContinueWrites): void {
   if (input.contactNumber === input.customer.phone) return;
+  if (!validatePhoneNumber(input.contactNumber)) return;
   writes.updateProfile({
     email: input.customer.email ?? '',
     firstName: input.customer.firstName ?? '',
@@ -95,4 +101,16 @@ export async function runDetailsContinue(input: ContinueInput, writes: ContinueW
   if (!billing) throw new Error('no billing address');
   await writes.selectZipCode(billing.postCode);
   writes.setBillingAddressId(billing.id);
+}
+
+/**
+ * The deliverability map with one answer stored. An unchanged answer keeps the same map, so that
+ * the automatic choice (which runs when the map changes) does not undo the customer's pick.
+ */
+export function storeDeliverable(
+  map: Record<string, boolean>,
+  addressId: string,
+  deliverable: boolean,
+): Record<string, boolean> {
+  return map[addressId] === deliverable ? map : { ...map, [addressId]: deliverable };
 }

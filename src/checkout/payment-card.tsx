@@ -63,6 +63,7 @@ export function PaymentCard({
       accessibilityRole="radio"
       accessibilityLabel={`Card ${card.maskedCardNumber}, expires ${expiryText(card.cardExpiration)}`}
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onPress}
       style={[styles.rim, isSelected ? styles.rimOn : null]}
     >

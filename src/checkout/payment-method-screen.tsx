@@ -349,6 +349,7 @@ export function PaymentMethodScreen() {
                   accessibilityRole="radio"
                   accessibilityLabel="Add a card & pay for your order"
                   accessibilityState={{ checked: chosen === NEW_CARD }}
+                  aria-checked={chosen === NEW_CARD}
                   onPress={() => setChosen(NEW_CARD)}
                   style={styles.cardRow}
                 >

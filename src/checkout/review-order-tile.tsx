@@ -1,11 +1,15 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { AddToCartButtonSmall } from '@/cart/add-to-cart-buttons';
 import { useRemoveFromCartApi, toLineItemId } from '@/cart/cart-api';
+import { PreparationBadge, ProductPrice, PromotionBox } from '@/catalogue/product-badges';
+import { isProductsHaveTobacco, type ProductItem } from '@/catalogue/product';
+import { tobaccoWarningPicture } from '@/catalogue/product-tile';
+import { resizedImageUrl } from '@/core/image-cdn';
 import { logger } from '@/core/logger';
 import { Colors } from '@/ui/colors';
-import { BinIcon } from '@/ui/icons';
 import { SwapIcon } from '@/ui/swipeable-rows';
 import { Text } from '@/ui/text';
 import { showToast } from '@/ui/toast';
@@ -46,40 +50,45 @@ export function ReviewOrderTile({ item }: { item: ReviewTileProduct }) {
   const prep = (item.shoppingRuleMessages?.information ?? []).some(
     (message) => message.header === 'Preparation time - 48 hrs',
   );
-  const amount = cartLine ? item.totalPrice : item.price;
+  const amount = cartLine || item._type === 'TorvPlanningListItem' ? item.totalPrice : item.price;
+  const product = item as unknown as ProductItem;
+  const details = (item as { primaryImage?: { details?: string } }).primaryImage?.details;
+  const source = item._type === 'TorvProductDetailsItem' ? details : item.image?.cell;
+  const picture = isProductsHaveTobacco([product])
+    ? tobaccoWarningPicture
+    : { uri: resizedImageUrl(source, { width: 400, quality: 80 }) };
   return (
     <View>
       <View style={styles.tile}>
         <Image
-          source={item.image?.cell ? { uri: item.image.cell } : undefined}
+          source={picture}
           style={styles.picture}
           accessibilityLabel={item.name ?? ''}
           contentFit="contain"
         />
         <View style={styles.body}>
           <View style={styles.topRow}>
-            <View />
+            <View>
+              <PromotionBox item={product} />
+            </View>
             <SwapIcon isActive={swap} toggle={() => cartLine && setSwap((value) => !value)} />
           </View>
           <Text numberOfLines={1}>{item.name}</Text>
-          {prep ? <Text variant="poppins-semibold-sm">48 hr Prep time</Text> : null}
+          {prep ? <PreparationBadge /> : null}
           <View style={styles.priceRow}>
             <View>
               <Text variant="poppins-regular-sm">TOTAL</Text>
-              <Text variant="poppins-semibold-l">{amount === undefined ? '' : String(amount)}</Text>
+              <ProductPrice price={amount === undefined ? undefined : String(amount)} />
             </View>
             {isPending ? (
               <ActivityIndicator size="small" color={Colors.PRIMARY_CTA} />
-            ) : cartLine ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${item.name ?? item.sku}`}
-                onPress={() => remove(item.sku, { toast: true })}
-                style={styles.bin}
-              >
-                <BinIcon width={18} height={18} />
-              </Pressable>
-            ) : null}
+            ) : (
+              <AddToCartButtonSmall
+                item={product}
+                mode="cart"
+                onConfirmToDelete={(sku) => remove(sku, { toast: true })}
+              />
+            )}
           </View>
         </View>
       </View>
@@ -104,6 +113,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 4 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  bin: { padding: 8, borderWidth: 1, borderColor: Colors.BORDER_MEDIUM_GREY, borderRadius: 6 },
   note: { borderWidth: 1, borderColor: Colors.BORDER_MEDIUM_GREY, padding: 8, marginTop: 4 },
 });

@@ -58,7 +58,12 @@ export const storeKeys = {
     retailerStoreId?: string;
     shoppingMode: string;
     places: string[];
-  }) => ['store', 'delivery-pickup-planning-stores', { retailerStoreId, shoppingMode, places }] as const,
+  }) =>
+    [
+      'store',
+      'delivery-pickup-planning-stores',
+      { retailerStoreId, shoppingMode, places },
+    ] as const,
 };
 
 export const shopperListKeys = {
@@ -67,6 +72,12 @@ export const shopperListKeys = {
     ['shopper-lists', { retailerStoreId }] as const,
   list: ({ retailerStoreId, listId }: { retailerStoreId?: string; listId?: string }) =>
     ['shopper-lists', 'list', { retailerStoreId, listId }] as const,
+};
+
+/** AddressFinder answers: suggestions by search text, details by address id. */
+export const addressFinderKeys = {
+  completions: (q: string) => ['addresses', q] as const,
+  metadata: (id: string | undefined) => ['addressMetadata', id] as const,
 };
 
 export const favouriteKeys = {

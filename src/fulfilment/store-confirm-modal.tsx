@@ -185,15 +185,12 @@ export function StoreConfirmModal({
                   accessibilityRole="radio"
                   accessibilityLabel={text}
                   accessibilityState={{ checked: picked === index, disabled: !enabled }}
+                  aria-checked={picked === index}
                   disabled={!enabled}
                   onPress={() => void handlePressOk(index, address)}
                   style={styles.row}
                 >
-                  <RadioButton
-                    checked={picked === index}
-                    disabled={!enabled}
-                    onPress={() => void handlePressOk(index, address)}
-                  />
+                  <RadioButton checked={picked === index} disabled={!enabled} />
                   <Text numberOfLines={2} style={{ flex: 1, color: enabled ? '#000' : '#ccc' }}>
                     {text}
                   </Text>

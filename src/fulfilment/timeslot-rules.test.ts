@@ -47,7 +47,10 @@ describe('time-slot step rules', () => {
       ],
     };
     const grouped = groupTimeslotsByTime(listing, 'Today');
-    expect(grouped && Object.values(grouped).map((list) => list.map((entry: { range: string }) => entry.range))).toEqual([
+    expect(
+      grouped &&
+        Object.values(grouped).map((list) => list.map((entry: { range: string }) => entry.range)),
+    ).toEqual([
       ['8:00AM - 9:00AM', '11:00AM - 12:00PM'],
       ['12:00PM - 1:00PM', '4:00PM - 5:00PM'],
       ['5:00PM - 6:00PM'],

@@ -69,7 +69,6 @@ export function TimeslotButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={bottomLabel ? `${topLabel} ${bottomLabel}` : topLabel}
       accessibilityState={{ disabled: inactive, selected: state === 'selected' }}
       disabled={inactive}
       onPress={onPress}
@@ -334,6 +333,7 @@ export function TimeslotScreen() {
                 accessibilityRole="radio"
                 accessibilityLabel={isDelivery ? `${slot.range} ${slot.price}` : slot.range}
                 accessibilityState={{ checked: highlighted, disabled: grouped.isLoading }}
+                aria-checked={highlighted}
                 disabled={grouped.isLoading}
                 onPress={() => setSelection({ key: selectionKey, index, timeslot: slot })}
                 style={[styles.slot, highlighted ? styles.slotOn : null]}

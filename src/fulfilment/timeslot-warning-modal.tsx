@@ -2,12 +2,20 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { CartLineItem } from '@/cart/cart-api';
+import { useProductSearchBySku } from '@/catalogue/catalogue-api';
 import { GroupedProductReview } from '@/checkout/grouped-product-review';
+import type { ReviewTileProduct } from '@/checkout/review-order-tile';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { Text } from '@/ui/text';
 
-import { ageRestrictedLines, groupProducts, warningCase, WARNING_TEXTS } from './timeslot-rules';
+import {
+  ageRestrictedLines,
+  groupProducts,
+  warningCase,
+  WARNING_TEXTS,
+  type ReviewProduct,
+} from './timeslot-rules';
 
 export interface TimeslotWarningModalProps {
   isWarningModalVisible: boolean;
@@ -29,10 +37,10 @@ export function TimeslotWarningModal({
 }: TimeslotWarningModalProps) {
   const { height } = useWindowDimensions();
   const kind = warningCase(hasBlockingMessages, hasAgeRestrictedProducts);
-  // The blocking products as the cart holds them (the same records the by-sku search would give).
-  const products =
+  const { data: found } = useProductSearchBySku({ skus }, { enabled: kind === 'preparation' });
+  const products: ReviewProduct[] =
     kind === 'preparation'
-      ? (lineItems ?? []).filter((line) => skus.includes(line.sku))
+      ? ((found?.items ?? []) as unknown as ReviewProduct[])
       : kind === 'alcohol'
         ? ageRestrictedLines(lineItems)
         : [];
@@ -59,7 +67,10 @@ export function TimeslotWarningModal({
           </Text>
           <Text style={styles.centre}>There was an error with your timeslot reservation</Text>
           <Text style={styles.centre}>{WARNING_TEXTS[kind]}</Text>
-          <GroupedProductReview groups={groupProducts(products)} viewKey="ageRestricted" />
+          <GroupedProductReview
+            groups={groupProducts(products) as [string, ReviewTileProduct[]][]}
+            viewKey="ageRestricted"
+          />
         </ScrollView>
         <Button title="Change Timeslot" onPress={onCloseModal} />
       </View>

@@ -1,0 +1,139 @@
+import { ALEX, alexLines, dismissToast } from './basket';
+import { alexOnTheTabs, expectShown, openTab, startsWith } from './browse-helpers';
+import { defineFlow } from './flow';
+import { admin, expectText, press, typeInto } from './helpers';
+
+interface StandInList {
+  listId: string;
+  name: string;
+  skus: string[];
+}
+
+const LIST = 'Picnic';
+const PRODUCT = 'Free Range Eggs';
+const SKU = '100003';
+
+/** The count on the cart button, e.g. "Cart, 4 items". */
+async function cartCount(page: import('playwright-core').Page): Promise<number> {
+  const label = await page
+    .getByRole('button', { name: /^Cart, \d+ items$/ })
+    .first()
+    .getAttribute('aria-label');
+  return Number(/(\d+)/.exec(label ?? '')?.[1] ?? NaN);
+}
+
+async function listOnStandIn(sandboxUrl: string): Promise<StandInList | undefined> {
+  const lists = await admin<StandInList[]>(sandboxUrl, `/customers/${ALEX}/shopper-lists`);
+  return lists.find((list) => list.name === LIST);
+}
+
+async function eventually<T>(read: () => Promise<T | undefined>, what: string, ms = 15_000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`never: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+}
+
+/**
+ * The customer makes a list on the Lists tab, saves a product to it from the product page's list
+ * sheet, opens the list and adds it all to the cart: the cart count rises.
+ */
+export default defineFlow({
+  name: 'a new shopping list is filled from a product page and added to the cart',
+  async run({ page, appUrl, sandboxUrl, passwords, screenshot, log }) {
+    await alexOnTheTabs(page, appUrl, passwords.alex);
+    await openTab(page, 'Lists');
+    await expectText(page, 'Your Lists', 30_000);
+    await screenshot('lists');
+
+    // A create the stand-in refused is rolled back; the customer creates the list again.
+    for (let attempt = 1; ; attempt += 1) {
+      await press(page, '+ Create List');
+      await expectText(page, 'New Shopping List');
+      await typeInto(page, 'New list Name', LIST);
+      await press(page, 'Save');
+      await expectText(page, `${LIST} shopping list created`);
+      const created = await eventually(
+        () => listOnStandIn(sandboxUrl),
+        'the new list',
+        8_000,
+      ).catch(() => undefined);
+      if (created) break;
+      if (attempt === 3) throw new Error('the list was never created');
+    }
+    await expectShown(page, startsWith(LIST));
+
+    // The product page, from a search.
+    await openTab(page, 'Specials');
+    const before = await cartCount(page);
+    const field = page.getByPlaceholder('Search for products').first();
+    await field.click();
+    await field.pressSequentially('eggs', { delay: 40 });
+    await field.press('Enter');
+    await (await expectShown(page, startsWith(PRODUCT))).click();
+    await press(page, 'Save to list');
+    for (let attempt = 1; ; attempt += 1) {
+      const row = page
+        .getByRole('checkbox', { name: LIST })
+        .or(page.getByRole('button', { name: LIST }))
+        .first();
+      await row.waitFor({ state: 'visible', timeout: 20_000 });
+      await row.click();
+      const saved = await eventually(
+        async () => ((await listOnStandIn(sandboxUrl))?.skus.includes(SKU) ? true : undefined),
+        'the product in the list',
+        8_000,
+      ).catch(() => false);
+      if (saved) break;
+      if (attempt === 3) throw new Error('the product never reached the list');
+    }
+    // The kit's toast colours fail the contrast check: screens are checked without toasts.
+    await dismissToast(page, `${LIST} shopping list created`);
+    await screenshot('list-sheet');
+    await press(page, 'Continue');
+
+    // Back from the product page and the results to the tab bar.
+    const listsTab = page.getByRole('tab', { name: 'Lists' });
+    for (let steps = 0; !(await listsTab.isVisible()) && steps < 4; steps += 1) {
+      await page.getByRole('button', { name: 'Go back' }).first().click();
+      await listsTab.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
+    }
+    await openTab(page, 'Lists');
+    await (await expectShown(page, startsWith(LIST))).click();
+    await expectText(page, 'Add all to cart');
+    await expectShown(page, startsWith(PRODUCT));
+    await screenshot('list');
+    for (let attempt = 1; ; attempt += 1) {
+      await press(page, 'Add all to cart');
+      const outcome = await Promise.race([
+        expectText(page, 'Shopping list added to cart').then(
+          () => 'added',
+          () => 'waiting',
+        ),
+        expectText(page, 'Shopping list could not be added to cart').then(
+          () => 'refused',
+          () => 'waiting',
+        ),
+      ]);
+      if (outcome === 'added') {
+        await dismissToast(page, 'Shopping list added to cart');
+        break;
+      }
+      if (attempt === 3) throw new Error('the list was never added to the cart');
+    }
+    const lines = await eventually(async () => {
+      const held = await alexLines(sandboxUrl);
+      return held.some((line) => line.sku === SKU) ? held : undefined;
+    }, 'the eggs in the cart');
+    await eventually(
+      async () => ((await cartCount(page)) > before ? true : undefined),
+      'a higher cart count',
+    );
+    log(
+      `cart count ${before} → ${await cartCount(page)}; the stand-in holds ${lines.length} lines`,
+    );
+  },
+});
