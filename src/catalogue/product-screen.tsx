@@ -6,13 +6,19 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
+import {
+  DateOfBirthModal,
+  TobaccoWarningBanner,
+  useDateOfBirthModal,
+  useTobaccoWarning,
+} from '@/catalogue/date-of-birth';
+import { LiquorLicensingActs } from '@/catalogue/liquor-licensing-acts';
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { useCategoryProductSearchApi, useProduct } from '@/catalogue/catalogue-api';
 import { useCategoriesTopLevelScreen } from '@/catalogue/categories-screens';
 import { FilterItem } from '@/catalogue/filter-item';
-import { LiquorLicensingActs } from '@/catalogue/pending-neighbours';
 import {
   getProductNameWithSize,
   isDiscountedPrice,
@@ -43,12 +49,6 @@ import {
 } from '@/catalogue/product-page-model';
 import { tobaccoWarningPicture } from '@/catalogue/product-tile';
 import { ProductTileHomeScreen } from '@/catalogue/rail-tiles';
-import {
-  DateOfBirthModal,
-  TobaccoWarningBanner,
-  useDateOfBirthModal,
-  useTobaccoWarning,
-} from '@/catalogue/pending-neighbours';
 import { PRODUCT_IMAGE_SIZE, resizedImageUrl } from '@/core/image-cdn';
 import { ActivityIndicator } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
