@@ -16,6 +16,7 @@ interface Details {
   name: string;
   price: string;
   unitPrice: string;
+  description?: string;
   location?: { aisle?: string };
 }
 
@@ -55,6 +56,10 @@ export default defineFlow({
     const product = details.find((d) => d.body.sku === chosen.sku)!.body;
     await expectShown(page, product.price);
     await expectShown(page, product.unitPrice);
+    // The description is the backend's HTML, drawn as text.
+    const firstText = (product.description ?? '').split(/<[^>]+>/).find((part) => part.trim());
+    if (!firstText) throw new Error('the product has no description');
+    await expectShown(page, firstText.trim());
     await expectShown(page, new RegExp(`^Aisle ${product.location?.aisle ?? ''}`));
     await expectShown(page, 'You may also like');
     await screenshot('product-page');
