@@ -228,6 +228,17 @@ describe('serialised writes', () => {
     expect(writes()).toEqual([]);
   });
 
+  it('a subtract at 0 sends nothing and never holds back a later re-sync', async () => {
+    setUp(DELIVERY, undefined);
+    const { result } = renderEngine();
+    await tap(result, 'subtract');
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(writes()).toEqual([]);
+    serverCart = { lineItems: [line(2)], etag: '"9"' };
+    await act(() => harness.queryClient.invalidateQueries({ queryKey: cartKeys.all }));
+    await waitFor(() => expect(result.current.quantity).toBe(2));
+  });
+
   it('sends waiting taps at once when the control goes away', async () => {
     setUp(DELIVERY, undefined);
     const { result, unmount } = renderEngine(10000);
@@ -235,6 +246,9 @@ describe('serialised writes', () => {
     unmount();
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(writes()[0].body).toEqual({ sku: SKU, quantity: 2, source: { type: 'catalog' } });
+    // Let the write complete here, so that its analytics do not land in a later test.
+    act(() => harness.confirm('cart'));
+    await new Promise((resolve) => setTimeout(resolve, 600));
   });
 });
 

@@ -380,8 +380,12 @@ export function useAddToCartButton({
     (action: QuantityAction) => {
       const state = live.current;
       const next = nextQuantity(state.quantity, action, context.current.step);
+      if (next === state.quantity) {
+        // A subtract at 0 starts no wait; it counts only as the last tap of a wait under way.
+        if (state.timer) state.lastAction = action;
+        return;
+      }
       state.lastAction = action;
-      if (next === state.quantity) return;
       setQuantityNow(next);
       restartWait();
     },
