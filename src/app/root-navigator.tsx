@@ -148,6 +148,8 @@ export function RootNavigator() {
       ref={navigationRef}
       // Lets a request for a route that the requesting navigator lacks reach nested navigators.
       navigationInChildEnabled
+      // In the browser a screen without a header title still names the page.
+      documentTitle={{ formatter: (options) => options?.title || 'Elvor' }}
       onReady={screenViews.onReady}
       onStateChange={screenViews.onStateChange}
     >

@@ -54,6 +54,9 @@ export function BottomSheetLayer({
     }
   }, [isModalVisible]);
 
+  // Every way of closing the sheet (its backdrop, the library closing it, a dismissal) hands
+  // `false` back at once, so that what the screen waits on is reset and the sheet can show again.
+  const hide = useCallback(() => setIsModalVisible(false), [setIsModalVisible]);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -61,9 +64,10 @@ export function BottomSheetLayer({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
+        onPress={hide}
       />
     ),
-    [],
+    [hide],
   );
 
   return (
@@ -78,7 +82,10 @@ export function BottomSheetLayer({
       handleComponent={null}
       backdropComponent={renderBackdrop}
       backgroundComponent={SheetBackground}
-      onDismiss={() => setIsModalVisible(false)}
+      onDismiss={hide}
+      onChange={(index) => {
+        if (index === -1) hide();
+      }}
     >
       <BottomSheetView style={[styles.sheet, contentStyle]}>{children}</BottomSheetView>
     </BottomSheetModal>

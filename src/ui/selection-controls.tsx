@@ -53,13 +53,36 @@ export interface RadioButtonProps {
   accessibilityLabel?: string;
 }
 
-/** A round choice mark. */
+/**
+ * A round choice mark. Without `onPress` it is only the mark of a row that is itself the radio
+ * (pressable and labelled), so it stays out of the accessibility tree: a control inside a control
+ * cannot be reached on its own by a screen reader.
+ */
 export function RadioButton({
   checked,
   onPress,
   disabled = false,
   accessibilityLabel = 'Choice',
 }: RadioButtonProps) {
+  const mark = (
+    <MaterialIcons
+      name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+      size={22}
+      color={checked ? Colors.BRAND_PRIMARY : '#000'}
+    />
+  );
+  if (!onPress) {
+    return (
+      <View
+        style={[styles.radio, disabled ? styles.radioDisabled : null]}
+        accessibilityElementsHidden
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {mark}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="radio"
@@ -70,11 +93,7 @@ export function RadioButton({
       onPress={onPress}
       style={[styles.radio, disabled ? styles.radioDisabled : null]}
     >
-      <MaterialIcons
-        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-        size={22}
-        color={checked ? Colors.BRAND_PRIMARY : '#000'}
-      />
+      {mark}
     </Pressable>
   );
 }
