@@ -81,7 +81,8 @@ export function MapPinIcon() {
 export function useProductScreen(sku: string) {
   const { width } = useWindowDimensions();
   const details = useProduct({ sku });
-  const product = details.data;
+  // A record without a sku is no product the page can show.
+  const product = details.data?.sku ? details.data : undefined;
   const images = useMemo(() => productImages(product), [product]);
   const rows = useMemo(() => nutritionRows(product?.nutritionProfiles), [product]);
   const [pageSelected, setPageSelected] = useState(0);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
@@ -38,7 +38,12 @@ beforeEach(() => {
     ],
     total: 2,
     count: 2,
-    facets: { Category: [{ value: 'Dairy', count: 1 }, { value: 'Tobacco', count: 1 }] },
+    facets: {
+      Category: [
+        { value: 'Dairy', count: 1 },
+        { value: 'Tobacco', count: 1 },
+      ],
+    },
   });
 });
 afterEach(() => harness.cleanup());
