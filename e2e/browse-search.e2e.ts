@@ -63,6 +63,18 @@ export default defineFlow({
     await expectShown(page, new RegExp(`^Aisle ${product.location?.aisle ?? ''}`));
     await expectShown(page, 'You may also like');
     await screenshot('product-page');
+
+    // The pictures open full screen and close again.
+    await page
+      .getByRole('button', { name: `Open pictures of ${product.name}` })
+      .filter({ visible: true })
+      .first()
+      .click();
+    const close = page.getByRole('button', { name: 'Close pictures' });
+    await close.waitFor({ timeout: 20_000 });
+    await screenshot('picture-viewer');
+    await close.click();
+    await close.waitFor({ state: 'hidden', timeout: 20_000 });
     log(`product ${product.sku} shown with ${product.price}`);
   },
 });

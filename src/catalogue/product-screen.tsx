@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -37,6 +37,7 @@ import {
   WasPrice,
 } from '@/catalogue/product-badges';
 import { ProductDescription } from '@/catalogue/product-description';
+import { ViewerFrame } from '@/catalogue/viewer-frame';
 import { BuyAgainEmpty } from '@/catalogue/pictures';
 import {
   locationText,
@@ -143,11 +144,9 @@ export function ProductImages({
   const [current, setCurrent] = useState(currentImage);
   const close = () => setIsImageViewerVisible(false);
   return (
-    <Modal
+    <ViewerFrame
       visible={isImageViewerVisible}
-      presentationStyle="pageSheet"
-      animationType="slide"
-      onRequestClose={close}
+      onClose={close}
       onShow={() => setCurrent(currentImage)}
     >
       <View style={styles.viewer}>
@@ -181,7 +180,7 @@ export function ProductImages({
           </View>
         ) : null}
       </View>
-    </Modal>
+    </ViewerFrame>
   );
 }
 
