@@ -62,7 +62,9 @@ describe('search results', () => {
   ])('names the search text when %s', async (_case, status, body) => {
     harness.api.onGet(`/stores/${STORE}/search`).reply(status, body);
     renderResults('zebra cake');
-    expect(await screen.findByText("We couldn't find any items related to\nzebra cake")).toBeTruthy();
+    expect(
+      await screen.findByText("We couldn't find any items related to\nzebra cake"),
+    ).toBeTruthy();
     expect(screen.getByText('Try a different search term.')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Tobacco' })).toBeNull();
   });
