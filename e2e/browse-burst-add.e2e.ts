@@ -67,19 +67,34 @@ export default defineFlow({
     await cart.first().waitFor({ timeout: 30_000 });
     const countBefore = await cart.first().getAttribute('aria-label');
 
-    await addButton(product.name).first().click();
-    const plus = page.getByRole('button', { name: `Increase quantity of ${product.name}` });
-    for (let tap = 0; tap < 4; tap += 1) await plus.filter({ visible: true }).first().click();
-    await expectShown(page, '5 ');
-    await screenshot('burst-of-taps');
-
-    await until(() => writes.length > 0, 'the write', 30_000);
     const lines = async () => (await readCartLines(sandboxUrl, ALEX, '101')) ?? [];
-    const end = Date.now() + 30_000;
-    while (!(await lines()).some((line) => line.sku === product.sku && line.quantity === 5)) {
-      if (Date.now() > end) throw new Error('the stand-in does not hold 5 of the product');
-      await page.waitForTimeout(200);
+    const held = async () =>
+      (await lines()).some((line) => line.sku === product.sku && line.quantity === 5);
+    // A write the stand-in refuses (its random faults) puts the tile back to "Add to Cart"; the
+    // customer then taps again. Each burst must still cost exactly one write.
+    let bursts = 0;
+    while (bursts < 3) {
+      bursts += 1;
+      await addButton(product.name).first().click();
+      const plus = page.getByRole('button', { name: `Increase quantity of ${product.name}` });
+      for (let tap = 0; tap < 4; tap += 1) await plus.filter({ visible: true }).first().click();
+      await expectShown(page, '5 ');
+      if (bursts === 1) await screenshot('burst-of-taps');
+      await until(() => writes.length >= bursts, 'the write', 30_000);
+      const end = Date.now() + 30_000;
+      let done = false;
+      while (Date.now() < end) {
+        if (await held()) {
+          done = true;
+          break;
+        }
+        if ((await addButton(product.name).count()) > 0) break;
+        await page.waitForTimeout(200);
+      }
+      if (done) break;
+      log(`burst ${bursts} was refused; tapping again`);
     }
+    if (!(await held())) throw new Error('the stand-in does not hold 5 of the product');
     // The cart button follows once the change event has confirmed the write.
     const changed = page
       .getByRole('button', { name: /^Cart, \d+ items$/ })
@@ -89,10 +104,12 @@ export default defineFlow({
       if (Date.now() > endCount) throw new Error('the cart button did not change');
       await page.waitForTimeout(200);
     }
-    if (writes.length !== 1) throw new Error(`expected one write, saw: ${writes.join('; ')}`);
+    if (writes.length !== bursts) {
+      throw new Error(`expected ${bursts} write(s), one per burst, saw: ${writes.join('; ')}`);
+    }
     await screenshot('cart-count-updated');
     log(
-      `one write (${writes[0]}); cart button now "${await changed.first().getAttribute('aria-label')}"`,
+      `${writes.length} write(s) for ${bursts} burst(s) (${writes[0]}); cart button now "${await changed.first().getAttribute('aria-label')}"`,
     );
   },
 });
