@@ -228,6 +228,22 @@ describe('serialised writes', () => {
     expect(writes()).toEqual([]);
   });
 
+  it('a control re-used for another product sends the old taps at once and shows the new quantity', async () => {
+    setUp(DELIVERY, 2);
+    const { result, rerender } = renderHook(
+      ({ product }: { product: typeof item }) =>
+        useAddToCartButton({ item: product, delay: 10000 }),
+      { wrapper: harness.Wrapper, initialProps: { product: item } },
+    );
+    await tap(result, 'add');
+    rerender({ product: { ...item, sku: '77', name: 'Bread' } });
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0].body).toEqual({ lineItemId: 'sku:1', quantity: 3 });
+    expect(result.current.quantity).toBe(0);
+    act(() => harness.confirm('cart'));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+  });
+
   it('a subtract at 0 sends nothing and never holds back a later re-sync', async () => {
     setUp(DELIVERY, undefined);
     const { result } = renderEngine();
