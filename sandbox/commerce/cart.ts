@@ -7,7 +7,7 @@ import {
   requireCustomer,
   type SandboxContext,
 } from '../context';
-import { money, ShoppingModes, type CartLine, type CustomerState } from '../state';
+import { cartKey, money, ShoppingModes, type CartLine, type CustomerState } from '../state';
 import { lineTotal, priceSummary, productFields, tprLabelOf } from './catalogue';
 import { refusalFor, type Refusal } from './refusals';
 
@@ -27,14 +27,14 @@ function positive(value: unknown): number | undefined {
   return Number.isFinite(quantity) && quantity > 0 ? Math.round(quantity * 100) / 100 : undefined;
 }
 
-/** The cart of one store; one per store whatever the mode, which only changes the fees. */
+/** The carts of one store, one per shopping mode (the mode also sets the fees). */
 export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, writes, settings } = ctx;
 
   function render(customer: CustomerState, retailerStoreId: string, request: FastifyRequest) {
-    const cart = customer.carts.get(retailerStoreId);
-    if (!cart) return undefined;
     const mode = requestMode(request, customer);
+    const cart = customer.carts.get(cartKey(retailerStoreId, mode.id));
+    if (!cart) return undefined;
     const lineItems = cart.lines.flatMap((line) => {
       const product = state.product(line.sku);
       if (!product) return [];
@@ -115,15 +115,17 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         const problem = check(body);
         if (typeof problem === 'string') return badRequest(reply, problem);
         if (problem) return reply.code(400).send(problem);
+        // The cart of the mode the request is made in, fixed when the write is accepted.
+        const key = cartKey(retailerStoreId, requestMode(request, customer).id);
         writes.enqueue(String(customer.customer.id), () => {
-          const cart = customer.carts.get(retailerStoreId) ?? { lines: [], version: 0 };
+          const cart = customer.carts.get(key) ?? { lines: [], version: 0 };
           cart.lines = change(
             cart.lines.map((line) => ({ ...line })),
             body,
             customer,
           );
           cart.version += 1;
-          customer.carts.set(retailerStoreId, cart);
+          customer.carts.set(key, cart);
           return { type: 'cart_updated', data: { retailerStoreId, operation: name } };
         });
         return reply.code(202).send({ accepted: true });

@@ -106,8 +106,8 @@ describe('SelectStoreScreen for a guest', () => {
     const { queryClient } = renderScreen();
     expect(await screen.findByText('Recent stores')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Elvor Bondi' }));
-    expect(screen.getByText('Selected')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: /^Elvor Bondi,/ }));
+    expect(screen.getByRole('radio', { name: /^Elvor Bondi,/ })).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('the tabs')).toBeTruthy();
     // Already among the recent stores: the stored list is left as it was.
@@ -129,7 +129,7 @@ describe('SelectStoreScreen for a guest', () => {
     const { queryClient } = renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Find stores near me' }));
     expect(await screen.findByText('Stores near you')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Elvor Sydney City' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Elvor Sydney City,/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('the tabs')).toBeTruthy();
     expect(await stored()).toEqual(['Elvor Bondi', 'Elvor Sydney City']);
@@ -154,7 +154,7 @@ describe('SelectStoreScreen for a guest', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Sydney NSW 2000' }));
     expect(await screen.findByText('Select your store')).toBeTruthy();
     expect(screen.getByText('Not seeing your local store?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Elvor Sydney City' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Elvor Sydney City,/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('the tabs')).toBeTruthy();
     expect(api.history.put).toHaveLength(0);
@@ -184,7 +184,7 @@ describe('SelectStoreScreen for a signed-in customer', () => {
     const { queryClient } = renderScreen({ shoppingMode: DELIVERY, signedIn: true });
     fireEvent.changeText(await screen.findByLabelText('Enter your address'), '1 George');
     fireEvent.press(await screen.findByRole('button', { name: '1 George St, Sydney NSW 2000' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Elvor Sydney City' }));
+    fireEvent.press(await screen.findByRole('radio', { name: /^Elvor Sydney City,/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() =>
       expect(api.history.put.map((request) => request.url)).toContain(
@@ -232,7 +232,7 @@ describe('SelectStoreScreen under quick taps and thin data', () => {
   async function chooseCity() {
     fireEvent.changeText(await screen.findByLabelText('Enter your address'), '1 George');
     fireEvent.press(await screen.findByRole('button', { name: '1 George St, Sydney NSW 2000' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Elvor Sydney City' }));
+    fireEvent.press(await screen.findByRole('radio', { name: /^Elvor Sydney City,/ }));
   }
 
   it('runs the store change once when "Done" is pressed twice at once', async () => {

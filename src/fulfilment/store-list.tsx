@@ -11,6 +11,13 @@ export interface StoreListProps {
   selectedStoreIndex?: number | null;
 }
 
+const placeLine = (store: Store) =>
+  [store.city, store.countyProvinceState, store.postCode].filter(Boolean).join(' ');
+
+/** What a card shows, in order, as its accessible name. */
+export const cardLabel = (store: Store) =>
+  [store.name, store.addressLine1, placeLine(store), store.phone].filter(Boolean).join(', ');
+
 /** A titled list of store cards; the card at `selectedStoreIndex` is marked "Selected". */
 export function StoreList({
   stores,
@@ -30,14 +37,21 @@ export function StoreList({
         return (
           <Pressable
             key={`${store.retailerStoreId}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={store.name}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            // One card of the list is chosen: a radio, named by everything it shows; the tag
+            // repeats the chosen state, so screen readers skip it.
+            accessibilityRole="radio"
+            accessibilityLabel={cardLabel(store)}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onSelectStore(store, index)}
             style={[styles.card, selected ? styles.selectedCard : null]}
           >
-            <View style={[styles.tag, selected ? styles.selectedTag : null]}>
+            <View
+              style={[styles.tag, selected ? styles.selectedTag : null]}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
               <Text variant="poppins-semibold-sm" style={styles.tagText}>
                 {selected ? 'Selected' : '+ Add Store'}
               </Text>
@@ -49,7 +63,7 @@ export function StoreList({
               {store.addressLine1}
             </Text>
             <Text variant="poppins-regular-l" style={textStyle}>
-              {[store.city, store.countyProvinceState, store.postCode].filter(Boolean).join(' ')}
+              {placeLine(store)}
             </Text>
             <Text variant="poppins-regular-l" style={textStyle}>
               {store.phone}
