@@ -16,6 +16,7 @@ interface Details {
   name: string;
   price: string;
   unitPrice: string;
+  description?: string;
   location?: { aisle?: string };
 }
 
@@ -56,9 +57,25 @@ export default defineFlow({
     const product = details.find((d) => d.body.sku === chosen.sku)!.body;
     await expectShown(page, product.price);
     await expectShown(page, product.unitPrice);
+    // The description is the backend's HTML, drawn as text.
+    const firstText = (product.description ?? '').split(/<[^>]+>/).find((part) => part.trim());
+    if (!firstText) throw new Error('the product has no description');
+    await expectShown(page, firstText.trim());
     await expectShown(page, new RegExp(`^Aisle ${product.location?.aisle ?? ''}`));
     await expectShown(page, 'You may also like');
     await screenshot('product-page');
+
+    // The pictures open full screen and close again.
+    await page
+      .getByRole('button', { name: `Open pictures of ${product.name}` })
+      .filter({ visible: true })
+      .first()
+      .click();
+    const close = page.getByRole('button', { name: 'Close pictures' });
+    await close.waitFor({ timeout: 20_000 });
+    await screenshot('picture-viewer');
+    await close.click();
+    await close.waitFor({ state: 'hidden', timeout: 20_000 });
     log(`product ${product.sku} shown with ${product.price}`);
   },
 });

@@ -2,13 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { isProductInAnyList, isProductInList, useShoppingLists } from '@/cart/use-shopping-lists';
+import type { ShopperList } from '@/cart/shopper-lists-api';
 import { useProduct } from '@/catalogue/catalogue-api';
-import {
-  isProductInAnyList,
-  isProductInList,
-  useShoppingLists,
-  type ShopperList,
-} from '@/catalogue/pending-neighbours';
 import {
   trackProductAddedToShoppingList,
   trackProductRemovedFromShoppingList,

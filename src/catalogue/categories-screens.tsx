@@ -3,6 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
+import {
+  DateOfBirthModal,
+  TobaccoWarningBanner,
+  useDateOfBirthModal,
+  useTobaccoWarning,
+} from '@/catalogue/date-of-birth';
+import { LiquorLicensingActs } from '@/catalogue/liquor-licensing-acts';
 import type { CategoriesStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
@@ -23,17 +30,10 @@ import { FilterMenu, ProductItemSkeletons, type Busy } from '@/catalogue/filter-
 import { REPORT_DELAY_MS, type ReportInfo } from '@/catalogue/filter-menu-state';
 import { useFilterSortModal } from '@/catalogue/filter-sort-modal';
 import type { FilterMenuItem } from '@/catalogue/filter-sort-model';
-import { LiquorLicensingActs } from '@/catalogue/pending-neighbours';
 import { isProductAgeRestricted } from '@/catalogue/product';
 import { ProductTile } from '@/catalogue/product-tile';
 import { CategoryTile } from '@/catalogue/rail-tiles';
 import { useSearchResults } from '@/catalogue/search-list-state';
-import {
-  DateOfBirthModal,
-  TobaccoWarningBanner,
-  useDateOfBirthModal,
-  useTobaccoWarning,
-} from '@/catalogue/pending-neighbours';
 import { trackProductOrCategoryViewed } from '@/core/tracking';
 import { ActivityIndicator } from '@/ui/cards';
 import { MeasureHeightBox } from '@/ui/layout';

@@ -1,18 +1,24 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Carousel } from 'react-native-reanimated-carousel';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
+import {
+  DateOfBirthModal,
+  TobaccoWarningBanner,
+  useDateOfBirthModal,
+  useTobaccoWarning,
+} from '@/catalogue/date-of-birth';
+import { LiquorLicensingActs } from '@/catalogue/liquor-licensing-acts';
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { useCategoryProductSearchApi, useProduct } from '@/catalogue/catalogue-api';
 import { useCategoriesTopLevelScreen } from '@/catalogue/categories-screens';
 import { FilterItem } from '@/catalogue/filter-item';
-import { LiquorLicensingActs } from '@/catalogue/pending-neighbours';
 import {
   getProductNameWithSize,
   isDiscountedPrice,
@@ -31,6 +37,7 @@ import {
   WasPrice,
 } from '@/catalogue/product-badges';
 import { ProductDescription } from '@/catalogue/product-description';
+import { ViewerFrame } from '@/catalogue/viewer-frame';
 import { BuyAgainEmpty } from '@/catalogue/pictures';
 import {
   locationText,
@@ -43,12 +50,6 @@ import {
 } from '@/catalogue/product-page-model';
 import { tobaccoWarningPicture } from '@/catalogue/product-tile';
 import { ProductTileHomeScreen } from '@/catalogue/rail-tiles';
-import {
-  DateOfBirthModal,
-  TobaccoWarningBanner,
-  useDateOfBirthModal,
-  useTobaccoWarning,
-} from '@/catalogue/pending-neighbours';
 import { PRODUCT_IMAGE_SIZE, resizedImageUrl } from '@/core/image-cdn';
 import { ActivityIndicator } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
@@ -81,7 +82,8 @@ export function MapPinIcon() {
 export function useProductScreen(sku: string) {
   const { width } = useWindowDimensions();
   const details = useProduct({ sku });
-  const product = details.data;
+  // A record without a sku is no product the page can show.
+  const product = details.data?.sku ? details.data : undefined;
   const images = useMemo(() => productImages(product), [product]);
   const rows = useMemo(() => nutritionRows(product?.nutritionProfiles), [product]);
   const [pageSelected, setPageSelected] = useState(0);
@@ -142,11 +144,9 @@ export function ProductImages({
   const [current, setCurrent] = useState(currentImage);
   const close = () => setIsImageViewerVisible(false);
   return (
-    <Modal
+    <ViewerFrame
       visible={isImageViewerVisible}
-      presentationStyle="pageSheet"
-      animationType="slide"
-      onRequestClose={close}
+      onClose={close}
       onShow={() => setCurrent(currentImage)}
     >
       <View style={styles.viewer}>
@@ -180,7 +180,7 @@ export function ProductImages({
           </View>
         ) : null}
       </View>
-    </Modal>
+    </ViewerFrame>
   );
 }
 

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
+import { LiquorLicensingActs } from '@/catalogue/liquor-licensing-acts';
 import { Routes } from '@/app/routes';
 import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { useBuyAgain } from '@/catalogue/buy-again';
 import { FilterMenu } from '@/catalogue/filter-menu';
-import { LiquorLicensingActs } from '@/catalogue/pending-neighbours';
 import { isProductAgeRestricted, type TorvProductSearchItem } from '@/catalogue/product';
 import { ProductTile } from '@/catalogue/product-tile';
 import { useRecentSearches } from '@/catalogue/recent-searches';

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
 
+import { LiquorLicensingActs } from '@/catalogue/liquor-licensing-acts';
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
@@ -11,7 +12,6 @@ import { useProductSearchApi } from '@/catalogue/catalogue-api';
 import { FilterMenu } from '@/catalogue/filter-menu';
 import { useFilterSortModal } from '@/catalogue/filter-sort-modal';
 import { ALL_RESULTS_ITEM, type FilterMenuItem } from '@/catalogue/filter-sort-model';
-import { LiquorLicensingActs } from '@/catalogue/pending-neighbours';
 import { NoResults } from '@/catalogue/pictures';
 import { getProductsFromProductPageData, isProductAgeRestricted } from '@/catalogue/product';
 import { ProductTile } from '@/catalogue/product-tile';

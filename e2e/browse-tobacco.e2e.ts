@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import { defineFlow } from './flow';
+import { press } from './helpers';
+import {
+  alexOnTheTabs,
+  collectAnswers,
+  expectShown,
+  guestAtSydneyCity,
+  openTab,
+  startsWith,
+  until,
+} from './browse-helpers';
+
+interface SearchPage {
+  items?: { sku: string; name: string; price: string }[];
+}
+
+/** Searches from the Specials tab's search bar and waits for the result list's answer. */
+async function searchFor(page: Page, text: string, answers: { url: string; body: SearchPage }[]) {
+  await openTab(page, 'Specials');
+  const field = page.getByPlaceholder('Search for products').filter({ visible: true }).first();
+  await field.click();
+  await field.pressSequentially(text, { delay: 40 });
+  await field.press('Enter');
+  await until(() => answers.some((a) => a.url.includes('take=20')), 'the result list');
+  const items = answers.find((a) => a.url.includes('take=20'))!.body.items ?? [];
+  if (items.length === 0) throw new Error(`nothing found for ${text}`);
+  return items;
+}
+
+const yearsAgo = (years: number) => {
+  const date = new Date();
+  return { d: date.getDate(), m: date.getMonth() + 1, y: date.getFullYear() - years };
+};
+
+async function enterBirthDate(page: Page, { d, m, y }: { d: number; m: number; y: number }) {
+  for (const [placeholder, value] of [
+    ['DD', String(d).padStart(2, '0')],
+    ['MM', String(m).padStart(2, '0')],
+    ['YYYY', String(y)],
+  ] as const) {
+    const field = page.getByPlaceholder(placeholder).filter({ visible: true }).first();
+    await field.fill('');
+    await field.pressSequentially(value, { delay: 30 });
+  }
+  await press(page, 'Continue');
+}
+
+/**
+ * Tobacco stays behind the banner until a signed-in customer confirms a date of birth 18 or more
+ * years back; a guest who taps a stepper is invited to sign in.
+ */
+export default defineFlow({
+  name: 'tobacco stays behind the banner until the age is confirmed; guests are invited to sign in',
+  async run({ browser, page, appUrl, passwords, log, screenshot }) {
+    // A guest: the stepper invites to sign in, and the product page holds the banner.
+    const guestAnswers = collectAnswers<SearchPage>(page, /\/api\/stores\/101\/search$/);
+    await guestAtSydneyCity(page, appUrl);
+    const found = await searchFor(page, 'cigarettes', guestAnswers);
+    await page
+      .getByRole('button', { name: startsWith('Add to ') })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expectShown(page, 'Log In or Register');
+    await screenshot('guest-invited-to-sign-in');
+    log('a guest tapping a stepper is invited to sign in');
+
+    // Alex, signed in, in a fresh browser.
+    const context = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
+    const alex = await context.newPage();
+    const answers = collectAnswers<SearchPage>(alex, /\/api\/stores\/101\/search$/);
+    await alexOnTheTabs(alex, appUrl, passwords.alex);
+    const [product] = await searchFor(alex, 'cigarettes', answers);
+    if (!product || !found.some((item) => item.sku === product.sku)) throw new Error('no tobacco');
+    await (await expectShown(alex, startsWith(product.name))).click();
+    await expectShown(alex, 'Confirm age');
+    if (
+      (await alex.getByText(product.price, { exact: true }).filter({ visible: true }).count()) > 0
+    ) {
+      throw new Error('the price shows behind the banner');
+    }
+    await screenshot('tobacco-banner', alex);
+
+    await press(alex, 'Confirm age');
+    await expectShown(alex, 'Please enter your date of birth to continue.');
+    await enterBirthDate(alex, yearsAgo(17));
+    await expectShown(alex, 'Sorry! You must be 18 years or over to view these products');
+    await screenshot('date-of-birth-refused', alex);
+    await enterBirthDate(alex, yearsAgo(18));
+    await expectShown(alex, product.price);
+    await screenshot('tobacco-product-shown', alex);
+    await context.close();
+    log(`${product.name} shown after an 18-year-old date of birth`);
+  },
+});

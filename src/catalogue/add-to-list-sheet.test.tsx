@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
+import { TorvShoppingModeIdEnum } from '@/core/enums';
+import { trackProductAddedToShoppingList } from '@/core/tracking';
+import { createBasketHarness } from '@/test/basket-harness';
+
+jest.mock('@/core/tracking', () => ({
+  ...jest.requireActual('@/core/tracking'),
+  trackProductAddedToShoppingList: jest.fn(),
+  trackProductRemovedFromShoppingList: jest.fn(),
+  trackShoppingListCreated: jest.fn(),
+}));
+
+const STORE = '42';
+let harness: ReturnType<typeof createBasketHarness>;
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+beforeEach(() => {
+  harness = createBasketHarness({
+    session: {
+      retailerStoreId: STORE,
+      shoppingModeId: TorvShoppingModeIdEnum.PICKUP,
+      shoppingMode: 'Click & Collect',
+    },
+  });
+  harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, [
+    { listId: 'a', name: 'Weekly', skus: ['1'] },
+    { listId: 'b', name: 'Party', skus: [] },
+  ]);
+  harness.api.onGet(`/stores/${STORE}/products/1`).reply(200, { sku: '1', name: 'Milk' });
+  harness.api.onPut('/v1/shopperlists').reply(202);
+});
+afterEach(() => harness.cleanup());
+
+function Host() {
+  const sheet = useAddToShoppingListModal();
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => sheet.openShoppingListModal({ sku: '1' })}
+      >
+        <Text>open</Text>
+      </Pressable>
+      <sheet.AddToShoppingListModal {...sheet.addToShoppingListModalProps} />
+    </>
+  );
+}
+const puts = () =>
+  harness
+    .requests()
+    .filter((request) => request.method === 'PUT')
+    .map((request) => request.body);
+
+describe('add-to-list sheet', () => {
+  it('ticks the lists that hold the product and puts it in or takes it out on a tap', async () => {
+    render(<Host />, { wrapper: harness.Wrapper });
+    fireEvent.press(screen.getByText('open'));
+    const weekly = await screen.findByRole('checkbox', { name: 'Weekly' });
+    expect(weekly.props.accessibilityState).toMatchObject({ checked: true });
+    await waitFor(() => expect(harness.sentLines()).toContain(`GET /stores/${STORE}/products/1`));
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Party' }));
+    fireEvent.press(weekly);
+    await waitFor(() => expect(puts()).toHaveLength(2));
+    expect(puts()).toEqual(
+      expect.arrayContaining([
+        {
+          listIds: [{ listId: 'b', sku: '1', checked: true }],
+          names: [{ listId: 'b', name: 'Party' }],
+        },
+        { listIds: [{ checked: false, listId: 'a', sku: '1' }] },
+      ]),
+    );
+    expect(trackProductAddedToShoppingList).toHaveBeenCalledWith(
+      expect.objectContaining({ sku: '1' }),
+    );
+  });
+
+  it('makes a new list from the name field, as typed, without putting the product in it', async () => {
+    render(<Host />, { wrapper: harness.Wrapper });
+    fireEvent.press(screen.getByText('open'));
+    await screen.findByRole('checkbox', { name: 'Weekly' });
+    expect(screen.getByText('Continue')).toBeTruthy();
+    fireEvent.press(screen.getByText('+ New List'));
+    fireEvent.changeText(screen.getByPlaceholderText('New list Name'), '  BBQ ');
+    fireEvent.press(screen.getByText('Save List'));
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(puts()[0]).toMatchObject({ listIds: [], names: [{ name: '  BBQ ' }] });
+    await act(() => Promise.resolve());
+    expect(screen.queryByPlaceholderText('New list Name')).toBeNull();
+  });
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CategoriesScreen } from '@/catalogue/categories-screens';
+import { TorvShoppingModeIdEnum } from '@/core/enums';
+import { apiClient } from '@/core/http-client';
+import { createBasketHarness } from '@/test/basket-harness';
+import { TestSafeArea } from '@/test/test-safe-area';
+
+const STORE = '42';
+const DAIRY = {
+  identifier: 'dairy',
+  displayName: 'Dairy',
+  children: [
+    { identifier: 'milk', displayName: 'Milk', children: [] },
+    { identifier: 'butter', displayName: 'Butter', children: [] },
+  ],
+};
+const reduced = { sku: '1', name: 'Cheap Milk', priceNumeric: 5, wasPriceNumeric: 10 };
+const full = { sku: '2', name: 'Dear Milk', priceNumeric: 5 };
+const page = (items: object[], facets: string[] = []) => ({
+  items,
+  count: items.length,
+  total: items.length,
+  facets: { Category: facets.map((value) => ({ value, count: 1 })) },
+});
+
+let harness: ReturnType<typeof createBasketHarness>;
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+beforeEach(() => {
+  harness = createBasketHarness({
+    session: {
+      retailerStoreId: STORE,
+      shoppingModeId: TorvShoppingModeIdEnum.PICKUP,
+      shoppingMode: 'Click & Collect',
+    },
+  });
+  harness.api.onGet(`/stores/${STORE}/categories/dairy/search`).reply(200, page([reduced, full]));
+  harness.api
+    .onGet(`/stores/${STORE}/categories/butter/search`)
+    .reply(200, page([full], ['Salted', 'Unsalted']));
+  harness.api.onGet(/shopperlists$/).reply(200, []);
+});
+afterEach(() => harness.cleanup());
+
+const Stack = createNativeStackNavigator();
+function renderCategory() {
+  return render(
+    <harness.Wrapper>
+      <TestSafeArea>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="CategoriesScreen"
+              component={CategoriesScreen}
+              initialParams={{ category: DAIRY }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestSafeArea>
+    </harness.Wrapper>,
+  );
+}
+const categoryGets = () =>
+  harness.api.history.get
+    .map((request) => apiClient.getUri(request))
+    .filter((uri) => uri.includes('/categories/'));
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+describe('a category', () => {
+  it('keeps the Specials pill after the menu’s first reports', async () => {
+    renderCategory();
+    await screen.findByRole('button', { name: 'Specials' });
+    // The menu reports its default tab and "no pill" a second after it is shown.
+    await wait(1300);
+    expect(screen.getByRole('button', { name: 'Specials' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'All Dairy' })).toBeTruthy();
+  });
+
+  it('lists a child with its facet pills and filters by one', async () => {
+    renderCategory();
+    await screen.findByRole('tab', { name: 'Butter' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Butter' }));
+    await waitFor(() => expect(categoryGets().some((uri) => uri.includes('/butter/'))).toBe(true), {
+      timeout: 3000,
+    });
+    const pill = await screen.findByRole('button', { name: 'Salted' }, { timeout: 3000 });
+    fireEvent.press(pill);
+    await waitFor(
+      () => expect(categoryGets().some((uri) => uri.includes('f=Category%3ASalted'))).toBe(true),
+      { timeout: 3000 },
+    );
+    // The tabs follow the child's name order: the whole category first.
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+    expect(tabs).toEqual(['All Dairy', 'Butter', 'Milk']);
+  });
+});

@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SearchResultsScreen } from '@/catalogue/search-results-screen';
+import { TorvShoppingModeIdEnum } from '@/core/enums';
+import { createBasketHarness } from '@/test/basket-harness';
+import { TestSafeArea } from '@/test/test-safe-area';
+
+const STORE = '42';
+let harness: ReturnType<typeof createBasketHarness>;
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+beforeEach(() => {
+  harness = createBasketHarness({
+    signedIn: false,
+    session: {
+      retailerStoreId: STORE,
+      shoppingModeId: TorvShoppingModeIdEnum.PICKUP,
+      shoppingMode: 'Click & Collect',
+    },
+  });
+  harness.api.onGet(`/stores/${STORE}/promotions/products`).reply(200, { items: [], total: 0 });
+});
+afterEach(() => harness.cleanup());
+
+const Stack = createNativeStackNavigator();
+function renderResults(s: string) {
+  return render(
+    <harness.Wrapper>
+      <TestSafeArea>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="SearchResultsScreen"
+              component={SearchResultsScreen}
+              initialParams={{ s }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestSafeArea>
+    </harness.Wrapper>,
+  );
+}
+
+describe('search results', () => {
+  it.each([
+    ['nothing matches', 200, { items: [], total: 0, count: 0 }],
+    [
+      'only tobacco matches',
+      200,
+      {
+        items: [{ sku: '9', name: 'Smokes', defaultCategory: [{ category: 'Tobacco' }] }],
+        total: 1,
+        count: 1,
+        facets: { Category: [{ value: 'Tobacco', count: 1 }] },
+      },
+    ],
+    ['the search fails', 500, {}],
+  ])('names the search text when %s', async (_case, status, body) => {
+    harness.api.onGet(`/stores/${STORE}/search`).reply(status, body);
+    renderResults('zebra cake');
+    expect(
+      await screen.findByText("We couldn't find any items related to\nzebra cake"),
+    ).toBeTruthy();
+    expect(screen.getByText('Try a different search term.')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Tobacco' })).toBeNull();
+  });
+});
