@@ -316,6 +316,8 @@ export function useAddToCart() {
   const sku = mutation.variables?.sku;
   const { data: line } = useProductFromCart(mutation.isSuccess ? sku : undefined, {
     enabled: false,
+    // Only the line is read: a refetch of the cart must not re-draw every control that adds.
+    notifyOnChangeProps: ['data'],
   });
   const { reset, isSuccess } = mutation;
   useEffect(() => {
@@ -375,6 +377,7 @@ export function useRemoveFromCartApi() {
   const lineItemId = mutation.variables?.lineItemId;
   const { data: line } = useProductFromCart(mutation.isSuccess ? lineItemId : undefined, {
     enabled: false,
+    notifyOnChangeProps: ['data'],
   });
   return { ...mutation, isLoading: mutation.isPending || (mutation.isSuccess && Boolean(line)) };
 }

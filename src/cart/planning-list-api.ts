@@ -146,7 +146,8 @@ export function useAddToPlanningListApi() {
   const { isSuccess, reset } = mutation;
   const { data: item } = useProductFromPlanningList(
     isSuccess ? mutation.variables?.sku : undefined,
-    { enabled: false },
+    // Only the item is read: a refetch of the list must not re-draw every control that adds.
+    { enabled: false, notifyOnChangeProps: ['data'] },
   );
   useEffect(() => {
     if (isSuccess && item) reset();
@@ -175,7 +176,7 @@ export function useRemoveFromPlanningListApi() {
   );
   const { data: item } = useProductFromPlanningList(
     mutation.isSuccess ? mutation.variables?.sku : undefined,
-    { enabled: false },
+    { enabled: false, notifyOnChangeProps: ['data'] },
   );
   return { ...mutation, isLoading: mutation.isPending || (mutation.isSuccess && Boolean(item)) };
 }
