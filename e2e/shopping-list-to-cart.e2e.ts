@@ -131,6 +131,8 @@ export default defineFlow({
     await eventually(
       async () => ((await cartCount(page)) > before ? true : undefined),
       'a higher cart count',
+      // A lost change event is made up for by the write's own refresh after 30 s.
+      45_000,
     );
     log(
       `cart count ${before} → ${await cartCount(page)}; the stand-in holds ${lines.length} lines`,
