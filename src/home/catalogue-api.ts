@@ -93,10 +93,33 @@ async function getFromCatalogueService<T>(
     const response = await axios.get<CatalogueServiceList<T>>(`${address}?${search}`);
     return response.data;
   } catch (error) {
-    // The address only: its query carries the service key.
-    logger.error(`api error on ${address}`, error);
-    throw error;
+    // The address only: its query carries the service key, so the request's own error (which
+    // holds the whole address) goes no further than here.
+    const failure = new CatalogueServiceError(address, statusOf(error));
+    logger.error(`api error on ${address}`, failure);
+    throw failure;
   }
+}
+
+/** A failed catalogue request, named by its address without the query (which holds the key). */
+export class CatalogueServiceError extends Error {
+  constructor(
+    readonly address: string,
+    readonly status: number | undefined,
+  ) {
+    super(`catalogue request failed${status === undefined ? '' : ` with status ${status}`}`);
+    this.name = 'CatalogueServiceError';
+  }
+
+  /** Read as the HTTP client's failures are (`response.status`). */
+  get response(): { status: number } | undefined {
+    return this.status === undefined ? undefined : { status: this.status };
+  }
+}
+
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
 }
 
 /** Region search: the catalogue-service stores around a post code. */

@@ -211,6 +211,7 @@ export function CatalogueCarouselScreen({ navigation, route }: Props) {
       {isLoading ? <ActivityIndicator /> : null}
       <View
         style={styles.pagerBox}
+        testID="catalogue-pager"
         onLayout={(event) =>
           setArea({
             width: event.nativeEvent.layout.width,
