@@ -1,4 +1,3 @@
-/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
