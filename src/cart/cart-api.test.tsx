@@ -381,3 +381,21 @@ describe('cart derivations', () => {
     expect(findCartLine(cart([wine]), undefined)).toBeUndefined();
   });
 });
+
+describe('a cart write without a store', () => {
+  it.each(['', '.', '..'])(
+    'sends nothing for the store id %p and fails',
+    async (retailerStoreId) => {
+      harness.cleanup();
+      harness = createBasketHarness({ session: { ...session, retailerStoreId } });
+      harness.api.onAny().reply(200, {});
+      const { result } = renderHook(() => useAddToCart(), { wrapper: harness.Wrapper });
+      await act(async () => {
+        await expect(result.current.mutateAsync({ sku: '1', quantity: 1 })).rejects.toThrow(
+          /refused path segment/,
+        );
+      });
+      expect(harness.requests()).toHaveLength(0);
+    },
+  );
+});
