@@ -19,7 +19,7 @@ interface SearchPage {
 /** Searches from the Specials tab's search bar and waits for the result list's answer. */
 async function searchFor(page: Page, text: string, answers: { url: string; body: SearchPage }[]) {
   await openTab(page, 'Specials');
-  const field = page.getByPlaceholder('Search for products').filter({ visible: true }).first();
+  const field = page.getByPlaceholder('Search for products').filter({ visible: true }).last();
   await field.click();
   await field.pressSequentially(text, { delay: 40 });
   await field.press('Enter');

@@ -71,7 +71,7 @@ export default defineFlow({
     // The product page, from a search.
     await openTab(page, 'Specials');
     const before = await cartCount(page);
-    const field = page.getByPlaceholder('Search for products').first();
+    const field = page.getByPlaceholder('Search for products').filter({ visible: true }).last();
     await field.click();
     await field.pressSequentially('eggs', { delay: 40 });
     await field.press('Enter');

@@ -83,13 +83,14 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
     },
   );
 
-  /** Marks a cart line as one the store can (or can no longer) supply. */
+  /** Marks a cart line (of the session's mode) as one the store can, or can no longer, supply. */
   app.patch<{ Params: { id: string; retailerStoreId: string; sku: string } }>(
     '/__admin/customers/:id/carts/:retailerStoreId/lines/:sku',
     async (request, reply) => {
       const customer = state.customer(request.params.id);
+      const mode = customer?.session.shoppingModeId ?? ShoppingModes.PICKUP.id;
       const line = customer?.carts
-        .get(request.params.retailerStoreId)
+        .get(cartKey(request.params.retailerStoreId, mode))
         ?.lines.find((candidate) => candidate.sku === request.params.sku);
       if (!line) return reply.code(404).send({ message: 'no such cart line' });
       const body = request.body as { available?: unknown } | null;
@@ -117,9 +118,13 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
     return customer.orders.map((order) => order.details);
   });
 
-  /** Replaces the cart lines a customer has at a store, as another device would. */
+  /**
+   * Replaces the cart lines a customer has at a store, as another device would: the cart of the
+   * mode named by `?mode=` (an id), else of the session's mode.
+   */
   app.put<{
     Params: { id: string; retailerStoreId: string };
+    Querystring: { mode?: string };
     Body: { lines?: { sku?: unknown; quantity?: unknown }[] };
   }>('/__admin/customers/:id/carts/:retailerStoreId', async (request, reply) => {
     const customer = state.customer(request.params.id);
@@ -139,10 +144,12 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
         allowSubstitution: customer.customer.allowSubstitutions === true,
       });
     }
-    const cart = customer.carts.get(request.params.retailerStoreId) ?? { lines: [], version: 0 };
+    const mode = request.query.mode ?? customer.session.shoppingModeId ?? ShoppingModes.PICKUP.id;
+    const key = cartKey(request.params.retailerStoreId, mode);
+    const cart = customer.carts.get(key) ?? { lines: [], version: 0 };
     cart.lines = parsed;
     cart.version += 1;
-    customer.carts.set(request.params.retailerStoreId, cart);
+    customer.carts.set(key, cart);
     return { version: cart.version, lines: cart.lines };
   });
 }

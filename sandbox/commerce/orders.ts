@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound, requireCustomer, type SandboxContext } from '../context';
 import type { JsonValue } from '../json-patch';
-import { money, ShoppingModes, type CustomerState, type SandboxState } from '../state';
+import { cartKey, money, ShoppingModes, type CustomerState, type SandboxState } from '../state';
 import type { SandboxSettings } from '../settings';
 import { lineTotal, priceSummary, productFields } from './catalogue';
 
@@ -70,7 +70,7 @@ export function buildOrder(
   input: NewOrderInput,
   now = new Date(),
 ): SandboxOrder {
-  const cart = customer.carts.get(input.retailerStoreId);
+  const cart = customer.carts.get(cartKey(input.retailerStoreId, input.shoppingModeId));
   const lines = (cart?.lines ?? []).flatMap((line) => {
     const product = state.product(line.sku);
     return product ? [{ line, product }] : [];
