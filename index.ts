@@ -2,7 +2,7 @@
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { enableFreeze } from 'react-native-screens';
+import { enableFreeze, enableScreens } from 'react-native-screens';
 
 import App from '@/app/App';
 import { logger } from '@/core/logger';
@@ -15,4 +15,7 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
 startCrashReporting();
 // Screens out of focus (covered in a stack, or in an unfocused tab) are not redrawn until shown.
 enableFreeze(true);
+// In a browser too: a tab out of focus is then taken out of the page (not only moved behind the
+// focused one), so its buttons and fields cannot be reached by keyboard or screen reader.
+enableScreens(true);
 registerRootComponent(wrapRoot(App));
