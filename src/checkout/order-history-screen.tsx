@@ -1,5 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -47,9 +54,18 @@ export function CustomTabView({
       onIndexChange={setIndex}
       initialLayout={{ width: layout.width }}
       lazy={false}
-      renderScene={({ route }: SceneRendererProps & { route: { key: string } }) =>
-        tabs.find((tab) => tab.key === route.key)?.render() ?? null
-      }
+      renderScene={({ route }: SceneRendererProps & { route: { key: string } }) => (
+        // Both lists stay mounted (they keep their pages); in the browser the one out of view is
+        // also taken out of the page, so that its cards cannot be reached by keyboard.
+        <View
+          style={[
+            styles.flex,
+            Platform.OS === 'web' && route.key !== routes[index]?.key ? styles.hidden : null,
+          ]}
+        >
+          {tabs.find((tab) => tab.key === route.key)?.render() ?? null}
+        </View>
+      )}
       renderTabBar={() => (
         <View style={styles.strip} accessibilityRole="tablist">
           {routes.map((route, i) => (
@@ -261,6 +277,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 8, marginHorizontal: 26, gap: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   flex: { flex: 1 },
+  hidden: { display: 'none' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BORDER_MEDIUM_GREY },
   chip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
   storeRow: { flexDirection: 'row', gap: 12 },
