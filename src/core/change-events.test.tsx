@@ -12,7 +12,7 @@ import {
   useFirebaseAuth,
   type ChangeEventSnapshot,
 } from '@/core/change-events';
-import { emptySlices, firebaseEventsStore } from '@/core/firebase-events-store';
+import { emptySlices, firebaseEventsStore, takeWriteEnd } from '@/core/firebase-events-store';
 import { logger } from '@/core/logger';
 import { queryClient } from '@/core/query-client';
 import { userKeys } from '@/core/query-keys';
@@ -92,6 +92,23 @@ describe('handleSnapshot', () => {
     expect(errorSpy).toHaveBeenCalledWith(
       'firebase event error - favourites failed to update {"data":{"id":1}}',
     );
+  });
+
+  it.each([
+    ['ReserveTimeSlot_Failed', 'timeslot', 'failed'],
+    ['planningList_updated_failed', 'planning-lists', 'failed'],
+    ['namedList_updated_failed', 'shopper-lists', 'failed'],
+    ['favoritesList_updated_failed', 'favourites', 'failed'],
+    ['ReserveTimeSlot_Succeeded', 'timeslot', undefined],
+    ['planningList_updated', 'planning-lists', undefined],
+  ] as const)('%s releases the oldest %s write as %s', (type, slice, end) => {
+    jest.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
+    firebaseEventsStore.getState().addToQueue(slice, 'w1');
+    firebaseEventsStore.getState().addToQueue(slice, 'w2');
+    handleSnapshot(snapshot(type));
+    expect(firebaseEventsStore.getState().slices[slice].queue).toEqual(['w2']);
+    expect(takeWriteEnd('w1')).toBe(end);
+    expect(takeWriteEnd('w2')).toBeUndefined();
   });
 
   it('does nothing for a snapshot of metadata changes only', () => {

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 
 import { logger } from '@/core/logger';
+import { onLogout } from '@/core/logout-hooks';
 import { queryClient as appQueryClient } from '@/core/query-client';
 import {
   cartKeys,
@@ -63,6 +64,33 @@ export function isQueued(slice: EventSlice, id: string): boolean {
   return firebaseEventsStore.getState().slices[slice].queue.includes(id);
 }
 
+/** Why a waiting write left its queue without being confirmed. */
+export type WriteEnd = 'failed' | 'signed-out';
+
+// Ids released by a failure event or by logout, until their write has read the outcome.
+const endings = new Map<string, WriteEnd>();
+
+/** How the write with this id ended, when not by confirmation; read once. */
+export function takeWriteEnd(id: string): WriteEnd | undefined {
+  const end = endings.get(id);
+  endings.delete(id);
+  return end;
+}
+
+/**
+ * Ends every waiting write (at logout): the writes were the signed-out customer's, and nothing of
+ * theirs is kept. Each ends with an error, since its change was never confirmed.
+ */
+export function clearWaitingWrites(): void {
+  const { slices } = firebaseEventsStore.getState();
+  for (const slice of EVENT_SLICES) {
+    for (const id of slices[slice].queue) endings.set(id, 'signed-out');
+  }
+  firebaseEventsStore.setState({ slices: emptySlices() });
+}
+
+onLogout(clearWaitingWrites);
+
 function isEventSlice(name: string): name is EventSlice {
   return (EVENT_SLICES as readonly string[]).includes(name);
 }
@@ -74,11 +102,13 @@ function refresh(client: QueryClient, queryKey: readonly unknown[]): void {
 
 /**
  * Refreshes one slice's cached data (started, not awaited) and releases the slice's oldest
- * waiting write, whichever write it belongs to.
+ * waiting write, whichever write it belongs to. `failed` (a failure event) releases that write
+ * with an error instead of as confirmed.
  */
 export function invalidateFirebaseEventSlice(
   slice: EventSlice | string,
   client: QueryClient = appQueryClient,
+  { failed = false }: { failed?: boolean } = {},
 ): void {
   if (!isEventSlice(slice)) throw new Error(`Invalid store slice given: ${slice}`);
   switch (slice) {
@@ -118,5 +148,7 @@ export function invalidateFirebaseEventSlice(
       refresh(client, planningListKeys.all);
       break;
   }
+  const [oldest] = firebaseEventsStore.getState().slices[slice].queue;
+  if (failed && oldest !== undefined) endings.set(oldest, 'failed');
   firebaseEventsStore.getState().removeFromQueue(slice);
 }

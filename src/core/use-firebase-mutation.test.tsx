@@ -2,7 +2,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { firebaseEventsStore, invalidateFirebaseEventSlice } from '@/core/firebase-events-store';
+import {
+  clearWaitingWrites,
+  firebaseEventsStore,
+  invalidateFirebaseEventSlice,
+} from '@/core/firebase-events-store';
 import { apiClient } from '@/core/http-client';
 import { logger } from '@/core/logger';
 import { queryClient } from '@/core/query-client';
@@ -74,7 +78,7 @@ it('completes as soon as the answer is in when the event came first', async () =
   unmount();
 });
 
-it('releases only the oldest of two writes per event, within 500 ms', async () => {
+it('releases only the oldest of two writes per event, at once rather than at the next check', async () => {
   const first = renderHook(() => useCartWrite(() => Promise.resolve('first')), { wrapper });
   const second = renderHook(() => useCartWrite(() => Promise.resolve('second')), { wrapper });
   const done: string[] = [];
@@ -88,9 +92,7 @@ it('releases only the oldest of two writes per event, within 500 ms', async () =
   expect(cartQueue()).toHaveLength(2);
 
   invalidateFirebaseEventSlice('cart');
-  await flush(499);
-  expect(done).toEqual([]);
-  await flush(1);
+  await flush(0);
   expect(done).toEqual(['first']);
   expect(second.result.current.isPending).toBe(true);
   await flush(5000);
@@ -192,4 +194,36 @@ it('refreshes the data of an empty slice and leaves its queue empty', async () =
 
 it('rejects a slice name outside the seven', () => {
   expect(() => invalidateFirebaseEventSlice('basket')).toThrow('Invalid store slice given: basket');
+});
+
+it('ends the oldest waiting write with an error on a failure event, and ends every write at logout', async () => {
+  const first = renderHook(() => useCartWrite(() => Promise.resolve('first')), { wrapper });
+  const second = renderHook(() => useCartWrite(() => Promise.resolve('second')), { wrapper });
+  const outcomes: string[] = [];
+  act(() => {
+    first.result.current.mutateAsync().then(
+      (value) => outcomes.push(value),
+      (error: Error) => outcomes.push(`first: ${error.name}`),
+    );
+  });
+  act(() => {
+    second.result.current.mutateAsync().then(
+      (value) => outcomes.push(value),
+      (error: Error) => outcomes.push(`second: ${error.name}`),
+    );
+  });
+  await flush();
+  const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+  invalidateFirebaseEventSlice('cart', queryClient, { failed: true });
+  await flush();
+  expect(outcomes).toEqual(['first: WriteNotConfirmedError']);
+  expect(invalidate).toHaveBeenCalledWith({ queryKey: cartKeys.all });
+  expect(first.result.current.isError).toBe(true);
+
+  clearWaitingWrites();
+  await flush();
+  expect(outcomes).toEqual(['first: WriteNotConfirmedError', 'second: WriteNotConfirmedError']);
+  expect(cartQueue()).toEqual([]);
+  first.unmount();
+  second.unmount();
 });

@@ -5,7 +5,9 @@ import {
   firebaseEventsStore,
   invalidateFirebaseEventSlice,
   isQueued,
+  takeWriteEnd,
   type EventSlice,
+  type WriteEnd,
 } from '@/core/firebase-events-store';
 import { logger } from '@/core/logger';
 
@@ -15,25 +17,52 @@ const CHECK_INTERVAL_MS = 500;
 const RETRY_PERIOD_MS = 3000;
 const MAX_RETRIES = 10;
 
+/** A write whose change the backend reported as failed, or that was ended by logout. */
+export class WriteNotConfirmedError extends Error {
+  constructor(
+    readonly debugName: string,
+    readonly reason: WriteEnd,
+  ) {
+    super(
+      reason === 'failed'
+        ? `${debugName}: the backend reported the change as failed`
+        : `${debugName}: ended by logout before it was confirmed`,
+    );
+    this.name = 'WriteNotConfirmedError';
+  }
+}
+
 /**
- * Resolves at the first check that no longer finds the id queued. Checks run at once and then
- * every 500 ms; each 3000 ms counted is one retry, and from the tenth retry on every check
- * refreshes the slice itself (dropping its oldest id). The store is read, not subscribed to, so
- * waiting redraws nothing.
+ * Resolves as soon as the id has left the slice's queue: the store is watched with a plain
+ * listener (no screen subscribes, so waiting redraws nothing), so a write completes right after
+ * its change event, not at the next check. The 500 ms checks keep the fallback: each 3000 ms
+ * counted is one retry, and from the tenth retry on every check refreshes the slice itself
+ * (dropping its oldest id). Rejects when the id was released by a failure event or by logout.
  */
 export function waitForConfirmation(
   slice: EventSlice,
   id: string,
   debugName: string,
 ): Promise<void> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     let waited = 0;
     let retries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let unsubscribe: (() => void) | undefined;
+    let settled = false;
+    const settle = () => {
+      if (settled) return true;
+      if (isQueued(slice, id)) return false;
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
+      unsubscribe?.();
+      const end = takeWriteEnd(id);
+      if (end) reject(new WriteNotConfirmedError(debugName, end));
+      else resolve();
+      return true;
+    };
     const check = () => {
-      if (!isQueued(slice, id)) {
-        resolve();
-        return;
-      }
+      if (settle()) return;
       waited += CHECK_INTERVAL_MS;
       if (waited >= RETRY_PERIOD_MS) {
         waited = 0;
@@ -46,9 +75,13 @@ export function waitForConfirmation(
           `${debugName} (${retries})`,
         );
         invalidateFirebaseEventSlice(slice);
+        if (settle()) return;
       }
-      setTimeout(check, CHECK_INTERVAL_MS);
+      timer = setTimeout(check, CHECK_INTERVAL_MS);
     };
+    unsubscribe = firebaseEventsStore.subscribe(() => {
+      settle();
+    });
     check();
   });
 }
