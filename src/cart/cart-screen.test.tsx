@@ -143,6 +143,34 @@ describe('cart screen in delivery and click & collect', () => {
     harness.cleanup();
   });
 
+  it.each([
+    ['sends the state chosen for every line', [line('1'), line('2')], true, false],
+    [
+      "shows the cart's value while no line is available",
+      [line('1', { available: false })],
+      false,
+      false,
+    ],
+  ])('the substitute-all box %s', async (_case, lines, before, after) => {
+    const { harness, view } = setUp(PICKUP);
+    harness.api.onGet(`/stores/${STORE}/cart`).reply(200, cartOf(lines));
+    harness.api.onPost(/SetAllProductLineItemsSubstitutionStatus$/).reply(202);
+    view();
+    const box = await screen.findByRole('checkbox', { name: 'Allow substitutions for all items' });
+    await waitFor(() => expect(box.props.accessibilityState.checked).toBe(before));
+    fireEvent.press(box);
+    await waitFor(() =>
+      expect(bodies(harness, 'SetAllProductLineItemsSubstitutionStatus')).toEqual([
+        { status: !before },
+      ]),
+    );
+    expect(
+      screen.getByRole('checkbox', { name: 'Allow substitutions for all items' }).props
+        .accessibilityState.checked,
+    ).toBe(after);
+    harness.cleanup();
+  });
+
   it('a refused removal brings the line back with an error toast', async () => {
     const { harness, view } = setUp(PICKUP);
     harness.api
