@@ -83,7 +83,9 @@ export default defineFlow({
         .or(page.getByRole('button', { name: LIST }))
         .first();
       await row.waitFor({ state: 'visible', timeout: 20_000 });
-      await row.click();
+      // The product page keeps animating (its picture carousel), so a click does not wait for
+      // the row to stand still.
+      await row.click({ force: true });
       const saved = await eventually(
         async () => ((await listOnStandIn(sandboxUrl))?.skus.includes(SKU) ? true : undefined),
         'the product in the list',

@@ -143,6 +143,58 @@ describe('cart screen in delivery and click & collect', () => {
     harness.cleanup();
   });
 
+  it.each([
+    ['sends the state chosen for every line', [line('1'), line('2')], true, false],
+    [
+      "shows the cart's value while no line is available",
+      [line('1', { available: false })],
+      false,
+      false,
+    ],
+  ])('the substitute-all box %s', async (_case, lines, before, after) => {
+    const { harness, view } = setUp(PICKUP);
+    harness.api.onGet(`/stores/${STORE}/cart`).reply(200, cartOf(lines));
+    harness.api.onPost(/SetAllProductLineItemsSubstitutionStatus$/).reply(202);
+    view();
+    const box = await screen.findByRole('checkbox', { name: 'Allow substitutions for all items' });
+    await waitFor(() => expect(box.props.accessibilityState.checked).toBe(before));
+    fireEvent.press(box);
+    await waitFor(() =>
+      expect(bodies(harness, 'SetAllProductLineItemsSubstitutionStatus')).toEqual([
+        { status: !before },
+      ]),
+    );
+    expect(
+      screen.getByRole('checkbox', { name: 'Allow substitutions for all items' }).props
+        .accessibilityState.checked,
+    ).toBe(after);
+    harness.cleanup();
+  });
+
+  it('the bin asks first: checkout waits while "Cancel" and "Remove" cover the row', async () => {
+    const { harness, view } = setUp(PICKUP);
+    harness.api.onGet(`/stores/${STORE}/cart`).reply(200, cartOf([line('1'), line('2')]));
+    harness.api.onPost(/RemoveLineItemFromCart$/).reply(202);
+    view();
+    fireEvent.press(await screen.findByLabelText('Remove Product 1'));
+    const checkout = () => screen.getByRole('button', { name: 'Checkout' });
+    expect(checkout().props.accessibilityState.disabled).toBe(true);
+    // The row's overlay comes before the sheets the screen keeps mounted.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' })[0]);
+    expect(checkout().props.accessibilityState.disabled).toBe(false);
+    expect(bodies(harness, 'RemoveLineItemFromCart')).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('Remove Product 1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(toasts).toHaveBeenCalledWith({ type: 'success', text1: 'Item removed from cart' });
+    await waitFor(() =>
+      expect(bodies(harness, 'RemoveLineItemFromCart')).toEqual([{ lineItemId: 'sku:1' }]),
+    );
+    expect(screen.queryByText(/Product 1/)).toBeNull();
+    expect(checkout().props.accessibilityState.disabled).toBe(false);
+    harness.cleanup();
+  });
+
   it('a refused removal brings the line back with an error toast', async () => {
     const { harness, view } = setUp(PICKUP);
     harness.api
