@@ -27,6 +27,9 @@ function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
+// Sub-millisecond clock (the test environment's performance.now() may be coarse).
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function median(values: number[]): number {
@@ -47,10 +50,10 @@ function pollOnly(id: string): Promise<void> {
 async function timeOne(start: () => Promise<unknown>, offset: number): Promise<number> {
   let completed = 0;
   const done = start().then(() => {
-    completed = performance.now();
+    completed = now();
   });
   await sleep(offset);
-  const fired = performance.now();
+  const fired = now();
   invalidateFirebaseEventSlice('cart', client);
   await done;
   return completed - fired;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from './context';
-import type { Session } from './state';
+import { cartKey, ShoppingModes, type Session } from './state';
 
 const SESSION_FIELDS = [
   'retailerStoreId',
@@ -69,12 +69,14 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
     },
   );
 
-  app.get<{ Params: { id: string; retailerStoreId: string } }>(
+  /** The cart of the mode named by `?mode=` (an id), else of the session's mode. */
+  app.get<{ Params: { id: string; retailerStoreId: string }; Querystring: { mode?: string } }>(
     '/__admin/customers/:id/carts/:retailerStoreId',
     async (request, reply) => {
       const customer = state.customer(request.params.id);
       if (!customer) return reply.code(404).send({ message: 'unknown customer' });
-      const cart = customer.carts.get(request.params.retailerStoreId);
+      const mode = request.query.mode ?? customer.session.shoppingModeId ?? ShoppingModes.PICKUP.id;
+      const cart = customer.carts.get(cartKey(request.params.retailerStoreId, mode));
       if (!cart) return reply.code(404).send({ message: 'no cart at this store' });
       return { version: cart.version, lines: cart.lines };
     },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
+import { expectRecord } from '@/core/backend-answer';
 import { ProductTypeEnum } from '@/core/enums';
 import { apiClient } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
@@ -127,7 +128,7 @@ export async function fetchCart({
       validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
     });
     if (response.status === 304 && cached) return cached;
-    const body = (response.data ?? {}) as Cart;
+    const body = expectRecord<Cart>(response.data, 'cart', { lists: ['lineItems'] });
     const header: unknown = response.headers?.etag;
     return {
       ...body,
@@ -153,6 +154,19 @@ function useCurrentCartKey() {
     shoppingModeId,
     queryKey: cartKeys.store({ retailerStoreId, shoppingModeId }),
   };
+}
+
+/**
+ * Reads the lines of the current store and mode's cart as the cache holds them at the moment of
+ * the call (never fetches): a step that runs later than the tap sees an answer that arrived since.
+ */
+export function useCachedCartLines(): () => CartLineItem[] {
+  const queryClient = useQueryClient();
+  const { queryKey } = useCurrentCartKey();
+  return useCallback(
+    () => queryClient.getQueryData<Cart>(queryKey)?.lineItems ?? [],
+    [queryClient, queryKey],
+  );
 }
 
 /** The cart of the current store and mode; runs only while signed in with both ids known. */
@@ -299,8 +313,17 @@ export function useKeyedDebounce<T>(
   );
 }
 
-const post = (retailerStoreId: string | undefined, operation: string, body: unknown) =>
-  apiClient.post(`${storePath(retailerStoreId)}/${operation}`, body);
+const post = (
+  retailerStoreId: string | undefined,
+  operation: string,
+  body: unknown,
+  shoppingModeId?: string,
+) =>
+  apiClient.post(
+    `${storePath(retailerStoreId)}/${operation}`,
+    body,
+    shoppingModeId ? { shoppingModeId } : undefined,
+  );
 
 export function useAddToCart() {
   const { retailerStoreId } = useRetailerStoreId();
@@ -344,7 +367,9 @@ export function useUpdateQuantityInCartApi() {
     },
     [mutate],
   );
-  const delayed = useKeyedDebounce(send, 500, () => 'quantity');
+  // One wait per line, as for the notes: a change of another line within the delay must not
+  // drop this one's.
+  const delayed = useKeyedDebounce<QuantityArgs>(send, 500, (args) => args.lineItemId);
   return { ...mutation, mutate: delayed, mutateAsync: send };
 }
 
@@ -441,12 +466,17 @@ export function useSetAllSubstitutionStatus() {
   );
 }
 
-const replaceCart = (retailerStoreId: string, lineItems: ReplaceCartProduct[]) =>
-  post(retailerStoreId, 'ReplaceCart', {
-    lineItems,
-    reason: 'changing store',
-    source: { type: 'catalog' },
-  });
+const replaceCart = (
+  retailerStoreId: string,
+  lineItems: ReplaceCartProduct[],
+  shoppingModeId?: string,
+) =>
+  post(
+    retailerStoreId,
+    'ReplaceCart',
+    { lineItems, reason: 'changing store', source: { type: 'catalog' } },
+    shoppingModeId,
+  );
 
 export const toTransferLineItems = (lines: CartLineItem[]): ReplaceCartProduct[] =>
   lines.map((line) => ({
@@ -466,6 +496,12 @@ type TransferCallbacks = { onSuccess?: () => void; onError?: (error: unknown) =>
  * Carries the cart of the current store and mode to another store. It keeps the cart query active,
  * so the cart is in the cache by the time a change sequence asks for it.
  */
+/** Where a transfer sends the cart: the store, and the mode when it is not the current one. */
+export interface TransferTarget {
+  retailerStoreId: string;
+  shoppingModeId?: string;
+}
+
 export function useTransferCartApi() {
   const queryClient = useQueryClient();
   const { queryKey } = useCurrentCartKey();
@@ -475,10 +511,12 @@ export function useTransferCartApi() {
     ({
       retailerStoreId,
       lineItems,
+      shoppingModeId,
     }: {
       retailerStoreId: string;
       lineItems: ReplaceCartProduct[];
-    }) => replaceCart(retailerStoreId, lineItems),
+      shoppingModeId?: string;
+    }) => replaceCart(retailerStoreId, lineItems, shoppingModeId),
   );
   const { mutate, mutateAsync } = mutation;
   const linesNow = useCallback(
@@ -486,18 +524,18 @@ export function useTransferCartApi() {
     [queryClient, queryKey],
   );
   const transfer = useCallback(
-    ({ retailerStoreId }: { retailerStoreId: string }, callbacks?: TransferCallbacks) => {
+    (target: TransferTarget, callbacks?: TransferCallbacks) => {
       const lines = linesNow();
       if (lines.length === 0) return;
-      mutate({ retailerStoreId, lineItems: toTransferLineItems(lines) }, callbacks);
+      mutate({ ...target, lineItems: toTransferLineItems(lines) }, callbacks);
     },
     [linesNow, mutate],
   );
   const transferAsync = useCallback(
-    async ({ retailerStoreId }: { retailerStoreId: string }, callbacks?: TransferCallbacks) => {
+    async (target: TransferTarget, callbacks?: TransferCallbacks) => {
       const lines = linesNow();
       if (lines.length === 0) return undefined;
-      return mutateAsync({ retailerStoreId, lineItems: toTransferLineItems(lines) }, callbacks);
+      return mutateAsync({ ...target, lineItems: toTransferLineItems(lines) }, callbacks);
     },
     [linesNow, mutateAsync],
   );
@@ -507,7 +545,15 @@ export function useTransferCartApi() {
 export function useReplaceCartApi() {
   return useFirebaseMutation(
     { firebaseEvent: 'cart', debugName: 'Transfer Cart' },
-    ({ retailerStoreId, products }: { retailerStoreId: string; products: ReplaceCartProduct[] }) =>
+    ({
+      retailerStoreId,
+      products,
+      shoppingModeId,
+    }: {
+      retailerStoreId: string;
+      products: ReplaceCartProduct[];
+      shoppingModeId?: string;
+    }) =>
       replaceCart(
         retailerStoreId,
         products.map((p) => ({
@@ -520,6 +566,7 @@ export function useReplaceCartApi() {
           attributes: p.attributes,
           lineItemType: p.lineItemType,
         })),
+        shoppingModeId,
       ),
   );
 }

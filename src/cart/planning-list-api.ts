@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
+import { expectRecord } from '@/core/backend-answer';
 import { ProductTypeEnum } from '@/core/enums';
 import { apiClient } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
@@ -77,7 +78,7 @@ export async function fetchPlanningList({
 }): Promise<PlanningList> {
   try {
     const { data } = await apiClient.get<PlanningList>(apiPath`/lists/planning/${retailerStoreId}`);
-    const body = data ?? {};
+    const body = expectRecord<PlanningList>(data, 'planning list', { lists: ['items'] });
     if (!body.items) return body;
     return {
       ...body,
@@ -198,7 +199,9 @@ export function useUpdateQuantityInPlanningListApi() {
     },
     [mutate],
   );
-  const delayed = useKeyedDebounce(send, 500, () => 'quantity');
+  // One wait per line, as for the notes: a change of another line within the delay must not
+  // drop this one's.
+  const delayed = useKeyedDebounce<QuantityArgs>(send, 500, (args) => args.sku);
   return { ...mutation, mutate: delayed, mutateAsync: send };
 }
 

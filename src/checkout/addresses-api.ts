@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
+import { expectRecord } from '@/core/backend-answer';
 import { apiClient } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
 import { userKeys } from '@/core/query-keys';
@@ -38,8 +39,11 @@ export type SavedAddressInput = Pick<
 const addressPath = (id: string | undefined) => apiPath`/customers/addresses/${id}`;
 
 export async function fetchUserAddresses(): Promise<UserAddress[]> {
-  const { data } = await apiClient.get<{ items?: UserAddress[] }>('/customers/addresses');
-  return data?.items ?? [];
+  const { data } = await apiClient.get<unknown>('/customers/addresses');
+  return (
+    expectRecord<{ items?: UserAddress[] }>(data, 'saved addresses', { lists: ['items'] }).items ??
+    []
+  );
 }
 
 type AddressesQueryOptions<T> = Omit<

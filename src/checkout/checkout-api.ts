@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useMutation, useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
 
+import { expectRecord } from '@/core/backend-answer';
 import { apiClient } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
 import { logger } from '@/core/logger';
@@ -69,7 +70,7 @@ export async function fetchCheckout({
 }): Promise<Checkout> {
   const response = await apiClient.get<Checkout>(checkoutPath(retailerStoreId));
   const header: unknown = response.headers?.etag;
-  const checkout: Checkout = { ...(response.data ?? {}) };
+  const checkout: Checkout = { ...expectRecord<Checkout>(response.data, 'checkout') };
   if (typeof header === 'string' && header) checkout.etag = header;
   else delete checkout.etag;
   return checkout;

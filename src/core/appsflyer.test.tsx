@@ -56,7 +56,8 @@ it('registers the conversion listener before starting the SDK once, and removes 
   expect(initSdk.mock.calls[0][0]).toMatchObject({
     devKey: 'devkey1234567890abcdef',
     appId: 'id1',
-    isDebug: true,
+    // The SDK's debug logging is off unless the build's options switch it on.
+    isDebug: false,
     onInstallConversionDataListener: true,
     onDeepLinkListener: true,
     timeToWaitForATTUserAuthorization: 10,

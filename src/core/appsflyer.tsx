@@ -43,7 +43,8 @@ export function InitializeSDKHandler({
       {
         devKey,
         appId: AppConfig.appsFlyer?.appId,
-        isDebug: true,
+        // The SDK's own debug logging is a setting, off unless the build's options ask for it.
+        isDebug: AppConfig.appsFlyer?.isDebug === true,
         onInstallConversionDataListener: displayConversionData,
         onDeepLinkListener: true,
         timeToWaitForATTUserAuthorization: 10,

@@ -23,8 +23,14 @@ export interface ChangeEventTransport {
   currentUser(): Promise<ChangeEventUser | null>;
   signInWithCustomToken(customToken: string): Promise<void>;
   signOut(): Promise<void>;
-  /** Reports the current user at once and after each change; gives the cancel function. */
-  onAuthStateChanged(listener: (user: ChangeEventUser | null) => void): () => void;
+  /**
+   * Reports the current user at once and after each change; gives the cancel function. `onError`
+   * hears that the service could not start (nothing is reported then).
+   */
+  onAuthStateChanged(
+    listener: (user: ChangeEventUser | null) => void,
+    onError?: (error: unknown) => void,
+  ): () => void;
   /** Listens to notifications/{uid}/events created strictly after the moment (ms since epoch). */
   listenToEvents(
     uid: string,

@@ -55,9 +55,22 @@ export const EVENT_TYPES: Record<string, { slices: EventSlice[]; error?: string;
     planningList_updated_failed: { slices: ['planning-lists'], failed: true },
   };
 
+/** The creation moment of an event document in ms (a number, or a Firestore timestamp). */
+function createdMillis(created: unknown): number | undefined {
+  if (typeof created === 'number') return created;
+  const toMillis = (created as { toMillis?: unknown } | null | undefined)?.toMillis;
+  return typeof toMillis === 'function' ? Number(toMillis.call(created)) : undefined;
+}
+
+// The newest creation moment handled, so that a listener started again after an error picks
+// up what was written meanwhile without handling anything twice.
+let lastCreated = 0;
+
 /** Applies the event-type table to every document change of a snapshot, in order. */
 export function handleSnapshot(snapshot: ChangeEventSnapshot): void {
   for (const { event } of snapshot.changes) {
+    const created = createdMillis(event.created);
+    if (created !== undefined) lastCreated = Math.max(lastCreated, created);
     const type = typeof event.type === 'string' ? event.type : String(event.type);
     const row = Object.prototype.hasOwnProperty.call(EVENT_TYPES, type)
       ? EVENT_TYPES[type]
@@ -73,30 +86,81 @@ export function handleSnapshot(snapshot: ChangeEventSnapshot): void {
   }
 }
 
+/** Back-off before listening again after the n-th error in a row (from 0): 1 s doubling to 30 s. */
+export const resubscribeDelay = (attempt: number) => Math.min(1000 * 2 ** attempt, 30000);
+
 let currentListener: (() => void) | null = null;
 let stopObserving: (() => void) | null = null;
+let signedInUid: string | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let failuresInARow = 0;
+
+function clearRetry(): void {
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = null;
+}
+
+function stopListener(): void {
+  currentListener?.();
+  currentListener = null;
+}
+
+/** Starts the listener of a signed-in user on the events created after `since`. */
+function listen(uid: string, since: number): void {
+  stopListener();
+  currentListener = transport().listenToEvents(
+    uid,
+    since,
+    (snapshot) => {
+      failuresInARow = 0;
+      handleSnapshot(snapshot);
+    },
+    (error) => {
+      logger.error('change-event listener error: ', error);
+      // Listen again, later, for as long as the same user stays signed in.
+      stopListener();
+      clearRetry();
+      const delay = resubscribeDelay(failuresInARow);
+      failuresInARow += 1;
+      retryTimer = setTimeout(() => {
+        retryTimer = null;
+        if (signedInUid === uid) listen(uid, Math.max(since, lastCreated));
+      }, delay);
+    },
+  );
+}
 
 /**
  * Follows the change-event sign-in: each signed-in user gets one listener on the events created
- * after that moment; signing out ends it.
+ * after that moment; signing out ends it. When the service cannot even start, the failure is
+ * logged and observing starts again with the next sign-in attempt.
  */
 function observeSignIn(): void {
   if (stopObserving) return;
-  stopObserving = transport().onAuthStateChanged((user) => {
-    if (user) {
-      const since = Date.now();
-      if (currentListener) {
-        logger.log('we already are subbed - lets unsub');
-        currentListener();
+  let failed = false;
+  let stop: (() => void) | undefined;
+  stop = transport().onAuthStateChanged(
+    (user) => {
+      clearRetry();
+      failuresInARow = 0;
+      if (user) {
+        const since = Date.now();
+        lastCreated = since;
+        signedInUid = user.uid;
+        if (currentListener) logger.log('we already are subbed - lets unsub');
+        listen(user.uid, since);
+      } else {
+        signedInUid = null;
+        stopListener();
       }
-      currentListener = transport().listenToEvents(user.uid, since, handleSnapshot, (error) =>
-        logger.error('change-event listener error: ', error),
-      );
-    } else if (currentListener) {
-      currentListener();
-      currentListener = null;
-    }
-  });
+    },
+    (error) => {
+      logger.error('change-event service could not start: ', error);
+      failed = true;
+      if (stop !== undefined && stopObserving === stop) stopObserving = null;
+    },
+  );
+  stopObserving = failed ? null : stop;
 }
 
 /** Makes sure the change-event service is signed in as this customer; never fails. */
@@ -149,8 +213,11 @@ export function useFirebaseAuth(accessToken: string | undefined) {
 
 /** Forgets the listener state; only for tests, which load the module once. */
 export function resetChangeEventsForTests(): void {
-  currentListener?.();
-  currentListener = null;
+  stopListener();
+  clearRetry();
   stopObserving?.();
   stopObserving = null;
+  signedInUid = null;
+  failuresInARow = 0;
+  lastCreated = 0;
 }

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 
 import { logger } from '@/core/logger';
+import { onLogout } from '@/core/logout-hooks';
 import { queryClient as appQueryClient } from '@/core/query-client';
 import {
   cartKeys,
@@ -87,6 +88,8 @@ export function clearWaitingWrites(): void {
   }
   firebaseEventsStore.setState({ slices: emptySlices() });
 }
+
+onLogout(clearWaitingWrites);
 
 function isEventSlice(name: string): name is EventSlice {
   return (EVENT_SLICES as readonly string[]).includes(name);

@@ -65,13 +65,22 @@ export async function signOut(): Promise<void> {
   await authModule.signOut(auth);
 }
 
-export function onAuthStateChanged(listener: (user: ChangeEventUser | null) => void): () => void {
+export function onAuthStateChanged(
+  listener: (user: ChangeEventUser | null) => void,
+  onError?: (error: unknown) => void,
+): () => void {
   let stop: (() => void) | undefined;
   let cancelled = false;
-  void load().then(({ auth, authModule }) => {
-    if (cancelled) return;
-    stop = authModule.onAuthStateChanged(auth, (user) => listener(user ? { uid: user.uid } : null));
-  });
+  load()
+    .then(({ auth, authModule }) => {
+      if (cancelled) return;
+      stop = authModule.onAuthStateChanged(auth, (user) =>
+        listener(user ? { uid: user.uid } : null),
+      );
+    })
+    .catch((error: unknown) => {
+      if (!cancelled) onError?.(error);
+    });
   return () => {
     cancelled = true;
     stop?.();

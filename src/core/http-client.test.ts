@@ -3,7 +3,7 @@ import { AxiosHeaders } from 'axios';
 import { currentShoppingModeId } from '@/core/app-state';
 import { setAccessToken } from '@/core/auth/access-token';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { apiClient, isBackendUrl, paramSerializer } from '@/core/http-client';
+import { apiClient, isAllowedBaseUrl, isBackendUrl, paramSerializer } from '@/core/http-client';
 import { logger } from '@/core/logger';
 import { queryClient } from '@/core/query-client';
 import { userKeys } from '@/core/query-keys';
@@ -107,6 +107,46 @@ describe('failures', () => {
     expect(spy).toHaveBeenCalledWith('api error on /cart', failure);
     expect(JSON.stringify(consoleSpy.mock.calls)).not.toContain('secret-token');
     consoleSpy.mockRestore();
+  });
+});
+
+describe('where the bearer token goes', () => {
+  it.each([
+    ['a relative path', { url: '/customers' }, 'Bearer t1'],
+    ['its own base address elsewhere', { url: '/x', baseURL: 'https://evil.test' }, undefined],
+    [
+      'its own base address inside the backend',
+      { url: 'stores', baseURL: 'https://api.elvor.test/api/v1' },
+      'Bearer t1',
+    ],
+    [
+      'an absolute address elsewhere, with the backend as base',
+      { url: 'https://evil.test/x', baseURL: 'https://api.elvor.test/api' },
+      undefined,
+    ],
+  ])('%s', async (_label, request, authorization) => {
+    setAccessToken('t1');
+    const headers = await headersOf(() => apiClient.request({ method: 'get', ...request }));
+    expect(headers.get('Authorization')).toBe(authorization);
+  });
+});
+
+describe('isAllowedBaseUrl', () => {
+  it.each([
+    ['https://api.elvor.test/api', true],
+    ['HTTPS://api.elvor.test', true],
+    ['http://localhost:4000/api', true],
+    ['http://127.0.0.1:4000/api', true],
+    ['http://[::1]:4000/api', true],
+    ['http://stand-in.localhost/api', true],
+    ['http://api.elvor.test/api', false],
+    ['http://localhost.evil.test/api', false],
+    ['http://10.0.2.2:4000/api', false],
+    ['ftp://api.elvor.test', false],
+    ['', true],
+    [undefined, true],
+  ])('%p: %p', (url, allowed) => {
+    expect(isAllowedBaseUrl(url)).toBe(allowed);
   });
 });
 

@@ -67,6 +67,40 @@ export function isBackendUrl(url: string | undefined, baseUrl = AppConfig.BASE_U
   return next === '' || next === '/' || next === '?' || next === '#';
 }
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/**
+ * Whether the backend may be reached at this base address: over https, or over plain http only
+ * on this machine (the local stand-in). Anything else would send the bearer token in the clear.
+ */
+export function isAllowedBaseUrl(baseUrl: string | undefined): boolean {
+  // No base address: requests stay relative to the app itself (the unit tests run so).
+  if (!baseUrl) return true;
+  const match = /^([a-z][a-z\d+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(baseUrl);
+  if (!match) return false;
+  const [, scheme, host] = match;
+  if (scheme.toLowerCase() === 'https') return true;
+  const name = host.toLowerCase();
+  return (
+    scheme.toLowerCase() === 'http' && (LOOPBACK_HOSTS.has(name) || name.endsWith('.localhost'))
+  );
+}
+
+/** The backend's base address is neither https nor on this machine: nothing is sent to it. */
+export class InsecureBaseUrlError extends Error {
+  constructor() {
+    super('BASE_URL must use https (plain http only on this machine); the request was not sent');
+    this.name = 'InsecureBaseUrlError';
+  }
+}
+
+/** The address a request really goes to: its own, or joined to its base (one "/" between). */
+export function resolveRequestUrl(url: string | undefined, baseUrl: string | undefined): string {
+  const path = url ?? '';
+  if (ABSOLUTE_URL.test(path) || !baseUrl) return path;
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
 interface CachedSession {
   userSession?: { shoppingModeId?: string };
 }
@@ -78,11 +112,26 @@ function currentMode(): string | undefined {
   return sessionMode || currentShoppingModeId || undefined;
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The shopping mode a request is made in, where it is not the current one: the cart transfer
+     * of a mode change is made in the mode being changed to, so that a backend that keeps one
+     * cart per store and mode puts the lines in that mode's cart.
+     */
+    shoppingModeId?: string;
+  }
+}
+
 export function addAppHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const headers = AxiosHeaders.from(config.headers);
-  const mode = currentMode();
+  const mode = config.shoppingModeId || currentMode();
   if (mode) headers.set('x-shopping-mode', mode, true);
-  if (accessToken && isBackendUrl(config.url, config.baseURL ?? AppConfig.BASE_URL)) {
+  // The address is resolved first: a caller's own base address is not the backend's.
+  const target = resolveRequestUrl(config.url, config.baseURL ?? AppConfig.BASE_URL);
+  const toBackend = isBackendUrl(target, AppConfig.BASE_URL);
+  if (toBackend && !isAllowedBaseUrl(AppConfig.BASE_URL)) throw new InsecureBaseUrlError();
+  if (accessToken && toBackend) {
     headers.set('Authorization', `Bearer ${accessToken}`, true);
   }
   config.headers = headers;

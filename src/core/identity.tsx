@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, type ReactNode } from 'react';
 
 import { logger } from '@/core/logger';
-import { setCrashReporterUser } from '@/core/sentry';
+import { onLogout } from '@/core/logout-hooks';
+import { clearCrashReporterUser, setCrashReporterUser } from '@/core/sentry';
 import { segmentClient } from '@/core/segment';
 import { useUser, type Customer } from '@/core/session-api';
 
@@ -10,6 +11,16 @@ import { useUser, type Customer } from '@/core/session-api';
 export const IDENTIFIED_USER_KEY = 'identifiedUserId';
 
 type Identify = (userId: string, traits: Record<string, unknown>) => unknown;
+
+// Set by logout: the analytics client forgot the customer, so the next sign-in identifies again
+// even when the stored id is the same customer's.
+let identityForgotten = false;
+
+onLogout(() => {
+  identityForgotten = true;
+  void segmentClient.reset().catch((error: unknown) => logger.error('segment error: ', error));
+  clearCrashReporterUser();
+});
 
 /**
  * Identifies the customer to Segment unless this device already identified the same customer.
@@ -23,7 +34,8 @@ export async function identifyCustomerOnce(
   try {
     const stored = await AsyncStorage.getItem(IDENTIFIED_USER_KEY);
     const userId = customer?.auth0Id;
-    if (!userId || userId === stored) return;
+    if (!userId || (userId === stored && !identityForgotten)) return;
+    identityForgotten = false;
     await identify(userId, {
       name: `${customer.firstName ?? ''} ${customer.lastName ?? ''}`,
       email: customer.email,
@@ -47,7 +59,7 @@ export function IdentityContextProvider({ children }: { children?: ReactNode }) 
 
 /**
  * Names the customer on crash reports once their record is known, and again whenever it changes.
- * Logout leaves the last name in place.
+ * Logout clears it (see above).
  */
 export function useSentry(): void {
   const { data: user } = useUser();

@@ -57,7 +57,11 @@ export function signOut(): Promise<void> {
   return Promise.resolve();
 }
 
-export function onAuthStateChanged(listener: (user: ChangeEventUser | null) => void): () => void {
+export function onAuthStateChanged(
+  listener: (user: ChangeEventUser | null) => void,
+  // The stand-in's service has nothing to load, so it cannot fail to start.
+  _onError?: (error: unknown) => void,
+): () => void {
   authListeners.add(listener);
   const initial = user;
   void Promise.resolve().then(() => {

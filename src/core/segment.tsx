@@ -8,6 +8,8 @@ export interface AnalyticsClient {
   screen(name: string, properties?: Record<string, unknown>): Promise<void>;
   track(event: string, properties?: Record<string, unknown>): Promise<void>;
   identify(userId?: string, traits?: Record<string, unknown>): Promise<void>;
+  /** Forgets the identified customer (logout): later calls are anonymous. */
+  reset(): Promise<void>;
 }
 
 const writeKey = AppConfig.SEGMENT_WRITE_KEY;
@@ -22,6 +24,7 @@ export const segmentClient: AnalyticsClient = {
     sdkClient ? sdkClient.track(event, properties as never) : Promise.resolve(),
   identify: (userId, traits) =>
     sdkClient ? sdkClient.identify(userId, traits as never) : Promise.resolve(),
+  reset: () => (sdkClient ? sdkClient.reset() : Promise.resolve()),
 };
 
 /** Makes the client's calls reachable below it. */

@@ -8,6 +8,8 @@ export interface AnalyticsClient {
   screen(name: string, properties?: Record<string, unknown>): Promise<void>;
   track(event: string, properties?: Record<string, unknown>): Promise<void>;
   identify(userId?: string, traits?: Record<string, unknown>): Promise<void>;
+  /** Forgets the identified customer (logout): later calls are anonymous. */
+  reset(): Promise<void>;
 }
 
 const writeKey = AppConfig.SEGMENT_WRITE_KEY;
@@ -43,6 +45,10 @@ export const segmentClient: AnalyticsClient = {
   identify: (id, traits) => {
     userId = id;
     return send('identify', { traits });
+  },
+  reset: () => {
+    userId = undefined;
+    return Promise.resolve();
   },
 };
 

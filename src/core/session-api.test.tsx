@@ -109,7 +109,13 @@ it('passes a failed session request on: not counted as not onboarded, app state 
   mock.onGet('/v1/sessions').reply(500);
   mock.onGet('/customers').reply(200, { id: 'c1' });
   const { queryClient } = renderWithProviders(<Probe />, { signedIn: true, appState: stored });
-  await waitFor(() => expect(queryClient.getQueryState(userKeys.store())?.status).toBe('error'));
+  // After its own retries (0.5, 1 and 2 s apart).
+  await waitFor(() => expect(queryClient.getQueryState(userKeys.store())?.status).toBe('error'), {
+    timeout: 6000,
+  });
+  expect(
+    mock.history.get.filter((request) => request.url === '/v1/sessions').length,
+  ).toBeGreaterThanOrEqual(4);
   expect(probe().isOnboarded).toBeUndefined();
   expect(probe()).toMatchObject({ retailerStoreId: '7', appStore: '7' });
   const saved = JSON.parse((await AsyncStorage.getItem(APP_STORE_KEY)) ?? '{}') as {
@@ -124,5 +130,21 @@ it('reads an answer without a session body as a customer with no store yet', asy
   mock.onGet('/customers').reply(200, { id: 'c1' });
   const { queryClient } = renderWithProviders(<Probe />, { signedIn: true, appState: stored });
   await waitFor(() => expect(probe().isOnboarded).toBe(false));
+  queryClient.clear();
+});
+
+it.each([
+  ['a 500', (reply: ReturnType<typeof mock.onGet>) => reply.replyOnce(500)],
+  ['a lost connection', (reply: ReturnType<typeof mock.onGet>) => reply.networkErrorOnce()],
+])('reads the session again after %s, and the customer is onboarded', async (_label, fail) => {
+  fail(mock.onGet('/v1/sessions'));
+  mock.onGet('/v1/sessions').reply(200, {
+    retailerStoreId: '7',
+    shoppingModeId: TorvShoppingModeIdEnum.DELIVERY,
+    shoppingMode: 'Delivery',
+  });
+  mock.onGet('/customers').reply(200, { id: 'c1' });
+  const { queryClient } = renderWithProviders(<Probe />, { signedIn: true, appState: stored });
+  await waitFor(() => expect(probe().isOnboarded).toBe(true), { timeout: 3000 });
   queryClient.clear();
 });

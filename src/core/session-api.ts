@@ -1,5 +1,13 @@
-import { useQuery, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
+import {
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
 
+import { expectRecord } from '@/core/backend-answer';
 import { currentRetailerStoreId, currentShoppingModeId, useAppContext } from '@/core/app-state';
 import { useAuthContext, useIsAuthenticated } from '@/core/auth/authorization-context';
 import { apiClient } from '@/core/http-client';
@@ -59,9 +67,10 @@ export async function fetchUserStore(): Promise<{ userSession?: UserSession }> {
   // A failed request is passed on, so that the query fails (and follows the retry rule) rather
   // than reporting an onboarded customer as one without a store. An answer without a session
   // body is a customer who has none yet.
-  const { data } = await apiClient.get<UserSession | '' | null>('/v1/sessions');
-  if (!data || typeof data !== 'object') return { userSession: undefined };
-  return { userSession: data };
+  const { data } = await apiClient.get<unknown>('/v1/sessions');
+  // An answer without a body is a customer who has no session yet.
+  const userSession = expectRecord<UserSession | null>(data, 'session', { empty: () => null });
+  return { userSession: userSession ?? undefined };
 }
 
 export function isOnboardedSession(session: UserSession | undefined): boolean {
@@ -70,9 +79,30 @@ export function isOnboardedSession(session: UserSession | undefined): boolean {
 
 /** `GET /customers`; a failure is passed on. */
 export async function fetchUser(): Promise<Customer> {
-  const { data } = await apiClient.get<Customer>('/customers');
-  return data;
+  const { data } = await apiClient.get<unknown>('/customers');
+  return expectRecord<Customer>(data, 'customer');
 }
+
+/** Attempts of a session read that fails with anything but 401, before the router shows it. */
+export const SESSION_READ_RETRIES = 3;
+
+const isUnauthorised = (error: unknown) => isAxiosError(error) && error.response?.status === 401;
+
+/**
+ * The session read's own retry: a passing failure (a 500, a lost connection) is tried again with
+ * a bounded back-off, so one bad answer does not hold up onboarding; a 401 follows the app-wide
+ * rule (which logs out in the end).
+ */
+export function sessionRetry(client: QueryClient) {
+  return (failureCount: number, error: Error): boolean => {
+    if (!isUnauthorised(error)) return failureCount < SESSION_READ_RETRIES;
+    const rule = client.getDefaultOptions().queries?.retry;
+    return typeof rule === 'function' ? rule(failureCount, error) : Boolean(rule);
+  };
+}
+
+export const sessionRetryDelay = (attempt: number, error: Error) =>
+  isUnauthorised(error) ? Math.min(1000 * 2 ** attempt, 30000) : Math.min(500 * 2 ** attempt, 4000);
 
 /** The session query, with its fixed parts; the caller's options sit under them. */
 function useSessionQuery<TSelected>(
@@ -82,7 +112,10 @@ function useSessionQuery<TSelected>(
   const { isAuthenticated } = useIsAuthenticated();
   const { getAuthState } = useAuthContext();
   const { setAppState } = useAppContext();
+  const client = useQueryClient();
   return useQuery<UserStoreData, Error, TSelected, readonly unknown[]>({
+    retry: sessionRetry(client),
+    retryDelay: sessionRetryDelay,
     ...options,
     queryKey: userKeys.store(),
     queryFn: async () => {

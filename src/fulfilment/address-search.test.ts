@@ -125,8 +125,14 @@ describe('useAddressSearch', () => {
     await waitFor(() => expect(hook.result.current.selectedAddress).toBeUndefined());
   });
 
-  it('keeps a metadata error body as it is (it has no position)', async () => {
-    af.onGet(/metadata/).reply(404, { success: false, message: 'Location not found' });
+  it.each<[string, (adapter: typeof af) => unknown]>([
+    [
+      'an error status with a body',
+      (a) => a.onGet(/metadata/).reply(404, { success: false, message: 'Location not found' }),
+    ],
+    ['an HTML page', (a) => a.onGet(/metadata/).reply(200, '<html><body>proxy</body></html>')],
+  ])('takes no address details from %s', async (_label, arrange) => {
+    arrange(af);
     const hook = render();
     await act(() =>
       hook.result.current.addressInputProps.onAddressAutoCompleteSelectHandler({
@@ -135,10 +141,11 @@ describe('useAddressSearch', () => {
       }),
     );
     await waitFor(() =>
-      expect(hook.result.current.selectedAddressDetails).toEqual({
-        success: false,
-        message: 'Location not found',
-      }),
+      expect(af.history.get.some((r) => /metadata/.test(r.url ?? ''))).toBe(true),
     );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(hook.result.current.selectedAddressDetails).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
+import { expectRecord } from '@/core/backend-answer';
 import { AppConfig } from '@/core/config';
 import { SearchAddressMode } from '@/core/enums';
 import type { TextInputHandle } from '@/ui/text-inputs';
@@ -60,10 +61,13 @@ export async function fetchAddressOptions(mode: SearchAddressMode, text: string)
   return parseCompletions(mode, asJson(data));
 }
 
-/** The metadata body, read whatever the status (an error body is kept as it is). */
+/**
+ * The metadata of a chosen address. An answer with an error status, or one that is not a record,
+ * is an error: its body describes the failure, not an address.
+ */
 export async function fetchAddressMetadata(mode: SearchAddressMode, id: string) {
-  const { data } = await axios.get<unknown>(metadataUrl(mode, id), { validateStatus: () => true });
-  return asJson(data) as AddressMetadata;
+  const { data } = await axios.get<unknown>(metadataUrl(mode, id));
+  return expectRecord<AddressMetadata>(asJson(data), 'address details');
 }
 
 export interface AddressInputProps {

@@ -33,7 +33,11 @@ export function useOnboardingRouter(onFailure?: () => void) {
   const { appState, setAppState } = useAppContext();
   const { authState, signInWithLocalAuth, signInWithoutLocalAuth } = useAuthContext();
   const { isOnboarded, isLoading: sessionLoading } = useIsOnboarded();
-  const { isError: sessionReadFailed } = useUserStore();
+  const {
+    isError: sessionReadFailed,
+    isFetching: sessionFetching,
+    refetch: refetchSession,
+  } = useUserStore();
 
   const [recordedRoute, setRecordedRoute] = useState<string | undefined>(undefined);
   const [running, setRunning] = useState(false);
@@ -175,5 +179,16 @@ export function useOnboardingRouter(onFailure?: () => void) {
     return Promise.resolve();
   }, []);
 
-  return { goToNextRoute };
+  // A session read that still fails after its own retries holds the router; the screen offers
+  // to read it again (or to go on as a guest) rather than waiting for good.
+  const retrySessionRead = useCallback(() => {
+    void refetchSession();
+  }, [refetchSession]);
+
+  return {
+    goToNextRoute,
+    sessionReadFailed: authState.authenticated === 'in' && sessionReadFailed,
+    sessionRetrying: sessionFetching,
+    retrySessionRead,
+  };
 }

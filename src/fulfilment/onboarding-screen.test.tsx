@@ -6,16 +6,18 @@ import * as SplashScreen from 'expo-splash-screen';
 import { setPushSubscriptionState } from '@/core/braze';
 import type { AppState } from '@/core/app-state';
 import { getPushPermissionStatus } from '@/core/push-permission';
+import { mockApi } from '@/test/api-mock';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { Text } from '@/ui/text';
 
-import { OnboardingScreen } from './onboarding-screen';
+import { OnboardingScreen, SESSION_READ_FAILED } from './onboarding-screen';
 
 jest.mock('@/core/braze');
 jest.mock('@/core/push-permission');
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const Stack = createNativeStackNavigator();
+const api = mockApi();
 const Named = (name: string) =>
   function Screen({ route }: { route: { params?: object } }) {
     return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -23,14 +25,14 @@ const Named = (name: string) =>
 const SelectStore = Named('store choice');
 const TabsScreen = Named('tabs');
 
-function renderWelcome(appState: Partial<AppState>) {
+function renderWelcome(appState: Partial<AppState>, signedIn = false) {
   return renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
       <Stack.Screen name="SelectStoreScreen" component={SelectStore} />
       <Stack.Screen name="Tabs" component={TabsScreen} />
     </Stack.Navigator>,
-    { appState },
+    { appState, signedIn },
   );
 }
 
@@ -39,6 +41,7 @@ beforeEach(() => {
   jest.mocked(getPushPermissionStatus).mockResolvedValue('undetermined');
 });
 afterEach(async () => {
+  api.reset();
   jest.restoreAllMocks();
   await AsyncStorage.clear();
 });
@@ -62,5 +65,28 @@ describe('OnboardingScreen', () => {
     renderWelcome({ appMode: 'guest', notificationPermissionStatus: 'granted' });
     expect(await screen.findByText(/^tabs/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
+  });
+
+  it('offers to read the session again when it still fails, and goes on once it answers', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.onGet('/customers').reply(200, { id: 'c1' });
+    api.onGet('/v1/sessions').reply(500);
+    renderWelcome(
+      {
+        appMode: 'authenticate',
+        useLocalAuthentication: false,
+        notificationPermissionStatus: 'granted',
+      },
+      true,
+    );
+    const again = await screen.findByRole('button', { name: 'Try Again' }, { timeout: 6000 });
+    expect(screen.getByText(SESSION_READ_FAILED)).toBeTruthy();
+    api.onGet('/v1/sessions').reply(200, {
+      retailerStoreId: '7',
+      shoppingModeId: '11111111-1111-1111-1111-111111111111',
+      shoppingMode: 'Pickup',
+    });
+    fireEvent.press(again);
+    expect(await screen.findByText(/^tabs/)).toBeTruthy();
   });
 });

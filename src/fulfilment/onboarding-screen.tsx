@@ -11,6 +11,11 @@ import { getPushPermissionStatus } from '@/core/push-permission';
 import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
+import { WelcomeArtwork } from '@/ui/icons/welcome-artwork';
+import { Text } from '@/ui/text';
+
+export const SESSION_READ_FAILED =
+  'We could not load your account. Check your connection and try again.';
 
 /**
  * The welcome screen and first route. It lets the splash screen go, offers signing in or browsing
@@ -18,7 +23,8 @@ import { Colors } from '@/ui/colors';
  */
 export function OnboardingScreen() {
   const { appState, setAppMode } = useAppContext();
-  const { goToNextRoute } = useOnboardingRouter();
+  const { goToNextRoute, sessionReadFailed, sessionRetrying, retrySessionRead } =
+    useOnboardingRouter();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -37,6 +43,18 @@ export function OnboardingScreen() {
 
   return (
     <View style={styles.screen}>
+      <WelcomeArtwork style={StyleSheet.absoluteFill} />
+      {sessionReadFailed ? (
+        <View
+          style={[styles.buttons, { paddingBottom: insets.bottom + 24 }]}
+          accessibilityRole="alert"
+        >
+          <Text variant="poppins-semibold-l" style={styles.errorText}>
+            {SESSION_READ_FAILED}
+          </Text>
+          <Button title="Try Again" busy={sessionRetrying} onPress={retrySessionRead} />
+        </View>
+      ) : null}
       {!isLoading && !appMode ? (
         <View style={[styles.buttons, { paddingBottom: insets.bottom + 24 }]}>
           <Button title="Get Started" onPress={() => setAppMode('authenticate')} />
@@ -56,4 +74,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.APP_CHARCOAL },
   buttons: { paddingHorizontal: 24, gap: 12 },
   guestTitle: { color: Colors.WHITE },
+  errorText: { color: Colors.WHITE, textAlign: 'center' },
 });

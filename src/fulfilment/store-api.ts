@@ -1,5 +1,6 @@
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
+import { expectRecord } from '@/core/backend-answer';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { apiClient } from '@/core/http-client';
 import { shoppingModeKeys, storeKeys } from '@/core/query-keys';
@@ -41,7 +42,7 @@ export async function fetchStore(retailerStoreId: string): Promise<Store | null>
   const { data } = await apiClient.get<{ items?: Store[] }>(
     `/stores?RSID=${encodeURIComponent(retailerStoreId)}&take=1`,
   );
-  return data?.items?.[0] ?? null;
+  return expectRecord<{ items?: Store[] }>(data, 'store', { lists: ['items'] }).items?.[0] ?? null;
 }
 
 function useStoreQuery<TSelected>(
@@ -77,8 +78,8 @@ export function useStoreName(
 
 /** `GET /v1/shoppingmodes`, the whole body. */
 export async function fetchShoppingModes(): Promise<ShoppingModesResponse> {
-  const { data } = await apiClient.get<ShoppingModesResponse>('/v1/shoppingmodes');
-  return data ?? {};
+  const { data } = await apiClient.get<unknown>('/v1/shoppingmodes');
+  return expectRecord<ShoppingModesResponse>(data, 'shopping modes', { lists: ['items'] });
 }
 
 type ShoppingModesOptions<TSelected> = Omit<

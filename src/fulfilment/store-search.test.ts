@@ -16,7 +16,7 @@ import {
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { BASE_URL: 'http://backend.test/api' } } },
+  default: { expoConfig: { extra: { BASE_URL: 'https://backend.test/api' } } },
 }));
 jest.mock('@/fulfilment/device-location');
 
@@ -98,7 +98,7 @@ describe('place search', () => {
 
 describe('useGeolocation', () => {
   let plain: MockAdapter;
-  const nearUrl = `http://backend.test/api/near/-33.9/151.1/50/5/stores?shoppingModeId=${DELIVERY}`;
+  const nearUrl = `https://backend.test/api/near/-33.9/151.1/50/5/stores?shoppingModeId=${DELIVERY}`;
 
   beforeEach(() => {
     plain = new MockAdapter(axios);
@@ -158,6 +158,7 @@ describe('useGeolocation', () => {
     expect(Alert.alert).toHaveBeenCalledWith(
       'Permission to use your location was denied',
       'Please enable location permissions for the Elvor App in your phone settings to be able to find stores near you.',
+      [{ text: 'OK' }],
     );
     expect(plain.history.get).toHaveLength(0);
   });

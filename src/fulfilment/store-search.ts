@@ -1,7 +1,6 @@
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import axios from 'axios';
 import { useCallback, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { AppConfig } from '@/core/config';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
@@ -11,6 +10,7 @@ import { storeKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
 import { getCurrentPosition, requestLocationPermission } from '@/fulfilment/device-location';
 import type { Store } from '@/fulfilment/store-api';
+import { showAlert } from '@/ui/native-alert';
 
 export interface StoreSearchResult {
   items: Store[];
@@ -139,7 +139,8 @@ export function useGeolocation({ shoppingMode }: { shoppingMode: string }) {
     setSearchStatus('loading');
     try {
       if (!(await requestLocationPermission())) {
-        Alert.alert(LOCATION_DENIED_TITLE, LOCATION_DENIED_MESSAGE);
+        // The kit's alert: react-native-web's own alert shows nothing in a browser.
+        showAlert(LOCATION_DENIED_TITLE, LOCATION_DENIED_MESSAGE, [{ text: 'OK' }]);
         setGeoLocationStores(undefined);
         setSearchStatus('permissiondenied');
         return;

@@ -53,6 +53,9 @@ export function BottomSheetLayer({
     }
   }, [isModalVisible]);
 
+  // Every way of closing the sheet (its backdrop, the library closing it, a dismissal) hands
+  // `false` back at once, so that what the screen waits on is reset and the sheet can show again.
+  const hide = useCallback(() => setIsModalVisible(false), [setIsModalVisible]);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -60,9 +63,10 @@ export function BottomSheetLayer({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
+        onPress={hide}
       />
     ),
-    [],
+    [hide],
   );
 
   return (
@@ -73,7 +77,10 @@ export function BottomSheetLayer({
       handleComponent={null}
       backdropComponent={renderBackdrop}
       backgroundStyle={styles.background}
-      onDismiss={() => setIsModalVisible(false)}
+      onDismiss={hide}
+      onChange={(index) => {
+        if (index === -1) hide();
+      }}
     >
       <BottomSheetView style={[styles.sheet, contentStyle]}>{children}</BottomSheetView>
     </BottomSheetModal>

@@ -7,6 +7,7 @@ import { accessToken } from '@/core/auth/access-token';
 import { useAuthContext, type AuthContextValue } from '@/core/auth/authorization-context';
 import { AUTH_ITEM, decryptTokens, encryptTokens } from '@/core/auth/token-storage';
 import { logger } from '@/core/logger';
+import { onLogout } from '@/core/logout-hooks';
 import * as oidc from '@/core/oidc';
 import type { AuthTokens } from '@/core/oidc';
 import { ConfigureQueryDefaults } from '@/core/query-client';
@@ -242,6 +243,63 @@ describe('refresh', () => {
   });
 });
 
+describe('refresh against logout and against itself', () => {
+  it.each([
+    ['answers', (grant: ReturnType<typeof deferredGrant>) => grant.resolve(fresh)],
+    [
+      'fails',
+      (grant: ReturnType<typeof deferredGrant>) => grant.reject(new Error('invalid_grant')),
+    ],
+  ])('a refresh that %s after a logout leaves the customer signed out', async (_label, settle) => {
+    const grant = deferredGrant();
+    refreshGrant.mockReturnValue(grant.promise);
+    const { queryClient } = await setUp({ signedIn: true });
+    let refreshing: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshing = auth.refresh();
+    });
+    await act(async () => {
+      await auth.logout();
+    });
+    await act(async () => {
+      settle(grant);
+      await refreshing;
+    });
+    expect(auth.authState.authenticated).toBe('out');
+    expect(accessToken).toBeUndefined();
+    expect(endSession).toHaveBeenCalledTimes(1);
+    queryClient.clear();
+  });
+
+  it('spends the refresh token once when two callers refresh at the same time', async () => {
+    const grant = deferredGrant();
+    refreshGrant.mockReturnValue(grant.promise);
+    const { queryClient } = await setUp({ signedIn: true });
+    let both: Promise<unknown> = Promise.resolve();
+    act(() => {
+      both = Promise.all([auth.refresh(), auth.refresh()]);
+    });
+    await act(async () => {
+      grant.resolve(fresh);
+      await both;
+    });
+    expect(refreshGrant).toHaveBeenCalledTimes(1);
+    expect(auth.authState.authenticated).toBe('in');
+    expect(accessToken).toBe('fresh-access');
+    queryClient.clear();
+  });
+});
+
+function deferredGrant() {
+  let resolve!: (tokens: AuthTokens) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<AuthTokens>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
 describe('logout', () => {
   it.each([
     ['on', true],
@@ -277,6 +335,18 @@ describe('logout', () => {
       queryClient.clear();
     },
   );
+
+  it('lets the other services forget the customer', async () => {
+    const forget = jest.fn();
+    const stop = onLogout(forget);
+    const { queryClient } = await setUp({ signedIn: true });
+    await act(async () => {
+      await auth.logout();
+    });
+    expect(forget).toHaveBeenCalledTimes(1);
+    stop();
+    queryClient.clear();
+  });
 
   it('without an id token ends no provider session but completes the rest', async () => {
     const { queryClient } = await setUp({ signedIn: { ...testTokens, idToken: undefined } });

@@ -21,6 +21,7 @@ import {
 } from '@/core/auth/token-storage';
 import { signOut as signOutOfChangeEvents } from '@/core/change-events';
 import { logger } from '@/core/logger';
+import { runLogoutHooks } from '@/core/logout-hooks';
 import * as oidc from '@/core/oidc';
 import type { AuthTokens } from '@/core/oidc';
 import { readAuthKey, writeAuthKey } from '@/core/secure-store';
@@ -82,6 +83,8 @@ export function AuthorizationContextProvider({
   }, [appState]);
   // The passphrase once made or read in this run, so later encryptions need no prompt.
   const rememberedKey = useRef<string | null>(null);
+  // Counts logouts, so an operation that started before one can tell that it lost.
+  const signInGeneration = useRef(0);
 
   useState(() => setAccessToken(initialState.tokens?.accessToken));
 
@@ -130,6 +133,8 @@ export function AuthorizationContextProvider({
   }, [resetAllQueries, signIn]);
 
   const logout = useCallback(async () => {
+    // Logout wins: a refresh that started before it is discarded when it answers.
+    signInGeneration.current += 1;
     await queryClient.cancelQueries();
     queryClient.removeQueries();
     // Always blank the stored set, whether or not quick unlock is on right now: no refresh token
@@ -155,15 +160,19 @@ export function AuthorizationContextProvider({
       useLocalAuthentication: undefined,
       appMode: 'guest',
     }));
+    runLogoutHooks();
     return true;
   }, [queryClient, setAppState, setAuthState]);
 
-  const refresh = useCallback(async () => {
+  const runRefresh = useCallback(async () => {
     const held = stateRef.current.tokens;
     const refreshToken = held?.refreshToken;
     if (!refreshToken) return;
+    const generation = signInGeneration.current;
+    const stale = () => generation !== signInGeneration.current;
     try {
       const answer = await oidc.refresh(refreshToken);
+      if (stale()) return;
       setAccessToken(answer.accessToken || undefined);
       if (!answer.accessToken) {
         await logout();
@@ -177,17 +186,29 @@ export function AuthorizationContextProvider({
           idToken: answer.idToken,
         });
       }
+      if (stale()) return;
       setAuthState((previous) => ({
         ...previous,
         authenticated: 'in',
         tokens: mergeTokens(previous.tokens, answer),
       }));
     } catch (error) {
+      if (stale()) return;
       setAccessToken(undefined);
       logger.error('refresh error: ', error);
       void logout();
     }
   }, [logout, setAuthState, storeItemSecure]);
+
+  // One refresh at a time: a refresh token is spent by its use, and the provider revokes the
+  // whole grant when it sees one used twice. A second caller waits for the refresh under way.
+  const refreshInFlight = useRef<Promise<void> | null>(null);
+  const refresh = useCallback(() => {
+    refreshInFlight.current ??= runRefresh().finally(() => {
+      refreshInFlight.current = null;
+    });
+    return refreshInFlight.current;
+  }, [runRefresh]);
 
   const enrollLocalAuth = useCallback(async () => {
     setUseLocalAuthentication(true);
