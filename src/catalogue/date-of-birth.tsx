@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppContext } from '@/core/app-state';
 import { useUser } from '@/core/session-api';
@@ -153,11 +153,12 @@ export function DateOfBirthModal({ isModalVisible, setIsModalVisible }: SheetPro
   };
 
   const close = () => setIsModalVisible(false);
+  const { height } = useWindowDimensions();
   return (
     <BottomSheetLayer
       isModalVisible={isModalVisible}
       setIsModalVisible={setIsModalVisible}
-      contentStyle={styles.sheet}
+      contentStyle={[styles.sheet, { height: height * 0.8 }]}
     >
       <View style={styles.closeRow}>
         <Pressable
@@ -245,7 +246,7 @@ export function TobaccoWarningBanner({
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: '80%', paddingHorizontal: 20, gap: 12 },
+  sheet: { paddingHorizontal: 20, gap: 12 },
   closeRow: { flexDirection: 'row' },
   centred: { textAlign: 'center' },
   fields: { flexDirection: 'row', gap: 10 },
