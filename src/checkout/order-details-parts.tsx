@@ -21,7 +21,7 @@ export function CustomTimeLine({
     <View style={styles.timeline}>
       {data.map((entry, index) => {
         const active = index === activeIndex;
-        const textColour = { color: active ? Colors.BLACK : Colors.TEXT_GREY };
+        const textColour = { color: active ? Colors.BLACK : Colors.BORDER_DARK_GREY };
         return (
           <View key={index} style={styles.entry}>
             <View style={styles.rail}>
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.LIGHT_GREY,
     backgroundColor: Colors.WHITE,
   },
-  circleActive: { backgroundColor: Colors.TEXT_GREY },
+  circleActive: { backgroundColor: Colors.BORDER_DARK_GREY },
   line: { width: 2, flex: 1, minHeight: 24, backgroundColor: Colors.LIGHT_GREY },
   entryText: { flex: 1, paddingBottom: 16 },
   toggle: {

@@ -105,6 +105,9 @@ export function OrderItemsStrip({ lines }: { lines: FulfillmentLineItem[] }) {
   return (
     <ScrollView
       horizontal
+      // Reachable by keyboard, so that the tiles past the edge can be scrolled to as well.
+      focusable
+      accessibilityLabel="Items of this order"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
     >
@@ -175,18 +178,19 @@ export const PastOrdersTileWide = memo(function PastOrdersTileWide({
         )}
         <SwapIcon isActive={false} toggle={() => undefined} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name || 'Product'}
-        onPress={open}
-        style={styles.wideBody}
-      >
+      <Pressable accessibilityRole="button" onPress={open} style={styles.wideBody}>
         <View style={styles.widePicture}>
           {tobacco ? (
-            <CachedImage source={tobaccoWarningPicture} style={styles.square} />
+            <CachedImage
+              source={tobaccoWarningPicture}
+              accessibilityLabel="Tobacco warning"
+              style={styles.square}
+            />
           ) : (
             <CachedImage
               source={{ uri: pictureOf(item) }}
+              // The product's name is read out beside the picture.
+              accessibilityLabel=""
               style={styles.square}
               contentFit="contain"
             />
@@ -251,7 +255,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: Colors.WHITE },
-  grey: { color: Colors.TEXT_GREY },
+  grey: { color: Colors.BORDER_DARK_GREY },
   wide: { borderRadius: 10, gap: 6 },
   redBorder: { borderWidth: 1, borderColor: Colors.WEB_RED },
   greenBorder: { borderWidth: 1, borderColor: Colors.GREEN },

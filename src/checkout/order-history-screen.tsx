@@ -63,7 +63,7 @@ export function CustomTabView({
             >
               <Text
                 variant="poppins-semibold"
-                style={{ color: i === index ? Colors.TEXT_DARK : Colors.TEXT_GREY }}
+                style={{ color: i === index ? Colors.BRAND_CHARCOAL : Colors.BORDER_DARK_GREY }}
               >
                 {route.title}
               </Text>
@@ -125,11 +125,7 @@ export function OrderHistoryCard({ orders: order }: { orders: OrderListItem }) {
   };
   const open = () => navigation.navigate(Routes.OrderDetailsScreen, { order });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Order #${order.orderRef}`}
-      onPress={open}
-    >
+    <Pressable accessibilityRole="button" onPress={open}>
       <GenericCard style={styles.card}>
         <View style={styles.cardTop}>
           <Text variant="poppins-semibold-l" style={styles.flex}>
