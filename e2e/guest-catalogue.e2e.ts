@@ -50,6 +50,8 @@ export default defineFlow({
     await screenshot('page-2');
     await spot.click();
 
+    // The sheet has finished rising once it is the page's dialog.
+    await page.getByRole('dialog', { name: 'Strawberries 250g' }).waitFor();
     await expectText(page, 'Strawberries 250g');
     await expectText(page, 'Half Price $2.00 ea');
     await expectText(page, '$4.00 ea');

@@ -69,6 +69,7 @@ export default defineFlow({
     log('both home cards recorded as shown');
 
     await expectText(page, 'Categories');
+    await page.getByRole('link', { name: 'See More Buy Again' }).waitFor();
     await page.getByRole('link', { name: 'See More Categories' }).waitFor();
     // The sub-category rails load once the customer has scrolled to the end.
     const rail = page.getByRole('link', { name: 'See More Pantry' });

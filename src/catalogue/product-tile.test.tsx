@@ -235,7 +235,7 @@ describe('ProductTileHomeScreen', () => {
     );
     expect(screen.getByText('Milk')).toBeTruthy();
     expect(screen.queryByText(/was/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Milk' }).parent?.parent).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Milk/ }).parent?.parent).toBeTruthy();
     expect(screen.toJSON()).toMatchObject({
       props: { style: expect.arrayContaining([{ width: 110 }]) },
     });

@@ -114,7 +114,7 @@ export const ProductTileHomeScreen = memo(function ProductTileHomeScreen({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name || item.sku}
+        // Named by what it shows (the name and the price), as the browser's checks ask.
         style={styles.railText}
         onPress={() => onProductPressHandler?.({ item })}
       >

@@ -1,20 +1,24 @@
+import { useMemo } from 'react';
+
+import { buyAgainProducts, orderSkus } from '@/catalogue/buy-again-model';
 import {
   useCategoriesApi,
+  useProductSearchBySku,
   useSubCategoryProductsByParentApi,
   type Category,
 } from '@/catalogue/catalogue-api';
-import type { ProductItem } from '@/catalogue/product';
+import {
+  isProductTobacco,
+  type ProductItem,
+  type TorvProductSearchItem,
+} from '@/catalogue/product';
 import { CategoryTile, ProductTileHomeScreen } from '@/catalogue/rail-tiles';
 import { HomeOrderProgressBar } from '@/checkout/order-progress-bar';
 import { getHomeCurrentOrders } from '@/checkout/order-statuses';
 import { useOrdersApi, type OrderListItem } from '@/checkout/orders-api';
 import type { HomeCategoryNode, HomeProduct, SubCategoryEntry } from '@/home/home-rules';
 
-/**
- * What the home screen takes from the product catalogue and the order records, in one place. The
- * buy-again products are a seam: until the buy-again lookup is part of the app it gives nothing,
- * and the home screen hides its rail.
- */
+/** What the home screen takes from the product catalogue and the order records, in one place. */
 
 /** The store's category hierarchy (the tiles and "The Essentials" read the same cached copy). */
 export function useHomeCategoryHierarchy(): { data?: HomeCategoryNode | null; isLoading: boolean } {
@@ -22,8 +26,25 @@ export function useHomeCategoryHierarchy(): { data?: HomeCategoryNode | null; is
   return { data, isLoading };
 }
 
+const BUY_AGAIN_ORDERS = { take: 5, skip: 0 };
+
+/**
+ * The products of the customer's last five orders as the store sells them today: one per sku,
+ * without tobacco, in sku order (the same order as the buy-again list).
+ */
 export function useHomeBuyAgain(): { products: HomeProduct[]; isLoading: boolean } {
-  return { products: [], isLoading: false };
+  const orders = useOrdersApi(BUY_AGAIN_ORDERS);
+  const skus = useMemo(() => orderSkus(orders.data?.items), [orders.data]);
+  const lookup = useProductSearchBySku({ skus });
+  const items = lookup.data?.items;
+  const products = useMemo(
+    () => buyAgainProducts<TorvProductSearchItem>(items, (item) => isProductTobacco(item)),
+    [items],
+  );
+  return {
+    products: orders.isError ? [] : (products as unknown as HomeProduct[]),
+    isLoading: orders.isLoading || lookup.isLoading,
+  };
 }
 
 /** The Grocery sub-category rails, five products each, asked for only once `enabled`. */
