@@ -85,7 +85,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: { package: 'au.example.elvor' },
   ios: { bundleIdentifier: 'au.example.elvor' },
-  web: { bundler: 'metro', output: 'single' },
+  // The browser tab shows our brand mark in its red oval (64 px).
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-local-authentication'],
   extra: { ...defaults, ...readLocalFile() },
 });

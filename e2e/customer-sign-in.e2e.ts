@@ -3,6 +3,7 @@ import {
   expectText,
   openApp,
   press,
+  pressUntil,
   TAB_LABELS,
   signInOnStandIn,
   typeInto,
@@ -28,8 +29,7 @@ export default defineFlow({
     await typeInto(page, /e\.g\. 2000 or Haymarket/, '3000');
     await (await expectText(page, 'Melbourne VIC 3000')).click();
     await (await expectText(page, 'Elvor Melbourne Central')).click();
-    await press(page, 'Done');
-    await expectText(page, 'You are now shopping at Elvor Melbourne Central', 30_000);
+    await pressUntil(page, 'Done', 'You are now shopping at Elvor Melbourne Central');
     for (const label of TAB_LABELS) await expectText(page, label, 30_000);
     const written = (await events('cust-1002')).map((event) => event.type);
     if (!written.includes('UserSessions_Updated')) {

@@ -30,6 +30,39 @@ export async function press(page: Page, name: string, timeout = UI_TIMEOUT): Pro
   await target.click();
 }
 
+/**
+ * Presses a button that starts writes and waits for what the customer sees when they went
+ * through. After an error toast (a write the backend refused, as some are in the fault run) it
+ * waits for the toast to go and presses again, as a customer would, up to `attempts` presses.
+ */
+export async function pressUntil(
+  page: Page,
+  name: string,
+  success: string | RegExp,
+  { failure = /^Error, /, attempts = 4, timeout = 45_000 } = {},
+): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await press(page, name);
+    // Whichever shows first; the other wait ends on its own (its time-out is not an error).
+    const outcome = await Promise.race([
+      expectText(page, success, timeout).then(
+        () => 'done' as const,
+        () => 'timeout' as const,
+      ),
+      expectText(page, failure, timeout).then(
+        () => 'failed' as const,
+        () => 'timeout' as const,
+      ),
+    ]);
+    if (outcome === 'done') return;
+    if (outcome === 'timeout') {
+      throw new Error(`after "${name}" neither ${String(success)} nor an error toast showed`);
+    }
+    if (attempt >= attempts) throw new Error(`"${name}" failed ${attempts} times`);
+    await expectNoText(page, failure, 20_000);
+  }
+}
+
 /** Types into the field whose placeholder or accessible name matches. */
 export async function typeInto(page: Page, field: string | RegExp, text: string): Promise<void> {
   const input = page

@@ -8,6 +8,7 @@ import {
   expectText,
   openApp,
   press,
+  pressUntil,
   readCartLines,
   readSession,
   signInOnStandIn,
@@ -114,10 +115,8 @@ export default defineFlow({
     await expectText(page, 'Select your store');
     await (await expectText(page, 'Elvor Parramatta')).click();
     await expectText(page, 'Selected');
-    await press(page, 'Done');
+    await pressUntil(page, 'Done', 'You are now shopping at Elvor Parramatta');
     log('Delivery from Elvor Parramatta chosen');
-
-    await expectText(page, 'You are now shopping at Elvor Parramatta', 30_000);
     for (const label of TAB_LABELS) await expectText(page, label, 30_000);
     log('reached the tabs');
 

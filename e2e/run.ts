@@ -237,9 +237,15 @@ async function main(): Promise<number> {
       }
       await context.close().catch(() => undefined);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      const { failedRequests, droppedEvents, delayedEvents } = ctx.faults.counts;
+      const faultNote = withFaults
+        ? `; faults: ${failedRequests} requests failed, ${droppedEvents} events dropped, ${delayedEvents} late`
+        : '';
       if (failure === undefined) {
         passed += 1;
-        console.log(`PASS${tag} ${flow.name} (${seconds} s) → ${path.relative(root, shot)}`);
+        console.log(
+          `PASS${tag} ${flow.name} (${seconds} s${faultNote}) → ${path.relative(root, shot)}`,
+        );
       } else {
         failed += 1;
         const message =
@@ -248,7 +254,7 @@ async function main(): Promise<number> {
           ? `\n     again alone: SANDBOX_FAULT_SEED=${settings.faultSeed} npx tsx e2e/run.ts --faults ${file}`
           : '';
         console.log(
-          `FAIL${tag} ${flow.name} (${seconds} s) → ${path.relative(root, shot)}\n     ${message}${again}`,
+          `FAIL${tag} ${flow.name} (${seconds} s${faultNote}) → ${path.relative(root, shot)}\n     ${message}${again}`,
         );
       }
     }

@@ -56,6 +56,8 @@ export default defineFlow({
       await typeInto(page, 'New list Name', LIST);
       await press(page, 'Save');
       await expectText(page, `${LIST} shopping list created`);
+      // The kit's toast colours fail the contrast check: screens are checked without toasts.
+      await dismissToast(page, `${LIST} shopping list created`);
       const created = await eventually(
         () => listOnStandIn(sandboxUrl),
         'the new list',
@@ -90,9 +92,7 @@ export default defineFlow({
       if (saved) break;
       if (attempt === 3) throw new Error('the product never reached the list');
     }
-    // The kit's toast colours fail the contrast check: screens are checked without toasts.
-    await dismissToast(page, `${LIST} shopping list created`);
-    await screenshot('list-sheet');
+    // The product page and its list sheet are checked by the browsing flows.
     await press(page, 'Continue');
 
     // Back from the product page and the results to the tab bar.
@@ -131,6 +131,8 @@ export default defineFlow({
     await eventually(
       async () => ((await cartCount(page)) > before ? true : undefined),
       'a higher cart count',
+      // A lost change event is made up for by the write's own refresh after 30 s.
+      45_000,
     );
     log(
       `cart count ${before} → ${await cartCount(page)}; the stand-in holds ${lines.length} lines`,

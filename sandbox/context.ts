@@ -12,6 +12,8 @@ import {
   type ShoppingModeInfo,
 } from './state';
 
+export { cartKey } from './state';
+
 /** What every area module of the stand-in is given. */
 export interface SandboxContext {
   settings: SandboxSettings;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { listsOf } from './commerce/shopper-lists';
 import type { SandboxContext } from './context';
-import type { Session } from './state';
+import { cartKey, ShoppingModes, type Session } from './state';
 
 const SESSION_FIELDS = [
   'retailerStoreId',
@@ -70,34 +70,37 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
     },
   );
 
-  app.get<{ Params: { id: string; retailerStoreId: string } }>(
+  /** The cart of the mode named by `?mode=` (an id), else of the session's mode. */
+  app.get<{ Params: { id: string; retailerStoreId: string }; Querystring: { mode?: string } }>(
     '/__admin/customers/:id/carts/:retailerStoreId',
     async (request, reply) => {
       const customer = state.customer(request.params.id);
       if (!customer) return reply.code(404).send({ message: 'unknown customer' });
-      const cart = customer.carts.get(request.params.retailerStoreId);
+      const mode = request.query.mode ?? customer.session.shoppingModeId ?? ShoppingModes.PICKUP.id;
+      const cart = customer.carts.get(cartKey(request.params.retailerStoreId, mode));
       if (!cart) return reply.code(404).send({ message: 'no cart at this store' });
       return { version: cart.version, lines: cart.lines };
     },
   );
 
-  /** Marks a cart line as one the store can (or can no longer) supply. */
-  app.patch<{ Params: { id: string; retailerStoreId: string; sku: string } }>(
-    '/__admin/customers/:id/carts/:retailerStoreId/lines/:sku',
-    async (request, reply) => {
-      const customer = state.customer(request.params.id);
-      const line = customer?.carts
-        .get(request.params.retailerStoreId)
-        ?.lines.find((candidate) => candidate.sku === request.params.sku);
-      if (!line) return reply.code(404).send({ message: 'no such cart line' });
-      const body = request.body as { available?: unknown } | null;
-      if (typeof body?.available !== 'boolean') {
-        return reply.code(400).send({ message: 'available must be true or false' });
-      }
-      line.available = body.available;
-      return line;
-    },
-  );
+  /** Marks a cart line (of `?mode=`, else the session's mode) as one the store can or cannot supply. */
+  app.patch<{
+    Params: { id: string; retailerStoreId: string; sku: string };
+    Querystring: { mode?: string };
+  }>('/__admin/customers/:id/carts/:retailerStoreId/lines/:sku', async (request, reply) => {
+    const customer = state.customer(request.params.id);
+    const mode = request.query.mode ?? customer?.session.shoppingModeId ?? ShoppingModes.PICKUP.id;
+    const line = customer?.carts
+      .get(cartKey(request.params.retailerStoreId, mode))
+      ?.lines.find((candidate) => candidate.sku === request.params.sku);
+    if (!line) return reply.code(404).send({ message: 'no such cart line' });
+    const body = request.body as { available?: unknown } | null;
+    if (typeof body?.available !== 'boolean') {
+      return reply.code(400).send({ message: 'available must be true or false' });
+    }
+    line.available = body.available;
+    return line;
+  });
 
   /** The customer's named shopping lists as the stand-in holds them. */
   app.get<{ Params: { id: string } }>(

@@ -45,13 +45,25 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
+export interface FaultCounts {
+  failedRequests: number;
+  droppedEvents: number;
+  delayedEvents: number;
+}
+
 export class Faults {
   private current: FaultSet = { rules: [], events: {} };
+  /** What the switches did since the last reset. */
+  counts: FaultCounts = { failedRequests: 0, droppedEvents: 0, delayedEvents: 0 };
+  // Requests and events draw from separate sequences, so that when a request comes relative to
+  // an event (which depends on timing) does not change what either of them gets.
   private random: () => number;
+  private eventRandom: () => number;
 
-  /** A number seeds the randomness (and `reset` starts its sequence again); a function is used as is. */
+  /** A number seeds the randomness (and `reset` starts its sequences again); a function is used as is. */
   constructor(private readonly source: number | (() => number) = Math.random) {
     this.random = typeof source === 'number' ? seededRandom(source) : source;
+    this.eventRandom = typeof source === 'number' ? seededRandom(source ^ 0x5bd1e995) : source;
   }
 
   get(): FaultSet {
@@ -73,19 +85,25 @@ export class Faults {
 
   reset(): void {
     this.current = { rules: [], events: {} };
-    if (typeof this.source === 'number') this.random = seededRandom(this.source);
+    this.counts = { failedRequests: 0, droppedEvents: 0, delayedEvents: 0 };
+    if (typeof this.source === 'number') {
+      this.random = seededRandom(this.source);
+      this.eventRandom = seededRandom(this.source ^ 0x5bd1e995);
+    }
   }
 
   /** The rule that makes this request fail, if any. */
   match(method: string, url: string): FaultRule | undefined {
     const path = url.split('?')[0];
-    return this.current.rules.find((rule) => {
+    const found = this.current.rules.find((rule) => {
       if (rule.method && rule.method.toUpperCase() !== method.toUpperCase()) return false;
       const hit = rule.path.startsWith('^')
         ? new RegExp(rule.path).test(path)
         : path.startsWith(rule.path);
       return hit && this.random() < (rule.rate ?? 1);
     });
+    if (found) this.counts.failedRequests += 1;
+    return found;
   }
 
   private appliesTo(type: string): boolean {
@@ -95,12 +113,16 @@ export class Faults {
 
   shouldDrop(type: string): boolean {
     const rate = this.current.events.dropRate ?? 0;
-    return rate > 0 && this.appliesTo(type) && this.random() < rate;
+    const drop = rate > 0 && this.appliesTo(type) && this.eventRandom() < rate;
+    if (drop) this.counts.droppedEvents += 1;
+    return drop;
   }
 
   delayFor(type: string): number {
     if (!this.appliesTo(type)) return 0;
     const { delayMs = 0, maxDelayMs = 0 } = this.current.events;
-    return delayMs + (maxDelayMs > 0 ? Math.round(this.random() * maxDelayMs) : 0);
+    const delay = delayMs + (maxDelayMs > 0 ? Math.round(this.eventRandom() * maxDelayMs) : 0);
+    if (delay > 0) this.counts.delayedEvents += 1;
+    return delay;
   }
 }

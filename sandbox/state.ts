@@ -18,6 +18,11 @@ export function modeById(id: string | undefined): ShoppingModeInfo | undefined {
   return Object.values(ShoppingModes).find((mode) => mode.id === id);
 }
 
+/** A customer keeps one cart per store and shopping mode, as the backend does. */
+export function cartKey(retailerStoreId: string, shoppingModeId: string): string {
+  return `${retailerStoreId}/${shoppingModeId}`;
+}
+
 export interface StoreRecord {
   id: string;
   retailerStoreId: string;
@@ -114,7 +119,7 @@ export interface CustomerState {
   customer: Record<string, JsonValue>;
   session: Session;
   addresses: Record<string, JsonValue>[];
-  /** Carts by retailer store id: the backend keeps one per store, whatever the mode. */
+  /** Carts by retailer store id and shopping mode (`cartKey`): one per store and mode. */
   carts: Map<string, { lines: CartLine[]; version: number }>;
   planningLists: Map<string, PlanningItem[]>;
   checkouts: Map<string, { doc: Record<string, JsonValue>; version: number }>;
@@ -165,8 +170,10 @@ export class SandboxState {
     for (const seed of this.seeds) {
       const copy = JSON.parse(JSON.stringify(seed)) as SeedCustomer;
       const carts = new Map<string, { lines: CartLine[]; version: number }>();
+      // The sample carts are those of the mode the customer's session is in.
+      const seedMode = copy.session.shoppingModeId ?? ShoppingModes.PICKUP.id;
       for (const [store, lines] of Object.entries(copy.carts)) {
-        carts.set(store, {
+        carts.set(cartKey(store, seedMode), {
           version: 1,
           lines: lines.map((line) => ({
             sku: line.sku,

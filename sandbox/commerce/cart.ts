@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   badRequest,
+  cartKey,
   notFound,
   requestMode,
   requireCustomer,
@@ -34,14 +35,14 @@ export function missedPromotions(subTotal: number) {
     : [];
 }
 
-/** The cart of one store; one per store whatever the mode, which only changes the fees. */
+/** The carts of one store, one per shopping mode (the mode also sets the fees). */
 export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, writes, settings } = ctx;
 
   function render(customer: CustomerState, retailerStoreId: string, request: FastifyRequest) {
-    const cart = customer.carts.get(retailerStoreId);
-    if (!cart) return undefined;
     const mode = requestMode(request, customer);
+    const cart = customer.carts.get(cartKey(retailerStoreId, mode.id));
+    if (!cart) return undefined;
     const lineItems = cart.lines.flatMap((line) => {
       const product = state.product(line.sku);
       if (!product) return [];
@@ -115,6 +116,8 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         const customer = await requireCustomer(ctx, request, reply);
         if (!customer) return;
         const { retailerStoreId } = request.params;
+        // The cart of the mode the request is made in, fixed when the write is accepted.
+        const key = cartKey(retailerStoreId, requestMode(request, customer).id);
         if (!state.store(retailerStoreId))
           return notFound(reply, `unknown store ${retailerStoreId}`);
         const body = (
@@ -124,14 +127,14 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         if (typeof problem === 'string') return badRequest(reply, problem);
         if (problem) return reply.code(400).send(problem);
         writes.enqueue(String(customer.customer.id), () => {
-          const cart = customer.carts.get(retailerStoreId) ?? { lines: [], version: 0 };
+          const cart = customer.carts.get(key) ?? { lines: [], version: 0 };
           cart.lines = change(
             cart.lines.map((line) => ({ ...line })),
             body,
             customer,
           );
           cart.version += 1;
-          customer.carts.set(retailerStoreId, cart);
+          customer.carts.set(key, cart);
           return { type: 'cart_updated', data: { retailerStoreId, operation: name } };
         });
         return reply.code(202).send({ accepted: true });

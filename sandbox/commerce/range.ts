@@ -781,6 +781,7 @@ export function buildRange(samples: Product[]): Range {
   const products: Product[] = [];
   const leafPaths = new Map<string, { identifier: string; displayName: string }[]>();
   let serial = 0;
+  const taken = new Set(samples.map((sample) => sample.name));
   for (const top of TREE) {
     const topNode: CategoryNode = { identifier: top.id, displayName: top.name, children: [] };
     tops.push(topNode);
@@ -803,8 +804,16 @@ export function buildRange(samples: Product[]): Range {
           serial += 1;
           const stem = leaf.stems[i % leaf.stems.length];
           const round = Math.floor(i / leaf.stems.length);
-          const name =
+          // Names stay unique across the range (the sample products' names included).
+          let name =
             round === 0 ? stem : `${QUALIFIERS[(serial + round) % QUALIFIERS.length]} ${stem}`;
+          for (let q = 1; taken.has(name); q += 1) {
+            name =
+              q > QUALIFIERS.length
+                ? `${stem} ${serial}`
+                : `${QUALIFIERS[(serial + round + q) % QUALIFIERS.length]} ${stem}`;
+          }
+          taken.add(name);
           const [size, label] = leaf.sizes[i % leaf.sizes.length];
           const weighed = leaf.weighed !== undefined;
           const factor = 1 + ((serial * 37) % 40) / 100;

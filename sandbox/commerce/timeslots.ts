@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest, notFound, requireCustomer, type SandboxContext } from '../context';
 import {
+  badRequest,
+  notFound,
+  requestMode,
+  requireCustomer,
+  type SandboxContext,
+} from '../context';
+import {
+  cartKey,
   modeById,
   ShoppingModes,
   type CustomerState,
@@ -165,9 +172,9 @@ export function registerTimeslots(app: FastifyInstance, ctx: SandboxContext): vo
       if (!found) return badRequest(reply, `unknown reservationId ${reservationId}`);
       const { slot, mode } = found;
       const startHour = new Date(slot.start).getHours();
-      const alcohol = (customer.carts.get(retailerStoreId)?.lines ?? []).filter(
-        (line) => state.product(line.sku)?.alcohol,
-      );
+      // The cart of the mode the reservation is asked in.
+      const cart = customer.carts.get(cartKey(retailerStoreId, requestMode(request, customer).id));
+      const alcohol = (cart?.lines ?? []).filter((line) => state.product(line.sku)?.alcohol);
       if (startHour < 11 && alcohol.length > 0) {
         return badRequest(reply, 'Some products cannot be sold in this time slot.', {
           blocking: {

@@ -243,7 +243,8 @@ describe('asynchronous writes and their change events', () => {
     };
     await api('/api/stores/101/cart/ReplaceCart', {
       method: 'POST',
-      headers: { 'x-shopping-mode': PICKUP },
+      // A transfer is made in the mode changed to: the stand-in keeps a cart per store and mode.
+      headers: { 'x-shopping-mode': DELIVERY },
       json: {
         lineItems: before.lineItems.map((line) => ({
           sku: line.sku,
@@ -268,6 +269,23 @@ describe('asynchronous writes and their change events', () => {
       afterChange.lineItems.map((line) => line.sku),
       before.lineItems.map((line) => line.sku),
     );
+  });
+
+  it('keeps one cart per store and mode', async () => {
+    await api('/api/stores/101/cart/AddProductLineItemToCart', {
+      method: 'POST',
+      headers: { 'x-shopping-mode': DELIVERY },
+      json: { sku: '100003', quantity: 1, source: { type: 'catalog' } },
+    });
+    await sandbox.ctx.writes.idle();
+    const skus = async (mode: string) =>
+      (
+        (await (
+          await api('/api/stores/101/cart', { headers: { 'x-shopping-mode': mode } })
+        ).json()) as { lineItems: { sku: string }[] }
+      ).lineItems.map((line) => line.sku);
+    assert.deepEqual(await skus(DELIVERY), ['100003']);
+    assert.equal((await skus(PICKUP)).includes('100003'), false);
   });
 
   it('answers 304 to a cart read with the current ETag', async () => {

@@ -15,6 +15,7 @@ import { HeaderLeftButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { darkHeader } from '@/ui/header-options';
 import { BackArrowDarkIcon } from '@/ui/icons';
+import { FontFamily } from '@/ui/text';
 import { OnboardingScreen } from '@/fulfilment/onboarding-screen';
 import { NotificationsOnboardingScreen } from '@/account/notifications-onboarding-screen';
 import { PersonalisationOnboardingScreen } from '@/account/personalisation-onboarding-screen';
@@ -69,6 +70,7 @@ export function RootStack() {
           headerShown: true,
           title: '',
           headerTitleAlign: 'center',
+          headerTitleStyle: { fontFamily: FontFamily.semibold },
           headerBackVisible: false,
           headerLeft: () => <HeaderLeftButton icon={<BackArrowDarkIcon />} />,
         }}

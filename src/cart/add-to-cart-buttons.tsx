@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
@@ -60,6 +60,7 @@ export function AddToCartWarningModal({
   setIsModalVisible,
 }: AddToCartWarningModalProps) {
   const { texts, releaseSlot } = warningTexts(messages);
+  const { height } = useWindowDimensions();
   const release = useReleaseTimeslotApi();
   const [releasing, setReleasing] = useState(false);
   const onPress = async () => {
@@ -81,7 +82,7 @@ export function AddToCartWarningModal({
     <BottomSheetLayer
       isModalVisible={isModalVisible}
       setIsModalVisible={setIsModalVisible}
-      contentStyle={styles.warningSheet}
+      contentStyle={[styles.warningSheet, { height: height * 0.9 }]}
     >
       <View style={styles.closeRow}>
         <Pressable
@@ -391,7 +392,7 @@ const styles = StyleSheet.create({
   pillSide: { width: 24, height: '100%', alignItems: 'center', justifyContent: 'center' },
   pillText: { color: Colors.WHITE, fontSize: 16 },
   pillQuantity: { minWidth: 32, textAlign: 'center' },
-  warningSheet: { height: '90%', paddingHorizontal: 20 },
+  warningSheet: { paddingHorizontal: 20 },
   closeRow: { flexDirection: 'row', marginBottom: 10 },
   warningBody: { alignItems: 'center', gap: 10, paddingBottom: 20 },
   centred: { textAlign: 'center' },

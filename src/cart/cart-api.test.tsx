@@ -195,6 +195,21 @@ describe('cart writes', () => {
     expect(harness.requests()[0].body).toEqual({ lineItemId: 'sku:1', quantity: 1 });
   });
 
+  it('delays quantity changes per line, so changing a second line keeps the first', async () => {
+    harness.api.onPost(path('SetLineItemQuantity')).reply(200, {});
+    const { result } = renderHook(() => useUpdateQuantityInCartApi(), { wrapper: harness.Wrapper });
+    act(() => {
+      result.current.mutate({ lineItemId: 'sku:1', quantity: 2 });
+      result.current.mutate({ lineItemId: 'sku:2', quantity: 5 });
+      result.current.mutate({ lineItemId: 'sku:1', quantity: 3 });
+    });
+    await waitFor(() => expect(harness.requests()).toHaveLength(2));
+    expect(harness.requests().map((r) => r.body)).toEqual([
+      { lineItemId: 'sku:2', quantity: 5 },
+      { lineItemId: 'sku:1', quantity: 3 },
+    ]);
+  });
+
   it('removes a line at once, keeps the summary, and brings the line back when the removal fails', async () => {
     harness.queryClient.setQueryData(key, cart([line('1'), line('2')]));
     harness.api.onPost(path('RemoveLineItemFromCart')).reply(500);
@@ -365,4 +380,22 @@ describe('cart derivations', () => {
     expect(findCartLine(cart([wine]), '9')).toBe(wine);
     expect(findCartLine(cart([wine]), undefined)).toBeUndefined();
   });
+});
+
+describe('a cart write without a store', () => {
+  it.each(['', '.', '..'])(
+    'sends nothing for the store id %p and fails',
+    async (retailerStoreId) => {
+      harness.cleanup();
+      harness = createBasketHarness({ session: { ...session, retailerStoreId } });
+      harness.api.onAny().reply(200, {});
+      const { result } = renderHook(() => useAddToCart(), { wrapper: harness.Wrapper });
+      await act(async () => {
+        await expect(result.current.mutateAsync({ sku: '1', quantity: 1 })).rejects.toThrow(
+          /refused path segment/,
+        );
+      });
+      expect(harness.requests()).toHaveLength(0);
+    },
+  );
 });

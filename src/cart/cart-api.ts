@@ -156,6 +156,19 @@ function useCurrentCartKey() {
   };
 }
 
+/**
+ * Reads the lines of the current store and mode's cart as the cache holds them at the moment of
+ * the call (never fetches): a step that runs later than the tap sees an answer that arrived since.
+ */
+export function useCachedCartLines(): () => CartLineItem[] {
+  const queryClient = useQueryClient();
+  const { queryKey } = useCurrentCartKey();
+  return useCallback(
+    () => queryClient.getQueryData<Cart>(queryKey)?.lineItems ?? [],
+    [queryClient, queryKey],
+  );
+}
+
 /** The cart of the current store and mode; runs only while signed in with both ids known. */
 export function useCartApi<T = Cart>(options: CartQueryOptions<T> = {}) {
   const queryClient = useQueryClient();
@@ -300,8 +313,17 @@ export function useKeyedDebounce<T>(
   );
 }
 
-const post = (retailerStoreId: string | undefined, operation: string, body: unknown) =>
-  apiClient.post(`${storePath(retailerStoreId)}/${operation}`, body);
+const post = (
+  retailerStoreId: string | undefined,
+  operation: string,
+  body: unknown,
+  shoppingModeId?: string,
+) =>
+  apiClient.post(
+    `${storePath(retailerStoreId)}/${operation}`,
+    body,
+    shoppingModeId ? { shoppingModeId } : undefined,
+  );
 
 export function useAddToCart() {
   const { retailerStoreId } = useRetailerStoreId();
@@ -317,6 +339,8 @@ export function useAddToCart() {
   const sku = mutation.variables?.sku;
   const { data: line } = useProductFromCart(mutation.isSuccess ? sku : undefined, {
     enabled: false,
+    // Only the line is read: a refetch of the cart must not re-draw every control that adds.
+    notifyOnChangeProps: ['data'],
   });
   const { reset, isSuccess } = mutation;
   useEffect(() => {
@@ -343,7 +367,9 @@ export function useUpdateQuantityInCartApi() {
     },
     [mutate],
   );
-  const delayed = useKeyedDebounce(send, 500, () => 'quantity');
+  // One wait per line, as for the notes: a change of another line within the delay must not
+  // drop this one's.
+  const delayed = useKeyedDebounce<QuantityArgs>(send, 500, (args) => args.lineItemId);
   return { ...mutation, mutate: delayed, mutateAsync: send };
 }
 
@@ -376,6 +402,7 @@ export function useRemoveFromCartApi() {
   const lineItemId = mutation.variables?.lineItemId;
   const { data: line } = useProductFromCart(mutation.isSuccess ? lineItemId : undefined, {
     enabled: false,
+    notifyOnChangeProps: ['data'],
   });
   return { ...mutation, isLoading: mutation.isPending || (mutation.isSuccess && Boolean(line)) };
 }
@@ -439,12 +466,17 @@ export function useSetAllSubstitutionStatus() {
   );
 }
 
-const replaceCart = (retailerStoreId: string, lineItems: ReplaceCartProduct[]) =>
-  post(retailerStoreId, 'ReplaceCart', {
-    lineItems,
-    reason: 'changing store',
-    source: { type: 'catalog' },
-  });
+const replaceCart = (
+  retailerStoreId: string,
+  lineItems: ReplaceCartProduct[],
+  shoppingModeId?: string,
+) =>
+  post(
+    retailerStoreId,
+    'ReplaceCart',
+    { lineItems, reason: 'changing store', source: { type: 'catalog' } },
+    shoppingModeId,
+  );
 
 export const toTransferLineItems = (lines: CartLineItem[]): ReplaceCartProduct[] =>
   lines.map((line) => ({
@@ -464,6 +496,12 @@ type TransferCallbacks = { onSuccess?: () => void; onError?: (error: unknown) =>
  * Carries the cart of the current store and mode to another store. It keeps the cart query active,
  * so the cart is in the cache by the time a change sequence asks for it.
  */
+/** Where a transfer sends the cart: the store, and the mode when it is not the current one. */
+export interface TransferTarget {
+  retailerStoreId: string;
+  shoppingModeId?: string;
+}
+
 export function useTransferCartApi() {
   const queryClient = useQueryClient();
   const { queryKey } = useCurrentCartKey();
@@ -473,10 +511,12 @@ export function useTransferCartApi() {
     ({
       retailerStoreId,
       lineItems,
+      shoppingModeId,
     }: {
       retailerStoreId: string;
       lineItems: ReplaceCartProduct[];
-    }) => replaceCart(retailerStoreId, lineItems),
+      shoppingModeId?: string;
+    }) => replaceCart(retailerStoreId, lineItems, shoppingModeId),
   );
   const { mutate, mutateAsync } = mutation;
   const linesNow = useCallback(
@@ -484,18 +524,18 @@ export function useTransferCartApi() {
     [queryClient, queryKey],
   );
   const transfer = useCallback(
-    ({ retailerStoreId }: { retailerStoreId: string }, callbacks?: TransferCallbacks) => {
+    (target: TransferTarget, callbacks?: TransferCallbacks) => {
       const lines = linesNow();
       if (lines.length === 0) return;
-      mutate({ retailerStoreId, lineItems: toTransferLineItems(lines) }, callbacks);
+      mutate({ ...target, lineItems: toTransferLineItems(lines) }, callbacks);
     },
     [linesNow, mutate],
   );
   const transferAsync = useCallback(
-    async ({ retailerStoreId }: { retailerStoreId: string }, callbacks?: TransferCallbacks) => {
+    async (target: TransferTarget, callbacks?: TransferCallbacks) => {
       const lines = linesNow();
       if (lines.length === 0) return undefined;
-      return mutateAsync({ retailerStoreId, lineItems: toTransferLineItems(lines) }, callbacks);
+      return mutateAsync({ ...target, lineItems: toTransferLineItems(lines) }, callbacks);
     },
     [linesNow, mutateAsync],
   );
@@ -505,7 +545,15 @@ export function useTransferCartApi() {
 export function useReplaceCartApi() {
   return useFirebaseMutation(
     { firebaseEvent: 'cart', debugName: 'Transfer Cart' },
-    ({ retailerStoreId, products }: { retailerStoreId: string; products: ReplaceCartProduct[] }) =>
+    ({
+      retailerStoreId,
+      products,
+      shoppingModeId,
+    }: {
+      retailerStoreId: string;
+      products: ReplaceCartProduct[];
+      shoppingModeId?: string;
+    }) =>
       replaceCart(
         retailerStoreId,
         products.map((p) => ({
@@ -518,6 +566,7 @@ export function useReplaceCartApi() {
           attributes: p.attributes,
           lineItemType: p.lineItemType,
         })),
+        shoppingModeId,
       ),
   );
 }

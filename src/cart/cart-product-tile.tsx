@@ -1,6 +1,8 @@
 import type { Dispatch, SetStateAction } from 'react';
 
+import { useProduct } from '@/catalogue/catalogue-api';
 import { useAppContext } from '@/core/app-state';
+import { trackItemRemovedFromCart, trackProductRemovedFromCart } from '@/core/tracking';
 import {
   AnimateWobbleView,
   FadeOutAnimatedView,
@@ -32,7 +34,7 @@ export interface CartProductTileProps {
   onQuantityChangeHandler?: () => void;
   /** Removes a confirmed line: the write, the toast and the tracking (the screen's own). */
   onConfirmedDelete: (item: CartRowItem) => void;
-  /** Removes an unavailable line from its card (with the tracking of that card). */
+  /** Removes an unavailable line from its card. */
   onUnavailableRemove: (item: CartRowItem) => void;
   isConfirmToDelete: boolean;
   setItemsSkuToDelete: Dispatch<SetStateAction<string[]>>;
@@ -66,6 +68,22 @@ export function CartProductTile({
   const hint = index === 0 && (appState.swipeToDeleteShowCount ?? 0) > 0 && !appState.isLoading;
   const { sku } = item;
   const swipeDelete = () => deleteProductFromCart(sku);
+  // The product's details serve only the removal's tracking; a row drawn again reads the cache.
+  const { data: details } = useProduct({ sku });
+  const removeUnavailable = () => {
+    onUnavailableRemove(item);
+    if (!details) return;
+    trackProductRemovedFromCart(details);
+    trackItemRemovedFromCart({
+      contentId: details.sku,
+      contentType: details.name,
+      currency: 'AUD',
+      price: details.price,
+      quantity: 1,
+      brand: details.brand,
+      category: details.defaultCategory ?? undefined,
+    });
+  };
 
   return (
     <AnimateWobbleView enabled={hint} registerSwipeToDelete={registerSwipeToDelete}>
@@ -98,7 +116,7 @@ export function CartProductTile({
         <SwipeableItem id={sku} itemRefs={itemRefs} removeItemFromList={swipeDelete}>
           <UnavailableCard
             item={item}
-            onRemove={() => onUnavailableRemove(item)}
+            onRemove={removeUnavailable}
             onFindSimilar={
               onFindSimilarPressHandler ? () => onFindSimilarPressHandler(item) : undefined
             }

@@ -128,6 +128,21 @@ describe('cart screen in delivery and click & collect', () => {
     harness.cleanup();
   });
 
+  it('a note typed but not yet left is still sent when the screen goes away', async () => {
+    const { harness, view } = setUp(PICKUP);
+    harness.api.onGet(`/stores/${STORE}/cart`).reply(200, cartOf([line('1', { note: 'old' })]));
+    harness.api.onPost(/SetLineItemNote$/).reply(202);
+    const screenView = view();
+    fireEvent.changeText(await screen.findByLabelText('Note for Product 1'), 'two please');
+    screenView.unmount();
+    await waitFor(() =>
+      expect(bodies(harness, 'SetLineItemNote')).toEqual([
+        { lineItemId: 'sku:1', note: 'two please' },
+      ]),
+    );
+    harness.cleanup();
+  });
+
   it('a refused removal brings the line back with an error toast', async () => {
     const { harness, view } = setUp(PICKUP);
     harness.api

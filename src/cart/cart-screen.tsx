@@ -5,6 +5,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
+import {
+  DateOfBirthModal,
+  TobaccoWarningBanner,
+  useDateOfBirthModal,
+} from '@/catalogue/date-of-birth';
 import { useCheckoutOrderReference } from '@/checkout/checkout-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { useShoppingModeId } from '@/core/session-api';
@@ -51,7 +56,7 @@ import {
 } from './planning-list-api';
 import { ProductSubstituteAllCheckbox } from './product-substitute-all-checkbox';
 import { CartItemUnavailableBanner, type CartRowItem } from './product-tile-wide';
-import { TobaccoBanner, useRowsTobaccoGate } from './row-parts';
+import { useRowsTobaccoGate } from './row-parts';
 import { SaveCheckedItemsToList } from './save-checked-items-to-list';
 import { useInvalidateQueriesOnLoseFocus } from './use-invalidate-queries-on-lose-focus';
 
@@ -91,6 +96,7 @@ export function CartScreen({ navigation }: Props) {
   const [changed, setChanged] = useState(false);
   const cartViewed = useRef(false);
   const warning = useCartCheckoutWarningModal();
+  const { dateOfBirthModalProps, showModal: onConfirmAge } = useDateOfBirthModal();
   useInvalidateQueriesOnLoseFocus(changed);
 
   // The tick map is taken once from the list as it first shows on this screen.
@@ -244,6 +250,7 @@ export function CartScreen({ navigation }: Props) {
         allItems={planningList?.items ?? []}
         checkedSkus={checkedSkus ?? new Map()}
         showTobaccoWarning={showTobaccoWarning}
+        onConfirmAge={onConfirmAge}
         hasUnavailable={hasUnavailable}
         onRemoveAllUnavailable={removeAllUnavailable}
         onAddAllToList={() => setSaveSheetVisible(true)}
@@ -258,7 +265,7 @@ export function CartScreen({ navigation }: Props) {
         {delivery ? (
           <MissedPromotionProgressBar quantity={freeDeliveryQuantity(cart?.summary?.subTotal)} />
         ) : null}
-        {showTobaccoWarning ? <TobaccoBanner /> : null}
+        {showTobaccoWarning ? <TobaccoWarningBanner confirmAgeButtonPress={onConfirmAge} /> : null}
         {hasUnavailable ? (
           <CartItemUnavailableBanner onRemoveAllButtonPress={removeAllUnavailable} />
         ) : null}
@@ -296,6 +303,7 @@ export function CartScreen({ navigation }: Props) {
         {showList && !planning ? (
           <CartCheckoutWarningModal messages={blockingMessages} {...warning.modalProps} />
         ) : null}
+        {showList ? <DateOfBirthModal {...dateOfBirthModalProps} /> : null}
         <SaveCheckedItemsToList
           isModalVisible={saveSheetVisible}
           onModalClose={() => setSaveSheetVisible(false)}

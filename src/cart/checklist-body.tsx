@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
+import { TobaccoWarningBanner } from '@/catalogue/date-of-birth';
 import { VectorAnimation } from '@/ui/animation';
 import { Colors } from '@/ui/colors';
 import { Text } from '@/ui/text';
@@ -10,7 +11,7 @@ import { CartProductTile, type CartProductTileProps } from './cart-product-tile'
 import { aisleHeadings, splitByTicks } from './cart-rules';
 import type { PlanningListItem } from './planning-list-api';
 import { CartItemUnavailableBanner } from './product-tile-wide';
-import { TobaccoBanner, sortByShelf } from './row-parts';
+import { sortByShelf } from './row-parts';
 
 export interface ChecklistBodyProps {
   /** The items shown (after the tobacco gate). */
@@ -19,6 +20,7 @@ export interface ChecklistBodyProps {
   allItems: PlanningListItem[];
   checkedSkus: ReadonlyMap<string, boolean>;
   showTobaccoWarning: boolean;
+  onConfirmAge: () => void;
   hasUnavailable: boolean;
   onRemoveAllUnavailable: () => void;
   onAddAllToList: () => void;
@@ -36,6 +38,7 @@ export function ChecklistBody({
   allItems,
   checkedSkus,
   showTobaccoWarning,
+  onConfirmAge,
   hasUnavailable,
   onRemoveAllUnavailable,
   onAddAllToList,
@@ -71,7 +74,7 @@ export function ChecklistBody({
           </Text>
         </View>
       ) : null}
-      {showTobaccoWarning ? <TobaccoBanner /> : null}
+      {showTobaccoWarning ? <TobaccoWarningBanner confirmAgeButtonPress={onConfirmAge} /> : null}
       {hasUnavailable ? (
         <CartItemUnavailableBanner onRemoveAllButtonPress={onRemoveAllUnavailable} />
       ) : null}

@@ -140,6 +140,22 @@ describe('planning-list writes', () => {
     act(() => harness.confirm('planning-lists'));
   });
 
+  it('delays quantity changes per sku, so changing a second item keeps the first', async () => {
+    harness.api.onPost('/lists/ChangeItemQuantityInPlanningList').reply(200, {});
+    const { result } = renderHook(() => useUpdateQuantityInPlanningListApi(), {
+      wrapper: harness.Wrapper,
+    });
+    act(() => {
+      result.current.mutate({ sku: '1', quantity: 2 });
+      result.current.mutate({ sku: '2', quantity: 4 });
+    });
+    await waitFor(() => expect(harness.requests()).toHaveLength(2));
+    expect(harness.requests().map((r) => r.body)).toEqual([
+      { sku: '1', quantity: { value: 2, type: 'each' } },
+      { sku: '2', quantity: { value: 4, type: 'each' } },
+    ]);
+  });
+
   it('delays note edits per sku, so editing a second item keeps the first', async () => {
     harness.api.onPost('/lists/ChangeItemNoteInPlanningList').reply(200, {});
     const { result } = renderHook(() => useChangeNoteInPlanningListApi(), {

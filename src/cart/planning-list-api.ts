@@ -147,7 +147,8 @@ export function useAddToPlanningListApi() {
   const { isSuccess, reset } = mutation;
   const { data: item } = useProductFromPlanningList(
     isSuccess ? mutation.variables?.sku : undefined,
-    { enabled: false },
+    // Only the item is read: a refetch of the list must not re-draw every control that adds.
+    { enabled: false, notifyOnChangeProps: ['data'] },
   );
   useEffect(() => {
     if (isSuccess && item) reset();
@@ -176,7 +177,7 @@ export function useRemoveFromPlanningListApi() {
   );
   const { data: item } = useProductFromPlanningList(
     mutation.isSuccess ? mutation.variables?.sku : undefined,
-    { enabled: false },
+    { enabled: false, notifyOnChangeProps: ['data'] },
   );
   return { ...mutation, isLoading: mutation.isPending || (mutation.isSuccess && Boolean(item)) };
 }
@@ -198,7 +199,9 @@ export function useUpdateQuantityInPlanningListApi() {
     },
     [mutate],
   );
-  const delayed = useKeyedDebounce(send, 500, () => 'quantity');
+  // One wait per line, as for the notes: a change of another line within the delay must not
+  // drop this one's.
+  const delayed = useKeyedDebounce<QuantityArgs>(send, 500, (args) => args.sku);
   return { ...mutation, mutate: delayed, mutateAsync: send };
 }
 

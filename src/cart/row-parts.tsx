@@ -18,6 +18,7 @@ import {
   type ProductItem,
 } from '@/catalogue/product';
 import { tobaccoWarningPicture } from '@/catalogue/product-tile';
+import { useTobaccoWarning } from '@/catalogue/date-of-birth';
 import { PRODUCT_IMAGE_SIZE, resizedImageUrl } from '@/core/image-cdn';
 import { Text } from '@/ui/text';
 
@@ -104,13 +105,12 @@ export function RowStepper({
   );
 }
 
-/** Tobacco gate over the shown lines. */
-export function useRowsTobaccoGate<T>(items: T[] | undefined) {
-  return { showTobaccoWarning: false, filteredProducts: items ?? [] };
-}
-
-export function TobaccoBanner() {
-  return null;
+/** The shown lines: tobacco is left out until the signed-in customer has confirmed their age. */
+export function useRowsTobaccoGate<T extends { sku: string }>(items: T[] | undefined) {
+  const { showTobaccoWarning, filteredProducts } = useTobaccoWarning({
+    products: items as unknown as ProductItem[] | undefined,
+  });
+  return { showTobaccoWarning, filteredProducts: filteredProducts as unknown as T[] };
 }
 
 export { sortProducts as sortByShelf } from '@/catalogue/product';

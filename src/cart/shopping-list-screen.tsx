@@ -4,6 +4,11 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import type { ShoppingListsStackScreenProps } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
+import {
+  DateOfBirthModal,
+  TobaccoWarningBanner,
+  useDateOfBirthModal,
+} from '@/catalogue/date-of-birth';
 import type { ProductItem } from '@/catalogue/product';
 import { ProductTile } from '@/catalogue/product-tile';
 import { useAppContext } from '@/core/app-state';
@@ -21,7 +26,7 @@ import { Text } from '@/ui/text';
 import { useToast } from '@/ui/toast';
 
 import { toAddAllLines, useAddMultipleToCartApi } from './add-multiple-to-cart-api';
-import { TobaccoBanner, useRowsTobaccoGate } from './row-parts';
+import { useRowsTobaccoGate } from './row-parts';
 import { useRemoveShopperListItemApi } from './shopper-list-api';
 import { useShopperListApi, type ShopperListProducts } from './shopper-lists-api';
 import { useEditShoppingListModal } from './shopping-list-modal';
@@ -41,6 +46,7 @@ export function ShoppingListScreen({ route, navigation }: Props) {
   const { EditShoppingListModal, editShoppingListModalProps, openModal } =
     useEditShoppingListModal();
   const itemRefs = useRef<RowHandleMap>(new Map());
+  const { dateOfBirthModalProps, showModal: onConfirmAge } = useDateOfBirthModal();
   const products = (data?.items ?? []) as ProductItem[];
   const { showTobaccoWarning, filteredProducts: shown } = useRowsTobaccoGate(products);
 
@@ -81,7 +87,7 @@ export function ShoppingListScreen({ route, navigation }: Props) {
   } else {
     body = (
       <ScrollView style={styles.fill}>
-        {showTobaccoWarning ? <TobaccoBanner /> : null}
+        {showTobaccoWarning ? <TobaccoWarningBanner confirmAgeButtonPress={onConfirmAge} /> : null}
         <View style={styles.titleRow}>
           <Text variant="poppins-semibold-xl" accessibilityRole="header" style={styles.title}>
             {data?.listName ?? ''}
@@ -126,6 +132,7 @@ export function ShoppingListScreen({ route, navigation }: Props) {
             Edit List
           </Text>
         </Pressable>
+        <DateOfBirthModal {...dateOfBirthModalProps} />
       </ScrollView>
     );
   }

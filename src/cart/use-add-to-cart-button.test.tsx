@@ -228,6 +228,33 @@ describe('serialised writes', () => {
     expect(writes()).toEqual([]);
   });
 
+  it('a control re-used for another product sends the old taps at once and shows the new quantity', async () => {
+    setUp(DELIVERY, 2);
+    const { result, rerender } = renderHook(
+      ({ product }: { product: typeof item }) =>
+        useAddToCartButton({ item: product, delay: 10000 }),
+      { wrapper: harness.Wrapper, initialProps: { product: item } },
+    );
+    await tap(result, 'add');
+    rerender({ product: { ...item, sku: '77', name: 'Bread' } });
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0].body).toEqual({ lineItemId: 'sku:1', quantity: 3 });
+    expect(result.current.quantity).toBe(0);
+    act(() => harness.confirm('cart'));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+  });
+
+  it('a subtract at 0 sends nothing and never holds back a later re-sync', async () => {
+    setUp(DELIVERY, undefined);
+    const { result } = renderEngine();
+    await tap(result, 'subtract');
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(writes()).toEqual([]);
+    serverCart = { lineItems: [line(2)], etag: '"9"' };
+    await act(() => harness.queryClient.invalidateQueries({ queryKey: cartKeys.all }));
+    await waitFor(() => expect(result.current.quantity).toBe(2));
+  });
+
   it('sends waiting taps at once when the control goes away', async () => {
     setUp(DELIVERY, undefined);
     const { result, unmount } = renderEngine(10000);
@@ -235,6 +262,9 @@ describe('serialised writes', () => {
     unmount();
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(writes()[0].body).toEqual({ sku: SKU, quantity: 2, source: { type: 'catalog' } });
+    // Let the write complete here, so that its analytics do not land in a later test.
+    act(() => harness.confirm('cart'));
+    await new Promise((resolve) => setTimeout(resolve, 600));
   });
 });
 

@@ -221,6 +221,8 @@ export function useAddToCartButton({
   const live = useRef({
     quantity,
     lastAction: undefined as QuantityAction | undefined,
+    /** The product the waiting taps belong to (a recycled control may show another one since). */
+    tapSku: undefined as string | undefined,
     timer: undefined as ReturnType<typeof setTimeout> | undefined,
     inFlight: undefined as Promise<void> | undefined,
     deferred: false,
@@ -253,10 +255,13 @@ export function useAddToCartButton({
     if (live.current.mounted) setLocalQuantity(value);
   }, []);
 
-  const readServerQuantity = useCallback(() => {
-    const { planning: p, retailerStoreId: store, shoppingModeId: mode, sku: s } = context.current;
-    return serverQuantityIn(queryClient, p, store, mode, s);
-  }, [queryClient]);
+  const readServerQuantity = useCallback(
+    (forSku?: string) => {
+      const { planning: p, retailerStoreId: store, shoppingModeId: mode, sku: s } = context.current;
+      return serverQuantityIn(queryClient, p, store, mode, forSku ?? s);
+    },
+    [queryClient],
+  );
 
   /** After a failure the control shows what the backend holds; taps made meanwhile are dropped. */
   const showServerQuantity = useCallback(() => {
@@ -264,9 +269,9 @@ export function useAddToCartButton({
     setQuantityNow(readServerQuantity() ?? 0);
   }, [readServerQuantity, setQuantityNow]);
 
-  const sendAnalytics = useCallback((action: QuantityAction, q: number) => {
+  const sendAnalytics = useCallback((action: QuantityAction, q: number, forSku: string) => {
     const { details: d, planning: p } = context.current;
-    if (!d) return;
+    if (!d || d.sku !== forSku) return;
     const values = {
       contentId: d.sku,
       contentType: d.name,
@@ -290,11 +295,11 @@ export function useAddToCartButton({
 
   /** Resolves once the cache has caught up with a completed write (its refetch has landed). */
   const cacheCaughtUp = useCallback(
-    (target: number | undefined) =>
+    (target: number | undefined, forSku: string) =>
       new Promise<void>((resolve) => {
         const { planning: p, retailerStoreId: store, shoppingModeId: mode } = context.current;
         const done = () =>
-          readServerQuantity() === target || !isFetchingIn(queryClient, p, store, mode);
+          readServerQuantity(forSku) === target || !isFetchingIn(queryClient, p, store, mode);
         if (done()) {
           resolve();
           return;
@@ -320,8 +325,10 @@ export function useAddToCartButton({
     state.lastAction = undefined;
     state.deferred = false;
     const q = state.quantity;
-    const { planning: p, sku: s } = context.current;
-    const decision = decideQuantityWrite(q, action, readServerQuantity());
+    const p = context.current.planning;
+    const s = state.tapSku ?? context.current.sku;
+    state.tapSku = undefined;
+    const decision = decideQuantityWrite(q, action, readServerQuantity(s));
     if (decision.kind === 'none') return;
     const w = writes.current;
     let write: Promise<unknown>;
@@ -341,8 +348,8 @@ export function useAddToCartButton({
     const flight = write.then(
       async () => {
         if (decision.kind === 'add') setBlockingMessages(undefined);
-        sendAnalytics(action, q);
-        await cacheCaughtUp(target);
+        sendAnalytics(action, q, s);
+        await cacheCaughtUp(target, s);
       },
       (error: unknown) => {
         logger.error(`quantity write for ${s} failed`, error);
@@ -380,8 +387,13 @@ export function useAddToCartButton({
     (action: QuantityAction) => {
       const state = live.current;
       const next = nextQuantity(state.quantity, action, context.current.step);
+      if (next === state.quantity) {
+        // A subtract at 0 starts no wait; it counts only as the last tap of a wait under way.
+        if (state.timer) state.lastAction = action;
+        return;
+      }
       state.lastAction = action;
-      if (next === state.quantity) return;
+      state.tapSku = context.current.sku;
       setQuantityNow(next);
       restartWait();
     },
@@ -395,6 +407,27 @@ export function useAddToCartButton({
     },
     [restartWait, setQuantityNow],
   );
+
+  // A control re-used for another product (a recycled list cell) sends the taps waiting for the
+  // previous one at once and then shows the new product's quantity.
+  const [shownSku, setShownSku] = useState(sku);
+  if (shownSku !== sku) {
+    setShownSku(sku);
+    setBlockingMessages(undefined);
+    setLocalQuantity(serverQuantity ?? 0);
+  }
+  const lastSku = useRef(sku);
+  useLayoutEffect(() => {
+    if (lastSku.current === sku) return;
+    lastSku.current = sku;
+    const state = live.current;
+    if (state.timer) {
+      clearTimeout(state.timer);
+      state.timer = undefined;
+      submit();
+    }
+    state.quantity = readServerQuantity(sku) ?? 0;
+  }, [sku, submit, readServerQuantity]);
 
   // Re-sync: on focus and on every change of the server quantity, unless taps are waiting or a
   // write of this engine is under way (their outcome decides what the control shows).

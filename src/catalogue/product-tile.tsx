@@ -112,7 +112,9 @@ export const ProductTile = memo(function ProductTile({
   onProductPressHandler,
   onAddToShoppingListHandler,
 }: ProductTileProps) {
-  const [pictureFailed, setPictureFailed] = useState(false);
+  // Held per product, so that a recycled list cell showing another product starts afresh.
+  const [failedSku, setFailedSku] = useState<string>();
+  const pictureFailed = failedSku === item.sku;
   const onListPress = useListButtonPress(item, onAddToShoppingListHandler);
   const ageRestricted = isProductAgeRestricted(item);
   const tobacco = isProductsHaveTobacco([item]);
@@ -145,7 +147,7 @@ export const ProductTile = memo(function ProductTile({
               testID="product-picture"
               style={styles.fill}
               contentFit="contain"
-              onError={() => setPictureFailed(true)}
+              onError={() => setFailedSku(item.sku)}
             />
             {ageRestricted ? <AgeRestrictedLabel size="small" /> : null}
           </View>
@@ -184,7 +186,7 @@ export const ProductTile = memo(function ProductTile({
             <ProductUnitPrice unitPrice={tileUnitPriceText(item)} />
           </View>
           <View style={styles.half}>
-            <AddToCartButtonSmall item={item} />
+            <AddToCartButtonSmall key={item.sku} item={item} />
           </View>
         </View>
       </View>

@@ -79,7 +79,9 @@ export const ProductTileHomeScreen = memo(function ProductTileHomeScreen({
   onProductPressHandler,
   tileWidth = 110,
 }: ProductTileHomeScreenProps) {
-  const [pictureFailed, setPictureFailed] = useState(false);
+  // Held per product, so that a recycled list cell showing another product starts afresh.
+  const [failedSku, setFailedSku] = useState<string>();
+  const pictureFailed = failedSku === item.sku;
   const ageRestricted = isProductAgeRestricted(item);
   const tobacco = isProductsHaveTobacco([item]);
   const source = item.image?.cell ?? '';
@@ -101,13 +103,13 @@ export const ProductTileHomeScreen = memo(function ProductTileHomeScreen({
               testID="product-picture"
               contentFit="contain"
               style={styles.fill}
-              onError={() => setPictureFailed(true)}
+              onError={() => setFailedSku(item.sku)}
             />
             {ageRestricted ? <AgeRestrictedLabel size="medium" /> : null}
           </View>
         )}
         <View style={styles.railStepper}>
-          <AddToCartButtonHomeScreen item={item} />
+          <AddToCartButtonHomeScreen key={item.sku} item={item} />
         </View>
       </View>
       <Pressable

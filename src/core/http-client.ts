@@ -112,9 +112,20 @@ function currentMode(): string | undefined {
   return sessionMode || currentShoppingModeId || undefined;
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The shopping mode a request is made in, where it is not the current one: the cart transfer
+     * of a mode change is made in the mode being changed to, so that a backend that keeps one
+     * cart per store and mode puts the lines in that mode's cart.
+     */
+    shoppingModeId?: string;
+  }
+}
+
 export function addAppHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const headers = AxiosHeaders.from(config.headers);
-  const mode = currentMode();
+  const mode = config.shoppingModeId || currentMode();
   if (mode) headers.set('x-shopping-mode', mode, true);
   // The address is resolved first: a caller's own base address is not the backend's.
   const target = resolveRequestUrl(config.url, config.baseURL ?? AppConfig.BASE_URL);

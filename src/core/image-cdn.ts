@@ -16,6 +16,7 @@ export function resizedImageUrl(
 
 /** The picture of a category, built from its identifier whether or not the CDN holds one. */
 export function categoryImageUrl(identifier: string | null | undefined): string {
+  if (!identifier || identifier === '.' || identifier === '..') return '';
   return `${base()}/image/upload/f_auto,c_limit,w_300,q_85/elvorshop/mobile/categories/${encodeURIComponent(identifier ?? '')}.png`;
 }
 

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { SearchAddressMode } from '@/core/enums';
 import { Colors } from '@/ui/colors';
-import { Text } from '@/ui/text';
+import { FontFamily, Text } from '@/ui/text';
 import type { TextInputHandle } from '@/ui/text-inputs';
 
 import type { AddressInputProps as SearchProps, AddressOption } from './address-search';
@@ -145,6 +145,7 @@ const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
     borderRadius: 4,
+    fontFamily: FontFamily.regular,
     fontSize: 16,
     height: 48,
     paddingLeft: 46,

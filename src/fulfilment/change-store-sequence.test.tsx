@@ -295,6 +295,29 @@ describe('changeShoppingModeAndStore', () => {
     });
   });
 
+  it('into shop in store stops before any write when the planning list cannot be read', async () => {
+    const { result } = await setUp({
+      appMode: 'authenticate',
+      signedIn: true,
+      currentMode: Mode.PICKUP,
+      onboarded: true,
+      cart: [cartLine],
+      planning: [planningItem],
+      reserved: true,
+    });
+    harness.api.onGet(`/lists/planning/${OLD}`).reply(500);
+    await act(() =>
+      result.current.changeShoppingModeAndStore({
+        ...newStore,
+        currentShoppingMode: Mode.PICKUP,
+        newShoppingModeId: Mode.PLANNING,
+      }),
+    );
+    expect(writes()).toEqual([`GET /lists/planning/${OLD}`]);
+    expect(toasts()).toEqual([['error', 'Error, could not change store ']]);
+    expect(mockGoToNextRoute).not.toHaveBeenCalled();
+  });
+
   it('a guest choosing a store only moves the app state', async () => {
     const { result } = await setUp({
       appMode: 'guest',
@@ -342,6 +365,61 @@ describe('changeShoppingMode', () => {
       `PATCH /stores/${OLD}/checkout`,
       `POST /v1/stores/${OLD}/slots/S1/release`,
       expect.stringContaining(`PUT /v1/sessions?retailerStoreId=${OLD}`),
+    ]);
+  });
+
+  it('sends the transfer in the mode changed to', async () => {
+    const { result } = await setUp(onboarded);
+    await act(() =>
+      result.current.changeShoppingMode({
+        ...newStore,
+        newRetailerStoreId: OLD,
+        newShoppingModeId: Mode.DELIVERY,
+      }),
+    );
+    const transfer = harness.requests().find((r) => r.url.endsWith('/ReplaceCart'));
+    expect(transfer?.headers?.['x-shopping-mode']).toBe(Mode.DELIVERY);
+    // Everything else still goes in the mode in force until the session moves.
+    const release = harness.requests().find((r) => r.url.endsWith('/release'));
+    expect(release?.headers?.['x-shopping-mode']).toBe(Mode.PICKUP);
+  });
+
+  it('carries the cart and releases the slot that the cache holds when each step runs', async () => {
+    const { result } = await setUp({ ...onboarded, cart: [], planning: [], reserved: false });
+    // The cart and the reservation arrive after the tap, while the planning list is read.
+    harness.api.onGet(`/lists/planning/${OLD}`).reply(() => {
+      harness.queryClient.setQueryData(
+        cartKeys.store({ retailerStoreId: OLD, shoppingModeId: Mode.PICKUP }),
+        { lineItems: [cartLine], etag: '"c2"' },
+      );
+      harness.queryClient.setQueryData(
+        timeslotKeys.timeslots({ retailerStoreId: OLD, shoppingModeId: Mode.PICKUP }),
+        {
+          days: [
+            {
+              label: 'Mon',
+              subLabel: '',
+              slots: [{ slotId: 'S2', reservationId: 'R2', available: true, selected: true }],
+            },
+          ],
+        },
+      );
+      return [200, { items: [] }];
+    });
+    await act(() =>
+      result.current.changeShoppingModeAndStore({
+        ...newStore,
+        currentShoppingMode: Mode.PICKUP,
+        newShoppingModeId: Mode.PLANNING,
+      }),
+    );
+    expect(writes()).toEqual([
+      `GET /lists/planning/${OLD}`,
+      'POST /lists/AddItemsToPlanningList',
+      `POST /stores/${NEW}/cart/ReplaceCart`,
+      `PATCH /stores/${OLD}/checkout`,
+      `POST /v1/stores/${OLD}/slots/S2/release`,
+      expect.stringContaining(SESSION_PUT),
     ]);
   });
 

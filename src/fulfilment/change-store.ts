@@ -5,7 +5,7 @@ import {
   type PlanningList,
   type PlanningListItem,
 } from '@/cart/planning-list-api';
-import { useCartApi, useReplaceCartApi, useTransferCartApi } from '@/cart/cart-api';
+import { useCachedCartLines, useReplaceCartApi, useTransferCartApi } from '@/cart/cart-api';
 import { useDeleteCheckout } from '@/checkout/checkout-api';
 import { useAppContext } from '@/core/app-state';
 import { logBrazeCustomEvent, setBrazeCustomUserAttribute } from '@/core/braze';
@@ -131,7 +131,7 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
   const { isOnboarded } = useIsOnboarded();
   const { data: previousStore } = useStore();
   const { data: user } = useUser();
-  const { data: cachedCart } = useCartApi({ enabled: false });
+  const cachedCartLines = useCachedCartLines();
   const { refetch: refetchPlanningList } = usePlanningListApi({ enabled: false });
   const emptyPlanningList = useEmptyPlanningListApi();
   const addToPlanningList = useAddMultipleToPlanningListApi();
@@ -166,13 +166,17 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
     }
 
     setBusy(true);
-    const cartLines = cachedCart?.lineItems ?? [];
     let cartReplaced = false;
     try {
       for (const step of plan.steps) {
         if (step === 'convert-into-planning') {
-          const { data: list } = await refetchPlanningList();
-          if ((list?.items?.length ?? 0) > 0) await emptyPlanningList.mutateAsync(undefined);
+          const read = await refetchPlanningList();
+          // Without the list as it stands, emptying and filling it could add the cart on top
+          // of the old list: the change stops here, before any write.
+          if (read.isError) throw read.error ?? new Error('planning list read failed');
+          if ((read.data?.items?.length ?? 0) > 0) await emptyPlanningList.mutateAsync(undefined);
+          // The cart as the cache holds it now: an answer that arrived after the tap is carried.
+          const cartLines = cachedCartLines();
           if (cartLines.length > 0) {
             await addToPlanningList.mutateAsync({
               items: cartLines.map((line) => ({
@@ -187,6 +191,7 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
           if (items.length > 0) {
             await replaceCart.mutateAsync({
               retailerStoreId: newRetailerStoreId,
+              shoppingModeId: newShoppingModeId,
               products: items.map((item) => ({
                 sku: item.sku,
                 quantity: item.quantity,
@@ -203,8 +208,13 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
         } else if (step === 'transfer-cart') {
           // The planning items already hold what the cart held when shop in store began; sending the
           // old cached cart after them would overwrite them.
-          if (!cartReplaced && cartLines.length > 0) {
-            await transferCart.mutateAsync({ retailerStoreId: newRetailerStoreId });
+          if (!cartReplaced && cachedCartLines().length > 0) {
+            // Sent in the mode being changed to: a backend that keeps a cart per store and
+            // mode puts the lines in that mode's cart.
+            await transferCart.mutateAsync({
+              retailerStoreId: newRetailerStoreId,
+              shoppingModeId: newShoppingModeId,
+            });
           }
         } else if (step === 'reset-checkout') {
           await deleteCheckout.mutateAsync();

@@ -106,7 +106,7 @@ describe('SelectStoreScreen for a guest', () => {
     const { queryClient } = renderScreen();
     expect(await screen.findByText('Recent stores')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Elvor Bondi' }));
+    fireEvent.press(screen.getByRole('button', { name: /Elvor Bondi/ }));
     expect(screen.getByText('Selected')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('the tabs')).toBeTruthy();
@@ -129,7 +129,7 @@ describe('SelectStoreScreen for a guest', () => {
     const { queryClient } = renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Find stores near me' }));
     expect(await screen.findByText('Stores near you')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Elvor Sydney City' }));
+    fireEvent.press(screen.getByRole('button', { name: /Elvor Sydney City/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('the tabs')).toBeTruthy();
     expect(await stored()).toEqual(['Elvor Bondi', 'Elvor Sydney City']);
@@ -154,7 +154,7 @@ describe('SelectStoreScreen for a guest', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Sydney NSW 2000' }));
     expect(await screen.findByText('Select your store')).toBeTruthy();
     expect(screen.getByText('Not seeing your local store?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Elvor Sydney City' }));
+    fireEvent.press(screen.getByRole('button', { name: /Elvor Sydney City/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('the tabs')).toBeTruthy();
     expect(api.history.put).toHaveLength(0);
@@ -184,7 +184,7 @@ describe('SelectStoreScreen for a signed-in customer', () => {
     const { queryClient } = renderScreen({ shoppingMode: DELIVERY, signedIn: true });
     fireEvent.changeText(await screen.findByLabelText('Enter your address'), '1 George');
     fireEvent.press(await screen.findByRole('button', { name: '1 George St, Sydney NSW 2000' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Elvor Sydney City' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Elvor Sydney City/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() =>
       expect(api.history.put.map((request) => request.url)).toContain(
@@ -207,6 +207,89 @@ describe('SelectStoreScreen for a signed-in customer', () => {
       instructions: '',
       country: 'Australia',
     });
+    queryClient.clear();
+  });
+});
+
+describe('SelectStoreScreen under quick taps and thin data', () => {
+  function streetAddress(metadata: object) {
+    api.onGet('/v1/sessions').reply(200, {});
+    api.onGet('/customers').reply(200, { firstName: 'Anna', lastName: 'Lee', phone: '0400' });
+    api.onPut(/.*/).reply(202, {});
+    plain.onGet(/\/address\/autocomplete/).reply(200, {
+      completions: [{ full_address: '1 George St, Sydney NSW 2000', id: 'GA/1' }],
+    });
+    plain.onGet(/\/address\/metadata/).reply(200, {
+      address_line_1: '1 George St',
+      postcode: '2000',
+      latitude: '-33.86',
+      longitude: '151.2',
+      ...metadata,
+    });
+    api.onGet(`/v1/code/2000/ShoppingModes/${DELIVERY}/Stores`).reply(200, { items: [city] });
+  }
+
+  async function chooseCity() {
+    fireEvent.changeText(await screen.findByLabelText('Enter your address'), '1 George');
+    fireEvent.press(await screen.findByRole('button', { name: '1 George St, Sydney NSW 2000' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Elvor Sydney City/ }));
+  }
+
+  it('runs the store change once when "Done" is pressed twice at once', async () => {
+    streetAddress({ id: 'GA/1' });
+    const { queryClient } = renderScreen({ shoppingMode: DELIVERY, signedIn: true });
+    await chooseCity();
+    const done = screen.getByRole('button', { name: 'Done' });
+    fireEvent.press(done);
+    fireEvent.press(done);
+    await waitFor(() =>
+      expect(
+        api.history.put.filter((r) => r.url?.startsWith('/customers/addresses/')),
+      ).toHaveLength(1),
+    );
+    expect(api.history.put.filter((r) => r.url?.startsWith('/v1/sessions'))).toHaveLength(1);
+    queryClient.clear();
+  });
+
+  it('saves no address that the address service gave no id', async () => {
+    streetAddress({});
+    const { queryClient } = renderScreen({ shoppingMode: DELIVERY, signedIn: true });
+    await chooseCity();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() =>
+      expect(api.history.put.some((r) => r.url?.startsWith('/v1/sessions'))).toBe(true),
+    );
+    expect(api.history.put.filter((r) => r.url?.startsWith('/customers/'))).toHaveLength(0);
+    queryClient.clear();
+  });
+
+  it.each([
+    ['no other mode is known', { items: [] }, null],
+    [
+      'the other modes are known',
+      {
+        items: [
+          { shoppingModeId: DELIVERY, enabled: true },
+          { shoppingModeId: PLANNING, enabled: true },
+        ],
+      },
+      /Try changing your shopping mode to Delivery\./,
+    ],
+  ])('the hint suggests other modes only when %s', async (_label, modes, expected) => {
+    api.onGet('/v1/shoppingmodes').reply(200, modes);
+    plain.onGet(/\/location\/autocomplete/).reply(200, {
+      completions: [{ full_location: 'Sydney NSW 2000', id: 'loc-1' }],
+    });
+    plain
+      .onGet(/\/location\/metadata/)
+      .reply(200, { id: 'loc-1', postcode: '2000', latitude: '-33.87', longitude: '151.21' });
+    api.onGet(/\/near\//).reply(200, { items: [city] });
+    const { queryClient } = renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Enter your postcode or suburb'), '2000');
+    fireEvent.press(await screen.findByRole('button', { name: 'Sydney NSW 2000' }));
+    expect(await screen.findByText('Not seeing your local store?')).toBeTruthy();
+    if (expected) expect(screen.getByText(expected)).toBeTruthy();
+    else expect(screen.queryByText(/Try changing your shopping mode to/)).toBeNull();
     queryClient.clear();
   });
 });

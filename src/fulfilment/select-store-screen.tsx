@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation-types';
@@ -132,14 +132,31 @@ export function SelectStoreScreen() {
 
   const sortedRecent = sortStoresByName(recentStores);
   const shownRecent = sortedRecent.slice(0, RECENT_STORES_SHOWN);
-  const otherModes = otherModeNames(shoppingModes, mode);
+  // Only names that are known: without them the sentence that suggests them is left out.
+  const otherModes = otherModeNames(shoppingModes, mode).filter((name) => name !== '');
 
   const choose = (list: ChosenList) => (store: Store, index: number) => {
     setChoice({ list, index });
     setChosenStore(store);
   };
 
+  // Busy from the first press: a second press while the change runs starts nothing.
+  // (The screen's own busy flag, which also holds back navigation, stays the sequence's.)
+  const doneLatch = useRef(false);
+  const [donePressed, setDonePressed] = useState(false);
   const onDoneHandler = async () => {
+    if (doneLatch.current) return;
+    doneLatch.current = true;
+    setDonePressed(true);
+    try {
+      await finishChoice();
+    } finally {
+      doneLatch.current = false;
+      setDonePressed(false);
+    }
+  };
+
+  const finishChoice = async () => {
     if (chosenStore) {
       const next = addRecentStore(sortedRecent, chosenStore);
       if (next) {
@@ -152,7 +169,7 @@ export function SelectStoreScreen() {
         setRecentStores(next);
       }
     }
-    void changeShoppingModeAndStore({
+    const change = changeShoppingModeAndStore({
       currentRoute: Routes.SelectStoreScreen,
       currentShoppingMode,
       newShoppingModeId: mode,
@@ -183,6 +200,7 @@ export function SelectStoreScreen() {
         // Nothing depends on the saved address; a failure is not reported.
       }
     }
+    await change;
   };
 
   const showNotFound = !!details && !placeSearch.isLoading && searchStores.length === 0;
@@ -289,7 +307,7 @@ export function SelectStoreScreen() {
       <View style={styles.footer}>
         <Button
           title="Done"
-          busy={busy}
+          busy={busy || donePressed}
           disabled={!chosenStore}
           onPress={() => void onDoneHandler()}
         />
@@ -313,10 +331,16 @@ function NotFoundBlock({ modeName, otherModes }: { modeName: string; otherModes:
         Your local Elvor may not be participating in online shopping yet or they don’t support{' '}
         <Bold>{`${modeName}.`}</Bold>
       </Text>
-      <Text>
-        Try changing your mode to <Bold>{otherModes[0] ?? ''}</Bold> or{' '}
-        <Bold>{`${otherModes[1] ?? ''}.`}</Bold>
-      </Text>
+      {otherModes.length > 1 ? (
+        <Text>
+          Try changing your mode to <Bold>{otherModes[0]}</Bold> or{' '}
+          <Bold>{`${otherModes[1]}.`}</Bold>
+        </Text>
+      ) : otherModes.length === 1 ? (
+        <Text>
+          Try changing your mode to <Bold>{`${otherModes[0]}.`}</Bold>
+        </Text>
+      ) : null}
       <Text>
         Alternatively, use our store locator to check for in-person shopping options near you. If
         you&apos;d like to reach out to us at{' '}
@@ -351,14 +375,19 @@ function HintBox({
       </Text>
       <Text>
         This could mean they are not online or not supporting <Bold>{modeName}</Bold> at the moment.
-        Try changing your shopping mode to{' '}
-        {otherModes.map((name, index) => (
-          <Text key={`${name}-${index}`}>
-            {index > 0 ? ' or ' : ''}
-            <Bold>{name}</Bold>
-          </Text>
-        ))}
-        .
+        {otherModes.length > 0 ? (
+          <>
+            {' '}
+            Try changing your shopping mode to{' '}
+            {otherModes.map((name, index) => (
+              <Text key={`${name}-${index}`}>
+                {index > 0 ? ' or ' : ''}
+                <Bold>{name}</Bold>
+              </Text>
+            ))}
+            .
+          </>
+        ) : null}
       </Text>
       <Text>
         Got feedback? We’d love to hear from you,{' '}

@@ -57,7 +57,7 @@ beforeAll(() => {
 });
 afterEach(() => harness.cleanup());
 
-async function renderScreen(currentMode: string, expirationTime?: string) {
+async function renderScreen(currentMode: string, expirationTime?: string, withStore = true) {
   await AsyncStorage.setItem(
     'AppStore',
     JSON.stringify({
@@ -82,7 +82,7 @@ async function renderScreen(currentMode: string, expirationTime?: string) {
     },
   );
   const { api } = harness;
-  api.onGet(/^\/stores\?RSID=42/).reply(200, { items: [store] });
+  api.onGet(/^\/stores\?RSID=42/).reply(200, { items: withStore ? [store] : [] });
   api.onGet('/v1/shoppingmodes').reply(200, { items: modes });
   api.onGet(`/v1/stores/${STORE}/reservation`).reply(200, { expirationTime });
   api.onGet(`/stores/${STORE}/checkout`).reply(200, {}, { etag: '"k"' });
@@ -107,8 +107,12 @@ async function renderScreen(currentMode: string, expirationTime?: string) {
       </Wrapper>
     </SafeAreaProvider>,
   );
-  await screen.findByText('Elvor Sydney City');
-  await screen.findByText('at your local Elvor');
+  if (withStore) {
+    await screen.findByText('Elvor Sydney City');
+    await screen.findByText('at your local Elvor');
+  } else {
+    await screen.findAllByText('Unavailable at your store');
+  }
 }
 
 const sessionUpdates = () => harness.sentLines().filter((l) => l.startsWith('PUT /v1/sessions'));
@@ -167,6 +171,25 @@ describe('ConfigureShoppingModeScreen', () => {
     expect(harness.sentLines()).not.toContain(`GET /v1/stores/${STORE}/reservation`);
     fireEvent.press(screen.getByRole('radio', { name: 'Pickup' }));
     fireEvent.press(screen.getByRole('button', { name: 'Change Store' }));
+    expect(await screen.findByText(`store choice for ${Mode.PICKUP}`)).toBeTruthy();
+  });
+
+  it('changes once when "Continue" is pressed twice at once', async () => {
+    await renderScreen(Mode.PICKUP, '0 minutes');
+    fireEvent.press(screen.getByRole('radio', { name: 'Delivery' }));
+    const continueButton = screen.getByRole('button', { name: 'Continue' });
+    fireEvent.press(continueButton);
+    fireEvent.press(continueButton);
+    await waitFor(() => expect(mockGoToNextRoute).toHaveBeenCalled());
+    expect(sessionUpdates()).toHaveLength(1);
+  });
+
+  it('without a store record: "Continue" does nothing, and the back button leads to store choice', async () => {
+    await renderScreen(Mode.PICKUP, undefined, false);
+    await waitFor(() => expect(harness.sentLines()).toContain('GET /stores?RSID=42&take=1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(mockGoToNextRoute).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText(`store choice for ${Mode.PICKUP}`)).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
@@ -9,7 +9,7 @@ import { useShoppingModeId } from '@/core/session-api';
 import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
 import { useShoppingModes, useStore, useStoreName, type Store } from '@/fulfilment/store-api';
 import { ActivityIndicator } from '@/ui/cards';
-import { Button, CloseModalIcon, SplitActionButtons } from '@/ui/buttons';
+import { Button, CloseModalIcon, HeaderLeftButton, SplitActionButtons } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { BottomSheetLayer } from '@/ui/generic-modal';
 import { ScreenView } from '@/ui/screen-view';
@@ -145,20 +145,50 @@ export function ConfigureShoppingModeScreen() {
   const { changeShoppingMode } = useChangeShoppingModeAndStore({ setBusy });
   const { goToNextRoute } = useOnboardingRouter();
 
+  // Busy from the first press: a second "Continue" or "Change mode" while the change runs
+  // starts nothing.
+  const latch = useRef(false);
   const onContinueHandler = useCallback(async () => {
-    if (!store) return;
+    if (!store || latch.current) return;
+    latch.current = true;
     setSheetShown(false);
-    await changeShoppingMode({
-      newShoppingModeId: selectedMode,
-      newPostCode: store.postCode,
-      newName: store.name,
-      newCountryProvinceState: store.countyProvinceState,
-      newRetailerStoreId: store.retailerStoreId,
-      currentRoute: Routes.ConfigureShoppingModeScreen,
-    });
+    setBusy(true);
+    try {
+      await changeShoppingMode({
+        newShoppingModeId: selectedMode,
+        newPostCode: store.postCode,
+        newName: store.name,
+        newCountryProvinceState: store.countyProvinceState,
+        newRetailerStoreId: store.retailerStoreId,
+        currentRoute: Routes.ConfigureShoppingModeScreen,
+      });
+    } finally {
+      latch.current = false;
+      setBusy(false);
+    }
   }, [changeShoppingMode, selectedMode, store]);
 
+  // The header's back button is always there: without a screen to go back to (the store choice
+  // replaced itself with this one), it leads to the store choice for the selected mode.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <HeaderLeftButton
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+            else
+              navigation.dispatch(
+                StackActions.replace(Routes.SelectStoreScreen, { shoppingMode: selectedMode }),
+              );
+          }}
+        />
+      ),
+    });
+  }, [navigation, selectedMode]);
+
   const onContinue = () => {
+    // Without the store's record there is nothing to continue with.
+    if (!store) return;
     if (selectedMode === shoppingModeId) {
       // The mode in force stays: only hand over to the router; nothing is reset or released.
       void goToNextRoute(Routes.ConfigureShoppingModeScreen);
@@ -211,7 +241,13 @@ export function ConfigureShoppingModeScreen() {
               navigation.navigate(Routes.SelectStoreScreen, { shoppingMode: selectedMode })
             }
           />
-          <Button title="Continue" containerStyle={styles.half} busy={busy} onPress={onContinue} />
+          <Button
+            title="Continue"
+            containerStyle={styles.half}
+            busy={busy}
+            disabled={!store}
+            onPress={onContinue}
+          />
         </View>
       </ScrollView>
       <ConfirmChangeSheet

@@ -31,9 +31,9 @@ export function StoreList({
           <Pressable
             key={`${store.retailerStoreId}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={store.name}
+            // Named by its visible text (the tag, then the store); a button may not carry
+            // aria-selected in the browser, and the tag already reads "Selected".
             accessibilityState={{ selected }}
-            aria-selected={selected}
             onPress={() => onSelectStore(store, index)}
             style={[styles.card, selected ? styles.selectedCard : null]}
           >

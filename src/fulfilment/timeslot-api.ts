@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
 
 import { expectRecord } from '@/core/backend-answer';
 import { apiClient } from '@/core/http-client';
@@ -220,20 +220,34 @@ export function useReserveTimeslotApi() {
 export function useReleaseTimeslotApi() {
   const { retailerStoreId } = useRetailerStoreId();
   const { shoppingModeId } = useShoppingModeId();
-  const { data: reserved } = useReservedTimeslot(retailerStoreId, shoppingModeId);
-  const slotId = reserved?.reservedSlot?.slotId;
+  const queryClient = useQueryClient();
+  // Subscribed so that the listing is fetched; the slot itself is read when the release runs.
+  useReservedTimeslot(retailerStoreId, shoppingModeId);
+  const slotNow = useCallback(
+    () =>
+      selectReservedTimeslot(
+        queryClient.getQueryData<TimeslotListing>(
+          timeslotKeys.timeslots({ retailerStoreId, shoppingModeId }),
+        ),
+      ).reservedSlot?.slotId,
+    [queryClient, retailerStoreId, shoppingModeId],
+  );
   const mutation = useFirebaseMutation(
     { firebaseEvent: 'timeslot', debugName: 'Release Timeslot' },
     ({ storeId, slot }: { storeId: string; slot: string }) =>
       apiClient.post(apiPath`/v1/stores/${storeId}/slots/${slot}/release`),
   );
   const { mutate, mutateAsync } = mutation;
+  // The slot is the one the cache holds when the release runs, not when the screen last drew: a
+  // listing that arrived in between is released too.
   const conditionalMutate = useCallback(() => {
+    const slotId = slotNow();
     if (retailerStoreId && slotId) mutate({ storeId: retailerStoreId, slot: slotId });
-  }, [mutate, retailerStoreId, slotId]);
+  }, [mutate, retailerStoreId, slotNow]);
   const conditionalMutateAsync = useCallback(async () => {
+    const slotId = slotNow();
     if (!retailerStoreId || !slotId) return undefined;
     return mutateAsync({ storeId: retailerStoreId, slot: slotId });
-  }, [mutateAsync, retailerStoreId, slotId]);
+  }, [mutateAsync, retailerStoreId, slotNow]);
   return { ...mutation, mutate: conditionalMutate, mutateAsync: conditionalMutateAsync };
 }

@@ -59,6 +59,9 @@ export function BottomSheetLayer({
     }
   }, [isModalVisible]);
 
+  // Every way of closing the sheet (its backdrop, the library closing it, a dismissal) hands
+  // `false` back at once, so that what the screen waits on is reset and the sheet can show again.
+  const hide = useCallback(() => setIsModalVisible(false), [setIsModalVisible]);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -66,9 +69,10 @@ export function BottomSheetLayer({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
+        onPress={hide}
       />
     ),
-    [],
+    [hide],
   );
 
   return (
@@ -79,7 +83,10 @@ export function BottomSheetLayer({
       handleComponent={null}
       backdropComponent={renderBackdrop}
       backgroundComponent={SheetBackground}
-      onDismiss={() => setIsModalVisible(false)}
+      onDismiss={hide}
+      onChange={(index) => {
+        if (index === -1) hide();
+      }}
       // The sheet is a container, not a control: its default "adjustable" role reads as a slider
       // holding the sheet's own buttons.
       accessible={false}

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { Colors } from '@/ui/colors';
 import { HeaderLeftButton } from '@/ui/buttons';
-import { Text } from '@/ui/text';
+import { FontFamily, Text } from '@/ui/text';
 
 /** White (charcoal-headed) title text of stack headers. */
 export function HeaderTitle({ title }: { title: string }) {
@@ -31,7 +31,7 @@ export function darkHeader(
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: Colors.BRAND_CHARCOAL },
     headerTintColor: '#fff',
-    headerTitleStyle: { color: '#fff' },
+    headerTitleStyle: { color: '#fff', fontFamily: FontFamily.semibold },
     headerBackVisible: false,
     headerLeft: renderHeaderLeft,
     ...extra,

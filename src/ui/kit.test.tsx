@@ -1,4 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
 
 import { Button, CheckoutButton } from '@/ui/buttons';
@@ -104,6 +106,27 @@ describe('GenericModal', () => {
     fireEvent.press(screen.getByText('open'));
     expect(screen.getByText('shown')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText('hidden')).toBeTruthy();
+    fireEvent.press(screen.getByText('open'));
+    expect(screen.getByText('shown')).toBeTruthy();
+  });
+
+  it.each<[string, (props: Record<string, unknown>) => void]>([
+    [
+      'a tap on its backdrop',
+      (props) => {
+        const renderBackdrop = props.backdropComponent as (
+          p: object,
+        ) => ReactElement<{ onPress?: () => void }>;
+        renderBackdrop({ animatedIndex: {}, animatedPosition: {}, style: {} }).props.onPress?.();
+      },
+    ],
+    ['the library closing it', (props) => (props.onChange as (index: number) => void)(-1)],
+    ['a dismissal', (props) => (props.onDismiss as () => void)()],
+  ])('is hidden by %s, and shows again', (_label, close) => {
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    act(() => close(screen.UNSAFE_getByType(BottomSheetModal).props as Record<string, unknown>));
     expect(screen.getByText('hidden')).toBeTruthy();
     fireEvent.press(screen.getByText('open'));
     expect(screen.getByText('shown')).toBeTruthy();

@@ -145,6 +145,24 @@ describe('fade out', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
     view.unmount();
   });
+
+  it('ends both fades when switched off and on again within 300 ms', () => {
+    const onEnd = jest.fn();
+    const draw = (on: boolean) => (
+      <FadeOutAnimatedView enabled={on} onEndAnimation={onEnd}>
+        <Text>line</Text>
+      </FadeOutAnimatedView>
+    );
+    const view = render(draw(true));
+    act(() => jest.advanceTimersByTime(100));
+    view.rerender(draw(false));
+    view.rerender(draw(true));
+    act(() => jest.advanceTimersByTime(200));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
 });
 
 describe('SwapIcon', () => {

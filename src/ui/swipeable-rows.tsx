@@ -148,7 +148,9 @@ export function FadeOutAnimatedView({
 }: FadeOutAnimatedViewProps) {
   const opacity = useSharedValue(1);
   const fadeEnded = useEffectEvent(() => onEndAnimation?.());
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One end per fade started: a fade switched off and on again before its end still ends (the
+  // caller may be waiting on it), and so does the new one.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     if (!enabled) {
@@ -158,19 +160,20 @@ export function FadeOutAnimatedView({
     }
     opacity.value = 1;
     opacity.value = withTiming(0, { duration: FADE_MS });
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
       fadeEnded();
     }, FADE_MS);
+    timers.current.add(timer);
   }, [enabled, opacity]);
 
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
 
   const fading = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return <Animated.View style={[styles.fade, fading]}>{children}</Animated.View>;
