@@ -52,7 +52,7 @@ export async function signInWithCart(
     mode,
   }: { appUrl: string; sandboxUrl: string; password: string; mode: typeof DELIVERY },
 ) {
-  await admin(sandboxUrl, `/customers/${ALEX}/carts/${STORE}`, {
+  await admin(sandboxUrl, `/customers/${ALEX}/carts/${STORE}?mode=${mode.shoppingModeId}`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ lines: CART_LINES }),

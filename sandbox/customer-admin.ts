@@ -118,9 +118,10 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
     return customer.orders.map((order) => order.details);
   });
 
-  /** Replaces the cart lines a customer has at a store, as another device would. */
+  /** Replaces the cart lines (of `?mode=`, else the session's mode) a customer has at a store. */
   app.put<{
     Params: { id: string; retailerStoreId: string };
+    Querystring: { mode?: string };
     Body: { lines?: { sku?: unknown; quantity?: unknown }[] };
   }>('/__admin/customers/:id/carts/:retailerStoreId', async (request, reply) => {
     const customer = state.customer(request.params.id);
@@ -140,10 +141,12 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
         allowSubstitution: customer.customer.allowSubstitutions === true,
       });
     }
-    const cart = customer.carts.get(request.params.retailerStoreId) ?? { lines: [], version: 0 };
+    const mode = request.query.mode ?? customer.session.shoppingModeId ?? ShoppingModes.PICKUP.id;
+    const key = cartKey(request.params.retailerStoreId, mode);
+    const cart = customer.carts.get(key) ?? { lines: [], version: 0 };
     cart.lines = parsed;
     cart.version += 1;
-    customer.carts.set(request.params.retailerStoreId, cart);
+    customer.carts.set(key, cart);
     return { version: cart.version, lines: cart.lines };
   });
 }

@@ -10,7 +10,7 @@ import {
   requireCustomer,
   type SandboxContext,
 } from '../context';
-import { ShoppingModes, type CustomerState } from '../state';
+import { cartKey, ShoppingModes, type CustomerState } from '../state';
 import { buildOrder } from './orders';
 import { releaseReservation } from './timeslots';
 
@@ -214,14 +214,15 @@ export function registerPayments(app: FastifyInstance, ctx: SandboxContext): voi
     if (!checkout || checkout.doc.orderReference !== orderRef) {
       return notFound(reply, 'no checkout with this order reference');
     }
-    const cart = customer.carts.get(retailerStoreId);
     const mode = requestMode(request, customer);
+    const cart = customer.carts.get(cartKey(retailerStoreId, mode.id));
     const etag = `"cart-${String(customer.customer.id)}-${retailerStoreId}-${mode.key}-${cart?.version ?? 0}"`;
     if (cartVersion !== etag) {
       return reply.code(412).send({ message: 'The cart has changed since it was read.' });
     }
     const reservation = customer.reservations.get(retailerStoreId);
     const order = buildOrder(state, settings, customer, {
+      lines: cart?.lines ?? [],
       orderRef,
       retailerStoreId,
       shoppingModeId: reservation?.shoppingModeId ?? mode.id,
