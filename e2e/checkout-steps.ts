@@ -56,13 +56,12 @@ export async function signInWithCart(
     mode,
   }: { appUrl: string; sandboxUrl: string; password: string; mode: typeof DELIVERY },
 ) {
-  // The session's mode first: the stand-in keeps one cart per store and mode.
-  await changeSession(sandboxUrl, ALEX, { retailerStoreId: STORE, ...mode });
   await admin(sandboxUrl, `/customers/${ALEX}/carts/${STORE}?mode=${mode.shoppingModeId}`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ lines: CART_LINES }),
   });
+  await changeSession(sandboxUrl, ALEX, { retailerStoreId: STORE, ...mode });
   await openApp(page, appUrl);
   await press(page, 'Get Started');
   await signInOnStandIn(await waitForSignInPage(page), 'alex@example.com', password);

@@ -118,10 +118,7 @@ export function registerCustomerAdmin(app: FastifyInstance, ctx: SandboxContext)
     return customer.orders.map((order) => order.details);
   });
 
-  /**
-   * Replaces the cart lines a customer has at a store, as another device would: the cart of the
-   * mode named by `?mode=` (an id), else of the session's mode.
-   */
+  /** Replaces the cart lines (of `?mode=`, else the session's mode) a customer has at a store. */
   app.put<{
     Params: { id: string; retailerStoreId: string };
     Querystring: { mode?: string };

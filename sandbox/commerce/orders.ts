@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound, requireCustomer, type SandboxContext } from '../context';
 import type { JsonValue } from '../json-patch';
-import { cartKey, money, ShoppingModes, type CustomerState, type SandboxState } from '../state';
+import {
+  money,
+  ShoppingModes,
+  type CartLine,
+  type CustomerState,
+  type SandboxState,
+} from '../state';
 import type { SandboxSettings } from '../settings';
 import { lineTotal, priceSummary, productFields } from './catalogue';
 
@@ -54,6 +60,8 @@ export interface SandboxOrder {
 }
 
 export interface NewOrderInput {
+  /** The cart lines ordered. */
+  lines: CartLine[];
   orderRef: string;
   retailerStoreId: string;
   shoppingModeId: string;
@@ -62,7 +70,7 @@ export interface NewOrderInput {
   payment: { cardIssuer: string; cardNumber: string };
 }
 
-/** An order made from the customer's cart at the store; the cart is not touched here. */
+/** An order made from the given cart lines; the cart itself is not touched here. */
 export function buildOrder(
   state: SandboxState,
   settings: SandboxSettings,
@@ -70,8 +78,7 @@ export function buildOrder(
   input: NewOrderInput,
   now = new Date(),
 ): SandboxOrder {
-  const cart = customer.carts.get(cartKey(input.retailerStoreId, input.shoppingModeId));
-  const lines = (cart?.lines ?? []).flatMap((line) => {
+  const lines = input.lines.flatMap((line) => {
     const product = state.product(line.sku);
     return product ? [{ line, product }] : [];
   });

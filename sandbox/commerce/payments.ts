@@ -223,6 +223,7 @@ export function registerPayments(app: FastifyInstance, ctx: SandboxContext): voi
     }
     const reservation = customer.reservations.get(retailerStoreId);
     const order = buildOrder(state, settings, customer, {
+      lines: cart?.lines ?? [],
       orderRef,
       retailerStoreId,
       shoppingModeId: reservation?.shoppingModeId ?? mode.id,

@@ -26,6 +26,13 @@ function api(path: string, init: RequestInit & { json?: unknown } = {}) {
   });
 }
 
+function adminFetch(path: string, init: RequestInit = {}) {
+  return fetch(`${BASE}/__admin${path}`, {
+    ...init,
+    headers: { 'x-admin-key': sandbox.ctx.settings.adminKey, ...(init.headers as object) },
+  });
+}
+
 before(async () => {
   sandbox = await buildSandbox({ port: PORT, publicUrl: BASE, writeDelayMs: 20 });
   await sandbox.app.listen({ host: '127.0.0.1', port: PORT });
@@ -36,7 +43,7 @@ after(async () => {
   await sandbox.app.close();
 });
 beforeEach(async () => {
-  await fetch(`${BASE}/__admin/reset`, { method: 'POST' });
+  await adminFetch('/reset', { method: 'POST' });
 });
 
 async function startPayment(extra: Record<string, unknown> = {}) {
@@ -98,7 +105,7 @@ describe('payments and PlaceOrder', () => {
     const details = await api(`/api/stores/101/orders/${orderRef}`);
     assert.ok(details.headers.get('x-etag'));
     assert.equal(((await details.json()) as { orderReference: string }).orderReference, orderRef);
-    const cart = await (await fetch(`${BASE}/__admin/customers/cust-1001/carts/101`)).json();
+    const cart = await (await adminFetch('/customers/cust-1001/carts/101')).json();
     assert.deepEqual((cart as { lines: unknown[] }).lines, []);
   });
 

@@ -28,6 +28,7 @@ import {
 } from './addresses-api';
 import { useUpdateCheckoutContactInformationApi } from './checkout-api';
 import { CheckoutHeader } from './checkout-frame';
+import { runAddressSave } from './order-summary-steps';
 import {
   useUpdateUserAddressIdApi,
   useUpdateUserProfileApi,
@@ -185,32 +186,33 @@ export function AddressDetailsScreen() {
     if (!chosen || !details) return;
     const saved = savedAddressOf(details);
     if (!saved) return;
-    contact
-      .mutateAsync({
-        contactNumber: form.phone,
-        ...(form.deliveryInstructions ? { orderInstructions: form.deliveryInstructions } : {}),
-      })
-      .catch(() => undefined);
-    profile.mutate({
-      email: customer?.email ?? '',
-      firstName: form.firstName,
-      lastName: form.lastName,
-      phone: form.phone,
-    });
     try {
-      await saveAddress.mutateAsync({
-        address: saved,
-        user: {
-          ...customer,
-          firstName: form.firstName,
-          lastName: form.lastName,
-          phone: form.phone,
+      await runAddressSave(
+        {
+          addressId: saved.id,
+          postCode: details.postcode,
+          email: customer?.email,
+          ...form,
         },
-        instructions: form.deliveryInstructions,
-      });
-      await zipCode.mutateAsync({ zipCode: details.postcode });
-      await selectAddress.mutateAsync({ addressId: saved.id });
-      await primary.mutateAsync({ addressId: saved.id });
+        {
+          updateContact: (input) => contact.mutateAsync(input).catch(() => undefined),
+          updateProfile: (input) => profile.mutate(input),
+          saveAddress: () =>
+            saveAddress.mutateAsync({
+              address: saved,
+              user: {
+                ...customer,
+                firstName: form.firstName,
+                lastName: form.lastName,
+                phone: form.phone,
+              },
+              instructions: form.deliveryInstructions,
+            }),
+          selectZipCode: (value) => zipCode.mutateAsync({ zipCode: value }),
+          selectAddress: (addressId) => selectAddress.mutateAsync({ addressId }),
+          setPrimaryAddress: (addressId) => primary.mutateAsync({ addressId }),
+        },
+      );
       navigation.navigate(Routes.OrderSummaryScreen);
     } catch (error) {
       logger.error('Error saving the address', error);

@@ -1,5 +1,11 @@
 import { buildMakePaymentRequest } from './payment-api';
-import { canPay, chosenCardOf, missedPromotionAmount, NEW_CARD } from './payment-method-screen';
+import {
+  canPay,
+  chosenCardOf,
+  missedPromotionAmount,
+  NEW_CARD,
+  startPayment,
+} from './payment-method-screen';
 import { expiryText } from './payment-card';
 import { isBelowMinimumOrder, storeAddressText } from './review-order-screen';
 
@@ -123,5 +129,72 @@ describe('make-payment request', () => {
     const plain = buildMakePaymentRequest({ ...input, use3dSecure: false }, 'agent', urls);
     expect(plain).toMatchObject({ reuseCard: false, creditCardId: '' });
     expect('_3dsSuccessUrl' in plain || '_3dsData' in plain).toBe(false);
+  });
+});
+
+describe('pay press', () => {
+  function run(
+    overrides: Partial<Parameters<typeof startPayment>[0]>,
+    answer: Promise<string | undefined> = Promise.resolve('https://pay/1'),
+  ) {
+    const calls: string[] = [];
+    const done = startPayment(
+      {
+        billingAddressId: 'home',
+        choice: 'tok-1',
+        hasAlcohol: false,
+        method: { paymentMethodId: 'pm-1', use3dSecure: true },
+        ...overrides,
+      },
+      {
+        setBusy: (busy) => void calls.push(`busy ${String(busy)}`),
+        acceptAlcoholTerms: () => void calls.push('consent'),
+        makePayment: (input) => {
+          calls.push(`pay ${input.creditCardId || '(new)'} ${String(input.use3dSecure)}`);
+          return answer;
+        },
+        openPaymentPage: (url) => void calls.push(`open ${url || '(none)'}`),
+        onError: () => void calls.push('error'),
+      },
+    );
+    return done.then(() => calls);
+  }
+
+  it.each<
+    [
+      string,
+      Partial<Parameters<typeof startPayment>[0]>,
+      Promise<string | undefined> | undefined,
+      string[],
+    ]
+  >([
+    [
+      'a saved card',
+      {},
+      undefined,
+      ['busy true', 'pay tok-1 true', 'busy false', 'open https://pay/1'],
+    ],
+    [
+      'a new card with alcohol',
+      { choice: NEW_CARD, hasAlcohol: true },
+      undefined,
+      ['busy true', 'consent', 'pay (new) true', 'busy false', 'open https://pay/1'],
+    ],
+    [
+      'no page to show',
+      { method: { paymentMethodId: 'pm-1' } },
+      Promise.resolve(''),
+      ['busy true', 'pay tok-1 false', 'busy false', 'open (none)'],
+    ],
+    ['no billing address', { billingAddressId: undefined }, undefined, []],
+    ['no payment method', { method: undefined }, undefined, ['busy true', 'busy false']],
+    [
+      'a failed request',
+      {},
+      Promise.reject(new Error('500')),
+      ['busy true', 'pay tok-1 true', 'error', 'busy false'],
+    ],
+  ])('%s', async (_name, overrides, answer, expected) => {
+    expect(await run(overrides, answer)).toEqual(expected);
   });
 });

@@ -1,9 +1,11 @@
 import type { UserAddress } from './addresses-api';
 import {
   automaticChoice,
+  runAddressSave,
   runDetailsContinue,
   storeDeliverable,
   updateProfileWhenChanged,
+  type AddressSaveWrites,
   type ContinueInput,
   type ContinueWrites,
 } from './order-summary-steps';
@@ -134,5 +136,86 @@ describe('details step side writes', () => {
     const map = { home: true };
     expect(storeDeliverable(map, 'home', true)).toBe(map);
     expect(storeDeliverable(map, 'home', false)).toEqual({ home: false });
+  });
+});
+
+describe('address step Done', () => {
+  const input = {
+    addressId: 'af-9',
+    postCode: '2000',
+    email: 'a@x',
+    firstName: 'Ada',
+    lastName: 'L',
+    phone: '0400000001',
+    deliveryInstructions: '',
+  };
+  function saveRecorder(failAt?: string) {
+    const calls: string[] = [];
+    const step = (name: string) => (arg?: unknown) => {
+      calls.push(arg === undefined ? name : `${name} ${JSON.stringify(arg)}`);
+      return name === failAt ? Promise.reject(new Error(name)) : Promise.resolve();
+    };
+    const writes: AddressSaveWrites = {
+      updateContact: (value) => void step('contact')(value),
+      updateProfile: (value) => void step('profile')(value.phone),
+      saveAddress: step('address'),
+      selectZipCode: step('zip'),
+      selectAddress: step('select'),
+      setPrimaryAddress: step('primary'),
+    };
+    return { calls, writes };
+  }
+
+  it.each<[string, Partial<typeof input>, string | undefined, string[]]>([
+    [
+      'without instructions the checkout keeps its own',
+      {},
+      undefined,
+      [
+        'contact {"contactNumber":"0400000001"}',
+        'profile "0400000001"',
+        'address',
+        'zip "2000"',
+        'select "af-9"',
+        'primary "af-9"',
+      ],
+    ],
+    [
+      'with instructions',
+      { deliveryInstructions: 'Gate' },
+      undefined,
+      [
+        'contact {"contactNumber":"0400000001","orderInstructions":"Gate"}',
+        'profile "0400000001"',
+        'address',
+        'zip "2000"',
+        'select "af-9"',
+        'primary "af-9"',
+      ],
+    ],
+    [
+      'a failed address write stops the chain',
+      {},
+      'address',
+      ['contact {"contactNumber":"0400000001"}', 'profile "0400000001"', 'address'],
+    ],
+    [
+      'a failed session select stops before the primary address',
+      {},
+      'select',
+      [
+        'contact {"contactNumber":"0400000001"}',
+        'profile "0400000001"',
+        'address',
+        'zip "2000"',
+        'select "af-9"',
+      ],
+    ],
+  ])('%s', async (_name, overrides, failAt, expected) => {
+    const { calls, writes } = saveRecorder(failAt);
+    const run = runAddressSave({ ...input, ...overrides }, writes);
+    if (failAt) await expect(run).rejects.toThrow(failAt);
+    else await run;
+    expect(calls).toEqual(expected);
   });
 });

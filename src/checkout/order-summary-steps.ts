@@ -114,3 +114,45 @@ export function storeDeliverable(
 ): Record<string, boolean> {
   return map[addressId] === deliverable ? map : { ...map, [addressId]: deliverable };
 }
+
+export interface AddressSaveWrites {
+  updateContact(input: { contactNumber: string; orderInstructions?: string }): void;
+  updateProfile(input: { email: string; firstName: string; lastName: string; phone: string }): void;
+  saveAddress(): Promise<unknown>;
+  selectZipCode(zipCode: string | undefined): Promise<unknown>;
+  selectAddress(addressId: string): Promise<unknown>;
+  setPrimaryAddress(addressId: string): Promise<unknown>;
+}
+
+/**
+ * The address step's "Done": the contact and profile writes start on their own; the address, the
+ * session's post code and address, and the primary address follow one confirmed write at a time.
+ * A failure stops the chain and is passed on.
+ */
+export async function runAddressSave(
+  input: {
+    addressId: string;
+    postCode: string | undefined;
+    email: string | undefined;
+    firstName: string;
+    lastName: string;
+    phone: string;
+    deliveryInstructions: string;
+  },
+  writes: AddressSaveWrites,
+): Promise<void> {
+  writes.updateContact({
+    contactNumber: input.phone,
+    ...(input.deliveryInstructions ? { orderInstructions: input.deliveryInstructions } : {}),
+  });
+  writes.updateProfile({
+    email: input.email ?? '',
+    firstName: input.firstName,
+    lastName: input.lastName,
+    phone: input.phone,
+  });
+  await writes.saveAddress();
+  await writes.selectZipCode(input.postCode);
+  await writes.selectAddress(input.addressId);
+  await writes.setPrimaryAddress(input.addressId);
+}

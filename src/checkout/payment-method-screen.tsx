@@ -40,7 +40,9 @@ import {
   useMakePaymentApi,
   usePaymentMethodsApi,
   useUserPaymentCards,
+  type MakePaymentInput,
   type SavedPaymentCard,
+  type StorePaymentMethod,
 } from './payment-api';
 import type { PriceSummary } from './price-summary';
 
@@ -51,6 +53,55 @@ export const NEW_CARD = 'new-card';
 export function missedPromotionAmount(spendRequired: string | undefined): number {
   const cleaned = (spendRequired ?? '').replace(/[^\d.]/g, '');
   return cleaned === '' ? 0 : Number(cleaned) || 0;
+}
+
+/**
+ * The pay press: nothing without a billing address; the alcohol consent is written alongside
+ * (not waited for); without the store's payment method nothing is sent. A payment page address
+ * (or none) replaces the screen with the payment page; a failure only ends the busy state.
+ */
+export async function startPayment(
+  {
+    billingAddressId,
+    choice,
+    hasAlcohol,
+    method,
+  }: {
+    billingAddressId: string | undefined;
+    choice: string | undefined;
+    hasAlcohol: boolean;
+    method: StorePaymentMethod | undefined;
+  },
+  steps: {
+    setBusy: (busy: boolean) => void;
+    acceptAlcoholTerms: () => void;
+    makePayment: (input: MakePaymentInput) => Promise<string | undefined>;
+    openPaymentPage: (url: string) => void;
+    onError: (error: unknown) => void;
+  },
+): Promise<void> {
+  if (!billingAddressId) return;
+  steps.setBusy(true);
+  if (hasAlcohol) steps.acceptAlcoholTerms();
+  if (!method) {
+    steps.setBusy(false);
+    return;
+  }
+  try {
+    const url = await steps.makePayment({
+      billingAddressId,
+      creditCardId: choice && choice !== NEW_CARD ? choice : '',
+      isModifyOrder: false,
+      paymentMethodId: method.paymentMethodId,
+      saveNewCard: true,
+      use3dSecure: method.use3dSecure ?? false,
+    });
+    steps.setBusy(false);
+    steps.openPaymentPage(url ?? '');
+  } catch (error) {
+    steps.onError(error);
+    steps.setBusy(false);
+  }
 }
 
 /** Whether the pay button is enabled. */
@@ -140,31 +191,21 @@ export function PaymentMethodScreen() {
   const payEnabled = canPay({ busy, hasCards, chosen, consent, hasAlcohol });
 
   const onContinueButtonPressHandler = (choice = chosen) => {
-    if (!billingAddressId) return;
-    setBusy(true);
-    if (hasAlcohol) alcoholTerms.mutateAsync(true).catch(() => undefined);
-    const method = methodsQuery.data?.[0];
-    if (!method) {
-      setBusy(false);
-      return;
-    }
-    makePayment
-      .mutateAsync({
+    void startPayment(
+      {
         billingAddressId,
-        creditCardId: choice && choice !== NEW_CARD ? choice : '',
-        isModifyOrder: false,
-        paymentMethodId: method.paymentMethodId,
-        saveNewCard: true,
-        use3dSecure: method.use3dSecure ?? false,
-      })
-      .then((url) => {
-        setBusy(false);
-        navigation.replace(Routes.MakePaymentScreen, { url: url ?? '' });
-      })
-      .catch((error: unknown) => {
-        logger.error('Error making payment', error);
-        setBusy(false);
-      });
+        choice,
+        hasAlcohol: hasAlcohol === true,
+        method: methodsQuery.data?.[0],
+      },
+      {
+        setBusy,
+        acceptAlcoholTerms: () => alcoholTerms.mutateAsync(true).catch(() => undefined),
+        makePayment: (input) => makePayment.mutateAsync(input),
+        openPaymentPage: (url) => navigation.replace(Routes.MakePaymentScreen, { url }),
+        onError: (error) => logger.error('Error making payment', error),
+      },
+    );
   };
 
   const handleApplyPromoCode = async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { isAxiosError } from 'axios';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigation-types';
@@ -22,6 +21,7 @@ import { Text } from '@/ui/text';
 import { showToast } from '@/ui/toast';
 
 import { useUpdateUserStoreApi } from './session-update';
+import { startSlotReservation } from './slot-confirm';
 import { StoreConfirmModal } from './store-confirm-modal';
 import { useStore } from './store-api';
 import {
@@ -183,26 +183,23 @@ export function TimeslotScreen() {
       setWarning(true);
       return;
     }
-    if (chosenMode !== sessionMode && store && chosenMode) {
-      try {
-        await session.mutateAsync({
-          retailerStoreId: store.retailerStoreId,
-          shoppingModeId: chosenMode,
-          zipCode: store.postCode,
-        });
-      } catch (error) {
-        logger.error('Error updating the shopping mode', error);
-        return;
-      }
-    }
     const slot = selection.timeslot;
     const delivery = isDelivery;
-    reserve
-      .mutateAsync({ slot })
-      .then(async () => {
-        if (!mounted.current) return;
-        await patch.mutateAsync(slot.slotId);
-        if (!mounted.current) return;
+    const target = chosenMode;
+    const { started } = await startSlotReservation({
+      updateSession:
+        target !== sessionMode && store && target
+          ? () =>
+              session.mutateAsync({
+                retailerStoreId: store.retailerStoreId,
+                shoppingModeId: target,
+                zipCode: store.postCode,
+              })
+          : undefined,
+      reserve: () => reserve.mutateAsync({ slot }),
+      patchCheckout: () => patch.mutateAsync(slot.slotId),
+      isMounted: () => mounted.current,
+      onReserved: async () => {
         const reservation = retailerStoreId
           ? await fetchTimeslotReservation({ retailerStoreId }).catch(() => null)
           : null;
@@ -214,15 +211,14 @@ export function TimeslotScreen() {
             : 'Click & Collect time slot reserved. \nReserved for 1 hour.',
           'success',
         );
-      })
-      .catch((error: unknown) => {
-        logger.error('Error reserving the time slot', error);
-        if (!mounted.current) return;
-        if (isAxiosError(error)) {
-          setBlocking(blockingProducts(error).map((product) => product.sku));
-          setWarning(true);
-        }
-      });
+      },
+      onRefused: (error) => {
+        setBlocking(blockingProducts(error).map((product) => product.sku));
+        setWarning(true);
+      },
+      onError: (message, error) => logger.error(message, error),
+    });
+    if (!started) return;
     setStoreConfirm(false);
   };
 
