@@ -44,31 +44,38 @@ const HISTORY: Record<
   ],
 };
 
+/** The sample customer's past orders (what buy again offers), newest first. */
+export function pastOrders(ctx: SandboxContext, customerId: string) {
+  const { state, settings } = ctx;
+  return (HISTORY[customerId] ?? []).map((order) => {
+    const lineItems = order.lines.flatMap(([sku, quantity]) => {
+      const product = state.product(sku);
+      if (!product) return [];
+      return [
+        {
+          ...productFields(product, settings),
+          quantityValue: quantity,
+          totalPrice: money(lineTotal(product, quantity)),
+        },
+      ];
+    });
+    return {
+      // Under both names, so that the order list's readers find it.
+      orderRef: order.orderReference,
+      orderReference: order.orderReference,
+      orderDate: new Date(Date.now() - order.daysAgo * 86400000).toISOString(),
+      status: 'Completed',
+      lineItems,
+    };
+  });
+}
+
 /** The customer's order list, newest first, paged by `skip` and `take`. */
 export function registerOrderHistory(app: FastifyInstance, ctx: SandboxContext): void {
-  const { state, settings } = ctx;
   app.get<{ Querystring: { skip?: string; take?: string } }>('/orders', async (request, reply) => {
     const customer = await requireCustomer(ctx, request, reply);
     if (!customer) return;
-    const orders = (HISTORY[String(customer.customer.id)] ?? []).map((order) => {
-      const lineItems = order.lines.flatMap(([sku, quantity]) => {
-        const product = state.product(sku);
-        if (!product) return [];
-        return [
-          {
-            ...productFields(product, settings),
-            quantityValue: quantity,
-            totalPrice: money(lineTotal(product, quantity)),
-          },
-        ];
-      });
-      return {
-        orderReference: order.orderReference,
-        orderDate: new Date(Date.now() - order.daysAgo * 86400000).toISOString(),
-        status: 'Completed',
-        lineItems,
-      };
-    });
+    const orders = pastOrders(ctx, String(customer.customer.id));
     const skip = Math.max(0, Number(request.query.skip ?? 0) || 0);
     const take = Math.max(1, Number(request.query.take ?? 10) || 10);
     const items = orders.slice(skip, skip + take);

@@ -5,6 +5,7 @@ import type { JsonValue } from '../json-patch';
 import { money, ShoppingModes, type CustomerState, type SandboxState } from '../state';
 import type { SandboxSettings } from '../settings';
 import { lineTotal, priceSummary, productFields } from './catalogue';
+import { pastOrders } from './order-history';
 
 const MONTHS = [
   'January',
@@ -172,9 +173,13 @@ export function registerOrders(app: FastifyInstance, ctx: SandboxContext): void 
     if (!customer) return;
     const skip = count(request.query.skip, 0);
     const take = count(request.query.take, 10);
-    const newestFirst = [...customer.orders].reverse();
+    // Orders placed here come first, then the sample customer's past orders (for buy again).
+    const newestFirst = [
+      ...[...customer.orders].reverse().map((order) => order.listItem),
+      ...pastOrders(ctx, String(customer.customer.id)),
+    ];
     return {
-      items: newestFirst.slice(skip, skip + take).map((order) => order.listItem),
+      items: newestFirst.slice(skip, skip + take),
       total: newestFirst.length,
     };
   });
