@@ -262,17 +262,24 @@ describe('shopper lists', () => {
       return lists.some((entry) => entry.listId === 'new-1') ? undefined : true;
     });
     const events = (await (
-      await fetch(`${BASE}/events/notifications/cust-1001/events?createdAfter=0`)
+      await fetch(`${BASE}/__admin/events/cust-1001`, {
+        headers: { 'x-admin-key': sandbox.ctx.settings.adminKey },
+      })
     ).json()) as { type: string }[];
     assert.equal(events.filter((event) => event.type === 'namedList_updated').length, 4);
   });
 
   it('announces a write it cannot apply as failed', async () => {
-    await fetch(`${BASE}/__admin/reset`, { method: 'POST' });
+    await fetch(`${BASE}/__admin/reset`, {
+      method: 'POST',
+      headers: { 'x-admin-key': sandbox.ctx.settings.adminKey },
+    });
     await put({ listIds: [{ listId: 'nope', sku: '100001', checked: true }], names: [] });
     await until(async () => {
       const events = (await (
-        await fetch(`${BASE}/events/notifications/cust-1001/events?createdAfter=0`)
+        await fetch(`${BASE}/__admin/events/cust-1001`, {
+          headers: { 'x-admin-key': sandbox.ctx.settings.adminKey },
+        })
       ).json()) as { type: string }[];
       return events.some((event) => event.type === 'namedList_updated_failed') ? true : undefined;
     });
