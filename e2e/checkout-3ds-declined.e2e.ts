@@ -21,7 +21,7 @@ import { expectText, press, readCartLines, UI_TIMEOUT } from './helpers';
 /** The delivery checkout with the 3-D Secure challenge declined: the payment error, back, no order. */
 export default defineFlow({
   name: 'customer declines the 3-D Secure challenge and is taken back without an order',
-  timeoutMs: 150_000,
+  timeoutMs: 240_000,
   async run({ page, appUrl, sandboxUrl, passwords, screenshot }) {
     const dialogs = collectDialogs(page);
     await signInWithCart(page, { appUrl, sandboxUrl, password: passwords.alex, mode: DELIVERY });

@@ -19,7 +19,7 @@ import { expectText, press } from './helpers';
 /** Click & Collect, paid with the saved card and no 3-D Secure challenge. */
 export default defineFlow({
   name: 'customer checks out for Click & Collect with a saved card and no challenge',
-  timeoutMs: 150_000,
+  timeoutMs: 240_000,
   async run({ page, appUrl, sandboxUrl, passwords, screenshot }) {
     const dialogs = collectDialogs(page);
     await signInWithCart(page, { appUrl, sandboxUrl, password: passwords.alex, mode: PICKUP });

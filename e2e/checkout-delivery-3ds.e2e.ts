@@ -23,7 +23,7 @@ import { expectRadioChosen, expectText, press } from './helpers';
  */
 export default defineFlow({
   name: 'customer checks out for delivery with a new card and an approved 3-D Secure challenge',
-  timeoutMs: 150_000,
+  timeoutMs: 240_000,
   async run({ page, appUrl, sandboxUrl, passwords, log, screenshot }) {
     const dialogs = collectDialogs(page);
     await signInWithCart(page, { appUrl, sandboxUrl, password: passwords.alex, mode: DELIVERY });

@@ -94,7 +94,8 @@ export async function pressUntil(
   for (let attempt = 1; ; attempt += 1) {
     await pressVisible(page, button);
     try {
-      await expectVisibleText(page, next, 15_000);
+      // A write waits for its change event, which the stand-in may drop or delay.
+      await expectVisibleText(page, next, 45_000);
       return;
     } catch (error) {
       if (attempt >= attempts) throw error;
@@ -118,9 +119,10 @@ export async function expectVisibleText(page: Page, text: string | RegExp, timeo
 export async function confirmSlot(page: Page, next: string, attempts = 4): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
     await pressVisible(page, 'Confirm');
+    // The reservation completes with its change event, which may be dropped or late.
     const outcome = await Promise.any([
-      expectVisibleText(page, next, 20_000).then(() => 'next' as const),
-      expectVisibleText(page, 'Timeslot Reservation Blocked', 20_000).then(
+      expectVisibleText(page, next, 60_000).then(() => 'next' as const),
+      expectVisibleText(page, 'Timeslot Reservation Blocked', 60_000).then(
         () => 'blocked' as const,
       ),
     ]);
