@@ -97,10 +97,12 @@ describe('payments and PlaceOrder', () => {
     const orders = (await (await api('/api/orders?take=10')).json()) as {
       items: { orderRef: string; lineItems: unknown[] }[];
     };
+    // Listed once, newest first (the sample customer's past orders follow it).
     assert.deepEqual(
-      orders.items.map((o) => o.orderRef),
+      orders.items.filter((o) => o.orderRef === orderRef).map((o) => o.orderRef),
       [orderRef],
     );
+    assert.equal(orders.items[0].orderRef, orderRef);
     assert.equal(orders.items[0].lineItems.length, 3);
     const details = await api(`/api/stores/101/orders/${orderRef}`);
     assert.ok(details.headers.get('x-etag'));
