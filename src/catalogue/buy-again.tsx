@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useNavigation } from '@react-navigation/native';
@@ -7,11 +7,11 @@ import { Routes } from '@/app/routes';
 import { useAddToShoppingListModal, isProductInAnyList } from '@/catalogue/add-to-list-sheet';
 import { buyAgainProducts, orderSkus } from '@/catalogue/buy-again-model';
 import { useProductSearchBySku } from '@/catalogue/catalogue-api';
+import { useOpenProductPage } from '@/catalogue/open-product';
 import { BuyAgainEmpty } from '@/catalogue/pictures';
 import { isProductTobacco, type TorvProductSearchItem } from '@/catalogue/product';
 import { ProductTile } from '@/catalogue/product-tile';
 import { useOrdersApi } from '@/checkout/orders-api';
-import { trackProductOrCategoryViewed } from '@/core/tracking';
 import { ActivityIndicator } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
 import { EmptyStateScreen, TabScreenTitleText } from '@/ui/layout';
@@ -23,7 +23,6 @@ import { Text } from '@/ui/text';
  * sku, without tobacco, in sku order. Guests have no orders, so nothing is asked for.
  */
 export function useBuyAgain(n: number) {
-  const navigation = useNavigation();
   const orders = useOrdersApi({ take: n, skip: 0 });
   const skus = useMemo(() => orderSkus(orders.data?.items), [orders.data]);
   const lookup = useProductSearchBySku({ skus });
@@ -33,13 +32,7 @@ export function useBuyAgain(n: number) {
     [items],
   );
 
-  const onProductPressHandler = useCallback(
-    ({ item }: { item: TorvProductSearchItem }) => {
-      navigation.navigate(Routes.ProductScreen, { sku: item.sku });
-      trackProductOrCategoryViewed(item, undefined);
-    },
-    [navigation],
-  );
+  const onProductPressHandler = useOpenProductPage();
 
   return {
     products: orders.isError ? [] : products,

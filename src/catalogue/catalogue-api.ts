@@ -202,6 +202,41 @@ export function nextPageSkip(take: number) {
   };
 }
 
+/**
+ * A paged product listing of the store, cached under the search key of its parameters: pages of
+ * `take` from `skip` on, while the answer's total says more remain. Kept when a screen returns.
+ */
+function useProductPages({
+  retailerStoreId,
+  keyParams,
+  fetchPage,
+  take,
+  skip,
+  enabled,
+}: {
+  retailerStoreId: string | undefined;
+  keyParams: string;
+  fetchPage: (skip: number) => Promise<ProductPage>;
+  take: number;
+  skip: number;
+  enabled: boolean;
+}) {
+  return useInfiniteQuery<
+    ProductPage,
+    Error,
+    InfiniteData<ProductPage, number>,
+    readonly unknown[],
+    number
+  >({
+    queryKey: productKeys.search(retailerStoreId, keyParams),
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: skip,
+    getNextPageParam: nextPageSkip(take),
+    enabled,
+    refetchOnMount: false,
+  });
+}
+
 export type ProductSearchApiParams = ProductSearchParams & { queryOptions?: CallerOptions };
 
 /** The key text of a text search: the whole parameter record, store included. */
@@ -233,39 +268,15 @@ export function useProductSearchApi({
 }: ProductSearchApiParams) {
   const { retailerStoreId } = useRetailerStoreId();
   const text = cutSearchText(q);
-  return useInfiniteQuery<
-    ProductPage,
-    Error,
-    InfiniteData<ProductPage, number>,
-    readonly unknown[],
-    number
-  >({
-    queryKey: productKeys.search(
-      retailerStoreId,
-      productSearchQueryParams(retailerStoreId, {
-        q: text,
-        take,
-        skip,
-        misspelling,
-        sort,
-        f,
-        memoryToken,
-      }),
-    ),
-    queryFn: ({ pageParam }) =>
-      fetchProductSearch(retailerStoreId ?? '', {
-        q: text,
-        take,
-        skip: pageParam,
-        misspelling,
-        sort,
-        f,
-        memoryToken,
-      }),
-    initialPageParam: skip,
-    getNextPageParam: nextPageSkip(take),
+  const params = { q: text, take, skip, misspelling, sort, f, memoryToken };
+  return useProductPages({
+    retailerStoreId,
+    keyParams: productSearchQueryParams(retailerStoreId, params),
+    fetchPage: (pageSkip) =>
+      fetchProductSearch(retailerStoreId ?? '', { ...params, skip: pageSkip }),
+    take,
+    skip,
     enabled: Boolean(retailerStoreId) && text !== '' && queryOptions?.enabled !== false,
-    refetchOnMount: false,
   });
 }
 
@@ -305,39 +316,15 @@ export function useCategoryProductSearchApi({
   memoryToken,
 }: CategorySearchApiParams) {
   const { retailerStoreId } = useRetailerStoreId();
-  return useInfiniteQuery<
-    ProductPage,
-    Error,
-    InfiniteData<ProductPage, number>,
-    readonly unknown[],
-    number
-  >({
-    queryKey: productKeys.search(
-      retailerStoreId,
-      categorySearchQueryParams(retailerStoreId, {
-        categoryIdentifier,
-        take,
-        skip,
-        misspelling,
-        sort,
-        f,
-        memoryToken,
-      }),
-    ),
-    queryFn: ({ pageParam }) =>
-      fetchProductByCategorySearch(retailerStoreId ?? '', {
-        categoryIdentifier,
-        take,
-        skip: pageParam,
-        misspelling,
-        sort,
-        f,
-        memoryToken,
-      }),
-    initialPageParam: skip,
-    getNextPageParam: nextPageSkip(take),
+  const params = { categoryIdentifier, take, skip, misspelling, sort, f, memoryToken };
+  return useProductPages({
+    retailerStoreId,
+    keyParams: categorySearchQueryParams(retailerStoreId, params),
+    fetchPage: (pageSkip) =>
+      fetchProductByCategorySearch(retailerStoreId ?? '', { ...params, skip: pageSkip }),
+    take,
+    skip,
     enabled: Boolean(retailerStoreId) && Boolean(categoryIdentifier),
-    refetchOnMount: false,
   });
 }
 

@@ -5,6 +5,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 
 import { useFilterMenuState, type Busy, type MenuSection } from '@/catalogue/filter-menu-state';
 import type { FilterMenuItem } from '@/catalogue/filter-sort-model';
+import { SheetHeader, SortBox } from '@/catalogue/filter-sort-modal';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { BottomSheetLayer } from '@/ui/generic-modal';
@@ -204,54 +205,29 @@ export function BrandFilterModal({
       }}
       contentStyle={{ height }}
     >
-      <View style={styles.sheetHeader}>
-        <View style={styles.third}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close brands"
-            hitSlop={10}
-            onPress={onCloseModal}
-          >
-            <MaterialIcons name="keyboard-arrow-down" size={24} />
-          </Pressable>
-        </View>
-        <View style={[styles.third, styles.centre]}>
-          <Text variant="poppins-semibold">Brand Filter</Text>
-        </View>
-        <View style={[styles.third, styles.end]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reset"
-            hitSlop={10}
-            onPress={() => onSelectBrand(-1)}
-          >
-            <Text variant="poppins-semibold" style={styles.reset}>
-              Reset
-            </Text>
-          </Pressable>
-        </View>
-      </View>
+      <SheetHeader
+        title="Brand Filter"
+        closeLabel="Close brands"
+        onClose={onCloseModal}
+        onReset={() => onSelectBrand(-1)}
+        style={styles.sheetHeader}
+      />
       <Text variant="poppins-semibold" style={styles.sectionLabel}>
         Filter By Brand
       </Text>
       <View style={styles.rule} />
       <ScrollView style={styles.brandList}>
         {brandItems.map((brand, index) => (
-          <Pressable
+          <SortBox
             key={brand.key}
-            accessibilityRole="radio"
-            accessibilityLabel={brand.name}
-            accessibilityState={{ checked: !!brand.selected }}
-            aria-checked={!!brand.selected}
-            onPress={() => {
+            title={`${brand.name} (${brand.count ?? 0})`}
+            label={brand.name}
+            checked={!!brand.selected}
+            setChecked={() => {
               onSelectBrand(index);
               onCloseModal();
             }}
-            style={styles.brandRow}
-          >
-            <View style={[styles.ring, brand.selected ? styles.ringChecked : null]} />
-            <Text variant="poppins-regular">{`${brand.name} (${brand.count ?? 0})`}</Text>
-          </Pressable>
+          />
         ))}
       </ScrollView>
       <View style={styles.sheetButtons}>
@@ -462,22 +438,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.ACTIVE_STATE_DARK_GREY,
   },
-  third: { flex: 1 },
-  centre: { alignItems: 'center' },
-  end: { alignItems: 'flex-end' },
-  reset: { color: Colors.BRAND_PRIMARY },
   sectionLabel: { paddingHorizontal: 20, marginTop: 10 },
   rule: { height: 1, backgroundColor: Colors.BORDER_MEDIUM_GREY, marginHorizontal: 20 },
   brandList: { flex: 1, paddingHorizontal: 20 },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: Colors.PRIMARY_CTA_DISABLED,
-  },
-  ringChecked: { backgroundColor: Colors.BRAND_PRIMARY, borderColor: Colors.BRAND_PRIMARY },
   sheetButtons: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingTop: 10 },
   half: { flex: 1 },
   doneButton: { backgroundColor: Colors.WHITE, borderColor: Colors.PRIMARY_CTA, borderWidth: 1 },

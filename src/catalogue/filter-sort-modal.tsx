@@ -1,5 +1,13 @@
 import { useCallback, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Button } from '@/ui/buttons';
@@ -24,20 +32,25 @@ export interface FilterSortModalProps extends SortControls {
   isSortActive?: boolean;
 }
 
-/** One radio row of the sort sheet; a tap anywhere on it chooses it. */
+/**
+ * One radio row of the sort and filter sheets; a tap anywhere on it chooses it. `label` names it
+ * for assistive technology where the shown title carries more (a brand's count).
+ */
 export function SortBox({
   checked,
   setChecked,
   title,
+  label = title,
 }: {
   checked: boolean;
   setChecked: () => void;
   title: string;
+  label?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={setChecked}
@@ -46,6 +59,51 @@ export function SortBox({
       <View style={[styles.ring, checked ? styles.ringChecked : null]} />
       <Text variant="poppins-regular">{title}</Text>
     </Pressable>
+  );
+}
+
+/** The top bar of the sort and filter sheets: a close arrow, the sheet's title and "Reset". */
+export function SheetHeader({
+  title,
+  closeLabel,
+  onClose,
+  onReset,
+  style,
+}: {
+  title: string;
+  closeLabel: string;
+  onClose: () => void;
+  onReset: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.header, style]}>
+      <View style={styles.third}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          hitSlop={10}
+          onPress={onClose}
+        >
+          <MaterialIcons name="keyboard-arrow-down" size={24} />
+        </Pressable>
+      </View>
+      <View style={[styles.third, styles.centre]}>
+        <Text variant="poppins-semibold">{title}</Text>
+      </View>
+      <View style={[styles.third, styles.end]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Reset"
+          hitSlop={10}
+          onPress={onReset}
+        >
+          <Text variant="poppins-semibold" style={styles.reset}>
+            Reset
+          </Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -68,33 +126,12 @@ export function FilterSortModal({
       setIsModalVisible={setIsModalVisible}
       contentStyle={{ height }}
     >
-      <View style={styles.header}>
-        <View style={styles.third}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close sort"
-            hitSlop={10}
-            onPress={() => setIsModalVisible(false)}
-          >
-            <MaterialIcons name="keyboard-arrow-down" size={24} />
-          </Pressable>
-        </View>
-        <View style={[styles.third, styles.centre]}>
-          <Text variant="poppins-semibold">Sort</Text>
-        </View>
-        <View style={[styles.third, styles.end]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reset"
-            hitSlop={10}
-            onPress={() => setCurrentSortRadioOption(0)}
-          >
-            <Text variant="poppins-semibold" style={styles.reset}>
-              Reset
-            </Text>
-          </Pressable>
-        </View>
-      </View>
+      <SheetHeader
+        title="Sort"
+        closeLabel="Close sort"
+        onClose={() => setIsModalVisible(false)}
+        onReset={() => setCurrentSortRadioOption(0)}
+      />
       <Text variant="poppins-semibold" style={styles.label}>
         Sort by
       </Text>

@@ -38,7 +38,7 @@ import {
 } from '@/catalogue/product-badges';
 import { ProductDescription } from '@/catalogue/product-description';
 import { ViewerFrame } from '@/catalogue/viewer-frame';
-import { BuyAgainEmpty } from '@/catalogue/pictures';
+import { ProductNotFound } from '@/catalogue/product-not-found-screen';
 import {
   locationText,
   needsPreparation,
@@ -53,7 +53,7 @@ import { ProductTileHomeScreen } from '@/catalogue/rail-tiles';
 import { PRODUCT_IMAGE_SIZE, resizedImageUrl } from '@/core/image-cdn';
 import { ActivityIndicator } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
-import { EmptyStateScreen, RibbonHeader } from '@/ui/layout';
+import { RibbonHeader } from '@/ui/layout';
 import { ScreenView } from '@/ui/screen-view';
 import { Text } from '@/ui/text';
 
@@ -230,7 +230,6 @@ function Rail({
 
 export function ProductScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ProductScreen'>>();
-  const navigation = useNavigation();
   const sku = params?.sku ?? '';
   const screen = useProductScreen(sku);
   const { product, images, width } = screen;
@@ -261,18 +260,7 @@ export function ProductScreen() {
     // A product that cannot be read gets a way back rather than a blank page.
     return (
       <ScreenView showSearchHeader isGoBackButtonEnabled>
-        <EmptyStateScreen
-          imageSource={BuyAgainEmpty}
-          noItemsText="Product Not Found"
-          noItemsDescription="The product you are looking for is not available at the moment."
-          buttonTitle="Continue Shopping"
-          handleNavigation={() =>
-            navigation.navigate(Routes.Tabs, {
-              screen: Routes.HomeTab,
-              params: { screen: Routes.HomeScreen },
-            })
-          }
-        />
+        <ProductNotFound />
       </ScreenView>
     );
   }

@@ -17,9 +17,8 @@ import { SearchResultsPreview } from '@/catalogue/search-results-preview';
 import { previewCategories, previewProducts } from '@/catalogue/search-preview-model';
 import { trackItemSearched, trackProductsSearched } from '@/core/tracking';
 import { Colors } from '@/ui/colors';
-import { BackArrowIcon, SearchHeaderLogo } from '@/ui/icons';
 import { useScreenContext } from '@/ui/screen-context';
-import type { SearchHeaderProps } from '@/ui/search-header';
+import { SearchHeaderLead, type SearchHeaderProps } from '@/ui/search-header';
 import { Text } from '@/ui/text';
 
 /** How long typing must pause before the preview searches. */
@@ -88,31 +87,14 @@ export function SearchHeader({ isGoBackButtonEnabled = false, goBack }: SearchHe
   return (
     <View style={styles.container}>
       <View style={styles.bar}>
-        {isGoBackButtonEnabled ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={10}
-            onPress={() => {
-              navigation.goBack();
-              goBack?.();
-            }}
-          >
-            <BackArrowIcon width={30} />
-          </Pressable>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Home"
-            hitSlop={10}
-            onPress={() => {
-              navigation.navigate(Routes.Tabs, { screen: Routes.HomeTab });
-              handleBlur();
-            }}
-          >
-            <SearchHeaderLogo />
-          </Pressable>
-        )}
+        <SearchHeaderLead
+          isGoBackButtonEnabled={isGoBackButtonEnabled}
+          goBack={goBack}
+          onHome={() => {
+            navigation.navigate(Routes.Tabs, { screen: Routes.HomeTab });
+            handleBlur();
+          }}
+        />
         <View style={styles.fieldBox}>
           <NativeTextInput
             ref={field}

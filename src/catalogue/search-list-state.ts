@@ -1,7 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useNavigation } from '@react-navigation/native';
 
-import { Routes } from '@/app/routes';
 import { FilterItem } from '@/catalogue/filter-item';
 import type { SortOption } from '@/catalogue/filter-sort-modal';
 import {
@@ -12,8 +10,8 @@ import {
 import {
   getProductsFromProductPageData,
   getSortOptionsFromProductPageData,
-  type TorvProductSearchItem,
 } from '@/catalogue/product';
+import { useOpenProductPage } from '@/catalogue/open-product';
 import type { useCategoryProductSearchApi, useProductSearchApi } from '@/catalogue/catalogue-api';
 import {
   searchListFilter,
@@ -22,7 +20,6 @@ import {
   shouldAskNextPage,
   type SearchListInputs,
 } from '@/catalogue/search-list-state-model';
-import { trackProductOrCategoryViewed } from '@/core/tracking';
 
 type SearchApiHook = typeof useProductSearchApi | typeof useCategoryProductSearchApi;
 
@@ -35,7 +32,6 @@ export interface SearchResultsInputs extends SearchListInputs {
  * sort, the paged request they make, and the products, pills and sort options of the answer.
  */
 export function useSearchResults({ apiHook, ...inputs }: SearchResultsInputs) {
-  const navigation = useNavigation();
   const [currentSortRadioOption, setCurrentSortRadioOption] = useState(0);
   const [sort, setSort] = useState<SortOption | undefined>();
   const [currentFilters, setCurrentFilters] = useState<FilterMenuItem[]>([]);
@@ -66,13 +62,7 @@ export function useSearchResults({ apiHook, ...inputs }: SearchResultsInputs) {
     if (shouldAskNextPage(pages, take)) void fetchNextPage();
   }, [fetchNextPage, pages, take]);
 
-  const onProductPressHandler = useCallback(
-    ({ item }: { item: TorvProductSearchItem }) => {
-      navigation.navigate(Routes.ProductScreen, { sku: item.sku });
-      trackProductOrCategoryViewed(item, undefined);
-    },
-    [navigation],
-  );
+  const onProductPressHandler = useOpenProductPage();
 
   return {
     products,

@@ -7,6 +7,7 @@ import { Routes } from '@/app/routes';
 import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { useBuyAgain } from '@/catalogue/buy-again';
 import { FilterMenu } from '@/catalogue/filter-menu';
+import { useOpenProductPage } from '@/catalogue/open-product';
 import { isProductAgeRestricted, type TorvProductSearchItem } from '@/catalogue/product';
 import { ProductTile } from '@/catalogue/product-tile';
 import { useRecentSearches } from '@/catalogue/recent-searches';
@@ -16,7 +17,6 @@ import {
   withoutTobaccoByDefaultCategory,
   type PreviewFacet,
 } from '@/catalogue/search-preview-model';
-import { trackProductOrCategoryViewed } from '@/core/tracking';
 import { Button } from '@/ui/buttons';
 import { SuggestedSearches } from '@/ui/layout';
 import { Text } from '@/ui/text';
@@ -52,10 +52,7 @@ export function SearchResultsPreview({
   const pills = useMemo(() => previewPills(facets), [facets]);
   const shown = withoutTobaccoByDefaultCategory(products);
 
-  const onProductPressHandler = ({ item }: { item: TorvProductSearchItem }) => {
-    navigation.navigate(Routes.ProductScreen, { sku: item.sku });
-    trackProductOrCategoryViewed(item, undefined);
-  };
+  const onProductPressHandler = useOpenProductPage();
 
   return (
     <View style={styles.fill}>

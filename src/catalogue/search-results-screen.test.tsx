@@ -68,4 +68,30 @@ describe('search results', () => {
     expect(screen.getByText('Try a different search term.')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Tobacco' })).toBeNull();
   });
+
+  it('offers what the shopper bought before and what is reduced when nothing matches', async () => {
+    harness.cleanup();
+    harness = createBasketHarness({
+      signedIn: true,
+      session: {
+        retailerStoreId: STORE,
+        shoppingModeId: TorvShoppingModeIdEnum.PICKUP,
+        shoppingMode: 'Click & Collect',
+      },
+    });
+    harness.api.onGet(`/stores/${STORE}/search`).reply(200, { items: [], total: 0, count: 0 });
+    harness.api.onGet('/orders').reply(200, { items: [{ lineItems: [{ sku: '30' }] }] });
+    harness.api.onGet(/shopperlists$/).reply(200, []);
+    harness.api
+      .onPost(`/stores/${STORE}/searchbyskus`)
+      .reply(200, { items: [{ sku: '30', name: 'Bought Bread' }] });
+    harness.api
+      .onGet(`/stores/${STORE}/promotions/products`)
+      .reply(200, { items: [{ sku: '7', name: 'Cheap Cheese' }], total: 1, count: 1 });
+    renderResults('zebra cake');
+    expect(await screen.findByText('Bought Bread')).toBeTruthy();
+    expect(await screen.findByText('Cheap Cheese')).toBeTruthy();
+    expect(screen.getByText('Buy Again')).toBeTruthy();
+    expect(screen.getByText('Specials')).toBeTruthy();
+  });
 });

@@ -13,7 +13,11 @@ import { FilterMenu } from '@/catalogue/filter-menu';
 import { useFilterSortModal } from '@/catalogue/filter-sort-modal';
 import { ALL_RESULTS_ITEM, type FilterMenuItem } from '@/catalogue/filter-sort-model';
 import { NoResults } from '@/catalogue/pictures';
-import { getProductsFromProductPageData, isProductAgeRestricted } from '@/catalogue/product';
+import {
+  getProductsFromProductPageData,
+  isProductAgeRestricted,
+  type TorvProductSearchItem,
+} from '@/catalogue/product';
 import { ProductTile } from '@/catalogue/product-tile';
 import { ProductTileHomeScreen } from '@/catalogue/rail-tiles';
 import { withoutTobaccoByDefaultCategory } from '@/catalogue/search-preview-model';
@@ -27,6 +31,34 @@ import { Text } from '@/ui/text';
 
 /** How long the search text must stand before the search is tracked. */
 export const SEARCH_TRACKING_DELAY_MS = 500;
+
+/** A titled row of products offered when a search finds nothing, with a way to see them all. */
+function ProductRail({
+  title,
+  onSeeAll,
+  products,
+  onProductPressHandler,
+}: {
+  title: string;
+  onSeeAll: () => void;
+  products: TorvProductSearchItem[];
+  onProductPressHandler: (args: { item: TorvProductSearchItem }) => void;
+}) {
+  return (
+    <View style={styles.rail}>
+      <RibbonHeader title={title} show onPress={onSeeAll} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {products.map((product) => (
+          <ProductTileHomeScreen
+            key={product.sku}
+            item={product}
+            onProductPressHandler={onProductPressHandler}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
 
 export function SearchResultsScreen() {
   const navigation = useNavigation();
@@ -90,45 +122,25 @@ export function SearchResultsScreen() {
       </Text>
       <Text variant="poppins-regular-l">Try a different search term.</Text>
       {railsReady && boughtProducts.length > 0 ? (
-        <View style={styles.rail}>
-          <RibbonHeader
-            title="Buy Again"
-            show
-            onPress={() =>
-              navigation.navigate(Routes.Tabs, {
-                screen: Routes.HomeTab,
-                params: { screen: Routes.BuyAgainScreen },
-              })
-            }
-          />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            {boughtProducts.map((product) => (
-              <ProductTileHomeScreen
-                key={product.sku}
-                item={product}
-                onProductPressHandler={onProductPressHandler}
-              />
-            ))}
-          </ScrollView>
-        </View>
+        <ProductRail
+          title="Buy Again"
+          onSeeAll={() =>
+            navigation.navigate(Routes.Tabs, {
+              screen: Routes.HomeTab,
+              params: { screen: Routes.BuyAgainScreen },
+            })
+          }
+          products={boughtProducts}
+          onProductPressHandler={onProductPressHandler}
+        />
       ) : null}
       {railsReady && specialProducts.length > 0 ? (
-        <View style={styles.rail}>
-          <RibbonHeader
-            title="Specials"
-            show
-            onPress={() => navigation.navigate(Routes.Tabs, { screen: Routes.SpecialsTab })}
-          />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            {specialProducts.map((product) => (
-              <ProductTileHomeScreen
-                key={product.sku}
-                item={product}
-                onProductPressHandler={onProductPressHandler}
-              />
-            ))}
-          </ScrollView>
-        </View>
+        <ProductRail
+          title="Specials"
+          onSeeAll={() => navigation.navigate(Routes.Tabs, { screen: Routes.SpecialsTab })}
+          products={specialProducts}
+          onProductPressHandler={onProductPressHandler}
+        />
       ) : null}
     </ScrollView>
   );

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import { useNavigation } from '@react-navigation/native';
 
-import { Routes } from '@/app/routes';
 import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { FilterItem } from '@/catalogue/filter-item';
 import { FilterMenu, ProductItemSkeletons, type Busy } from '@/catalogue/filter-menu';
@@ -19,18 +17,16 @@ import {
   calculateDiscountPercentageText,
   getProductsFromProductPageData,
   getSortOptionsFromProductPageData,
-  type TorvProductSearchItem,
 } from '@/catalogue/product';
+import { useOpenProductPage } from '@/catalogue/open-product';
 import { ProductTile } from '@/catalogue/product-tile';
 import { useProductSpecials } from '@/catalogue/specials-api';
 import { appliesDiscountOrder, orderByDiscount } from '@/catalogue/specials-order';
-import { trackProductOrCategoryViewed } from '@/core/tracking';
 import { ActivityIndicator } from '@/ui/cards';
 import { ScreenView } from '@/ui/screen-view';
 
 /** The Specials list's state: sort and filter choices, the merged and re-ordered products. */
 export function useSpecialsScreen() {
-  const navigation = useNavigation();
   const [currentSortRadioOption, setCurrentSortRadioOption] = useState(0);
   const [sort, setSort] = useState<SortOption | undefined>();
   const [currentFilters, setCurrentFilters] = useState<FilterMenuItem[]>([]);
@@ -59,13 +55,7 @@ export function useSpecialsScreen() {
     if (hasNextPage) void fetchNextPage();
   }, [fetchNextPage, hasNextPage]);
 
-  const onProductPressHandler = useCallback(
-    ({ item }: { item: TorvProductSearchItem }) => {
-      navigation.navigate(Routes.ProductScreen, { sku: item.sku });
-      trackProductOrCategoryViewed(item, undefined);
-    },
-    [navigation],
-  );
+  const onProductPressHandler = useOpenProductPage();
 
   return {
     products,

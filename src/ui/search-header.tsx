@@ -29,6 +29,35 @@ export function SearchHeader(props: SearchHeaderProps) {
 }
 
 /**
+ * The start of a search bar: a back button, which also runs the screen's own `goBack`, or else
+ * the logo, which does what `onHome` says.
+ */
+export function SearchHeaderLead({
+  isGoBackButtonEnabled = false,
+  goBack,
+  onHome,
+}: SearchHeaderProps & { onHome: () => void }) {
+  const navigation = useNavigation();
+  return isGoBackButtonEnabled ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      hitSlop={10}
+      onPress={() => {
+        navigation.goBack();
+        goBack?.();
+      }}
+    >
+      <BackArrowIcon width={30} />
+    </Pressable>
+  ) : (
+    <Pressable accessibilityRole="button" accessibilityLabel="Home" hitSlop={10} onPress={onHome}>
+      <SearchHeaderLogo />
+    </Pressable>
+  );
+}
+
+/**
  * The plain product-search bar: a back button (or the logo, which leads home) and the search
  * field, whose handle it registers with the screen context so that a touch anywhere in the frame
  * closes its keyboard.
@@ -46,33 +75,16 @@ export function PlainSearchHeader({ isGoBackButtonEnabled = false, goBack }: Sea
 
   return (
     <View style={styles.bar}>
-      {isGoBackButtonEnabled ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={10}
-          onPress={() => {
-            navigation.goBack();
-            goBack?.();
-          }}
-        >
-          <BackArrowIcon width={30} />
-        </Pressable>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Home"
-          hitSlop={10}
-          onPress={() =>
-            navigation.navigate(Routes.Tabs, {
-              screen: Routes.HomeTab,
-              params: { screen: Routes.HomeScreen },
-            })
-          }
-        >
-          <SearchHeaderLogo />
-        </Pressable>
-      )}
+      <SearchHeaderLead
+        isGoBackButtonEnabled={isGoBackButtonEnabled}
+        goBack={goBack}
+        onHome={() =>
+          navigation.navigate(Routes.Tabs, {
+            screen: Routes.HomeTab,
+            params: { screen: Routes.HomeScreen },
+          })
+        }
+      />
       <NativeTextInput
         ref={field}
         accessibilityLabel="Search products"
