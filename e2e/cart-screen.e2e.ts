@@ -70,6 +70,7 @@ export default defineFlow({
         if (name === 'quantity') {
           const shown = await page
             .getByLabel(`Quantity of ${MILK.name}`, { exact: true })
+            .filter({ visible: true })
             .textContent();
           if (shown?.trim() !== '3') await actions.quantity();
         } else await actions[name]();
@@ -79,7 +80,10 @@ export default defineFlow({
     const lines = await alexLines(sandboxUrl);
     if (lines.length !== 2) throw new Error(`the cart holds ${JSON.stringify(lines)}`);
     await expectNoText(page, 'Bananas 1 kg');
-    const shown = await page.getByLabel(`Quantity of ${MILK.name}`, { exact: true }).textContent();
+    const shown = await page
+      .getByLabel(`Quantity of ${MILK.name}`, { exact: true })
+      .filter({ visible: true })
+      .textContent();
     if (shown?.trim() !== '3') throw new Error(`the milk shows quantity "${shown}"`);
     if (
       !(await page.getByRole('textbox', { name: `Note for ${BREAD.name}` }).inputValue()).includes(

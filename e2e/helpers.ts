@@ -21,10 +21,13 @@ export async function expectNoText(page: Page, text: string | RegExp, timeout = 
     .waitFor({ state: 'hidden', timeout });
 }
 
-/** A pressable found by its accessible name first, then by its visible text. */
+/**
+ * A pressable on show, found by its accessible name first, then by its visible text (screens
+ * beneath in a stack, and tabs out of focus, keep theirs).
+ */
 export async function press(page: Page, name: string, timeout = UI_TIMEOUT): Promise<void> {
-  const byRole = page.getByRole('button', { name, exact: true }).first();
-  const byText = page.getByText(name, { exact: true }).first();
+  const byRole = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  const byText = page.getByText(name, { exact: true }).filter({ visible: true }).first();
   const target = byRole.or(byText).first();
   await target.waitFor({ state: 'visible', timeout });
   await target.click();
