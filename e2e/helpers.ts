@@ -8,7 +8,11 @@ export async function expectText(
   text: string | RegExp,
   timeout = UI_TIMEOUT,
 ): Promise<Locator> {
-  const locator = page.getByText(text, { exact: typeof text === 'string' }).first();
+  // Screens beneath in a stack, and tabs out of focus, keep their texts: look at what is on show.
+  const locator = page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
 }
@@ -17,6 +21,7 @@ export async function expectText(
 export async function expectNoText(page: Page, text: string | RegExp, timeout = UI_TIMEOUT) {
   await page
     .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
     .first()
     .waitFor({ state: 'hidden', timeout });
 }
