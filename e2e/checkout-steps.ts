@@ -119,17 +119,21 @@ export async function expectVisibleText(page: Page, text: string | RegExp, timeo
 export async function confirmSlot(page: Page, next: string, attempts = 4): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
     await pressVisible(page, 'Confirm');
-    // The reservation completes with its change event, which may be dropped or late.
+    // The reservation completes with its change event, which may be dropped or late (the app
+    // gives up waiting after 30.5 s); a refused write leaves the screen as it was.
     const outcome = await Promise.any([
-      expectVisibleText(page, next, 60_000).then(() => 'next' as const),
-      expectVisibleText(page, 'Timeslot Reservation Blocked', 60_000).then(
+      expectVisibleText(page, next, 35_000).then(() => 'next' as const),
+      expectVisibleText(page, 'Timeslot Reservation Blocked', 35_000).then(
         () => 'blocked' as const,
       ),
-    ]);
+    ]).catch(() => 'unchanged' as const);
     if (outcome === 'next') return;
-    if (attempt >= attempts) throw new Error('the reservation was refused every time');
-    await pressVisible(page, 'Change Timeslot');
-    await page.getByText('Timeslot Reservation Blocked').first().waitFor({ state: 'hidden' });
+    if (attempt >= attempts) throw new Error(`the reservation ended ${outcome} every time`);
+    if (outcome === 'blocked') {
+      await pressVisible(page, 'Change Timeslot');
+      await page.getByText('Timeslot Reservation Blocked').first().waitFor({ state: 'hidden' });
+    }
+    // Otherwise the customer presses "Confirm" again, as after an error toast.
   }
 }
 
