@@ -43,6 +43,13 @@ async function enterBirthDate(page: Page, { d, m, y }: { d: number; m: number; y
     const field = page.getByPlaceholder(placeholder).filter({ visible: true }).first();
     await field.fill('');
     await field.pressSequentially(value, { delay: 30 });
+    // The sheet checks what its fields hold: go on once the field shows what was typed.
+    const end = Date.now() + 10_000;
+    while ((await field.inputValue()) !== value) {
+      if (Date.now() > end)
+        throw new Error(`the ${placeholder} field holds "${await field.inputValue()}"`);
+      await page.waitForTimeout(50);
+    }
   }
   await press(page, 'Continue');
 }
