@@ -12,7 +12,7 @@ import {
 } from '@/cart/add-to-cart-buttons';
 import { ShoppingListIcon, ShoppingListIconActive } from '@/catalogue/product-badges';
 import { isProductAgeRestricted, type TorvProductDetailsItem } from '@/catalogue/product';
-import { generateProductUrl } from '@/catalogue/product-url';
+import { generateProductUrl } from '@/core/product-url';
 import { useAppContext } from '@/core/app-state';
 import { AppConfig } from '@/core/config';
 import { lightImpact } from '@/core/haptics';

@@ -1,6 +1,6 @@
 import { ProductTypeEnum } from '@/core/enums';
 
-import { generateProductUrl } from './product-url';
+import { generateProductUrl } from '@/core/product-url';
 
 export { generateProductUrl };
 

@@ -1,4 +1,4 @@
-import { generateProductUrl } from '@/catalogue/product-url';
+import { generateProductUrl } from '@/core/product-url';
 import { logAppsFlyerEvent } from '@/core/appsflyer';
 import { logger } from '@/core/logger';
 import { segmentClient } from '@/core/segment';
