@@ -7,6 +7,7 @@ module.exports = {
     './node_modules/react-native-gesture-handler/jestSetup.js',
     './jest.setup.ts',
   ],
+  setupFilesAfterEnv: ['./jest.after-env.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@rneui/.*|@gorhom/.*|@segment/.*|@braze/.*|@react-native-firebase/.*|@native-html/.*|@shopify/flash-list|@jsamr/.*|stringify-entities|character-entities-.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -135,7 +135,7 @@ describe('make-payment request', () => {
 describe('pay press', () => {
   function run(
     overrides: Partial<Parameters<typeof startPayment>[0]>,
-    answer: Promise<string | undefined> = Promise.resolve('https://pay/1'),
+    answer: () => Promise<string | undefined> = () => Promise.resolve('https://pay/1'),
   ) {
     const calls: string[] = [];
     const done = startPayment(
@@ -151,7 +151,7 @@ describe('pay press', () => {
         acceptAlcoholTerms: () => void calls.push('consent'),
         makePayment: (input) => {
           calls.push(`pay ${input.creditCardId || '(new)'} ${String(input.use3dSecure)}`);
-          return answer;
+          return answer();
         },
         openPaymentPage: (url) => void calls.push(`open ${url || '(none)'}`),
         onError: () => void calls.push('error'),
@@ -164,7 +164,7 @@ describe('pay press', () => {
     [
       string,
       Partial<Parameters<typeof startPayment>[0]>,
-      Promise<string | undefined> | undefined,
+      (() => Promise<string | undefined>) | undefined,
       string[],
     ]
   >([
@@ -183,7 +183,7 @@ describe('pay press', () => {
     [
       'no page to show',
       { method: { paymentMethodId: 'pm-1' } },
-      Promise.resolve(''),
+      () => Promise.resolve(''),
       ['busy true', 'pay tok-1 false', 'busy false', 'open (none)'],
     ],
     ['no billing address', { billingAddressId: undefined }, undefined, []],
@@ -191,7 +191,8 @@ describe('pay press', () => {
     [
       'a failed request',
       {},
-      Promise.reject(new Error('500')),
+      // Made on the call: a rejection made with the table would be reported in another test.
+      () => Promise.reject(new Error('500')),
       ['busy true', 'pay tok-1 true', 'error', 'busy false'],
     ],
   ])('%s', async (_name, overrides, answer, expected) => {
