@@ -28,6 +28,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'error',
+      // The icon package's index loads every icon set with its glyph map; import the one set.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import the set, e.g. @expo/vector-icons/MaterialIcons.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

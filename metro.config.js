@@ -2,6 +2,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withoutUnusedKitIcons } = require('./scripts/kit-icons-resolver');
+
 const config = getDefaultConfig(__dirname);
 // The browser's vector-animation player ships its WebAssembly module as an asset of the app.
 config.resolver.assetExts.push('wasm');
@@ -16,5 +18,7 @@ config.cacheVersion = JSON.stringify([
     .sort(([a], [b]) => a.localeCompare(b)),
   fs.existsSync(localSettings) ? fs.readFileSync(localSettings, 'utf8') : '',
 ]);
+
+config.resolver.resolveRequest = withoutUnusedKitIcons(config.resolver.resolveRequest);
 
 module.exports = config;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,16 +27,25 @@ export function OnboardingScreen() {
     useOnboardingRouter();
   const insets = useSafeAreaInsets();
 
+  const { appMode, isLoading } = appState;
+
   useEffect(() => {
-    void getPushPermissionStatus().then((status) =>
-      setPushSubscriptionState(status === 'granted' ? 'opted-in' : 'subscribed'),
-    );
     SplashScreen.hideAsync().catch((error: unknown) =>
       logger.error('SplashScreen.hideAsync failed', error),
     );
   }, []);
 
-  const { appMode, isLoading } = appState;
+  // Read once the stored state is in, so that loading the notifications library does not hold up
+  // the screen's first content.
+  const pushStateSent = useRef(false);
+  useEffect(() => {
+    if (isLoading || pushStateSent.current) return;
+    pushStateSent.current = true;
+    void getPushPermissionStatus().then((status) =>
+      setPushSubscriptionState(status === 'granted' ? 'opted-in' : 'subscribed'),
+    );
+  }, [isLoading]);
+
   useEffect(() => {
     if (!isLoading && appMode) void goToNextRoute(Routes.OnboardingScreen);
   }, [appMode, isLoading, goToNextRoute]);
