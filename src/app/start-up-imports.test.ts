@@ -81,6 +81,7 @@ describe.each<Platform>(['web', 'android'])('before the first screen (%s)', (pla
     ['react-native-reanimated', 'animated rows and sheets come with later screens'],
     ['expo-auth-session', 'sign-in loads it'],
     ['expo-notifications', 'the permission read loads it'],
+    ['@expo/vector-icons', 'a glyph map is about 50 KB; the first screens draw their icons'],
   ])('imports nothing of %s (%s)', (library) => {
     expect(packages.map(packageOf)).not.toContain(library);
   });

@@ -11,12 +11,11 @@ import {
 // The button's own file, not the kit's index (which loads every component of the kit).
 import ThemedButton from '@rneui/themed/dist/Button';
 import type { ButtonProps as KitButtonProps } from '@rneui/themed';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 
 import { Colors } from '@/ui/colors';
 import { Text } from '@/ui/text';
-import { BackArrowIcon } from '@/ui/icons';
+import { BackArrowIcon, CloseIcon } from '@/ui/icons';
 
 // The kit's exported type is a union that hides the props; the component itself takes them.
 const KitButton = ThemedButton as unknown as ComponentType<KitButtonProps>;
@@ -207,7 +206,7 @@ export function CloseModalIcon({ onClose }: { onClose: () => void }) {
         onPress={onClose}
         hitSlop={10}
       >
-        <MaterialIcons name="close" size={24} />
+        <CloseIcon />
       </Pressable>
     </View>
   );
@@ -226,11 +225,7 @@ export interface HeaderLeftButtonProps {
 export function HeaderLeftButton({ onPress, icon, modal = false }: HeaderLeftButtonProps) {
   const navigation = useNavigation();
   if (!onPress && !navigation.canGoBack()) return null;
-  const content = modal ? (
-    <MaterialIcons name="close" size={24} color={Colors.WHITE} />
-  ) : (
-    (icon ?? <BackArrowIcon />)
-  );
+  const content = modal ? <CloseIcon color={Colors.WHITE} /> : (icon ?? <BackArrowIcon />);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import RNToast, { type ToastConfigParams } from 'react-native-toast-message';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Text } from '@/ui/text';
-import { ToastErrorIcon, ToastSuccessIcon, ToastWarningIcon } from '@/ui/icons';
+import { CloseIcon, ToastErrorIcon, ToastSuccessIcon, ToastWarningIcon } from '@/ui/icons';
 
 export type ToastKind = 'success' | 'error' | 'warning';
 
@@ -40,7 +39,7 @@ function ToastRow({ kind, text1 }: { kind: ToastKind; text1?: string }) {
           hitSlop={10}
           onPress={hideAll}
         >
-          <MaterialIcons name="close" size={18} color="#fff" />
+          <CloseIcon size={18} color="#fff" />
         </Pressable>
         <View style={[styles.strip, { backgroundColor: faint }]} />
       </View>

@@ -59,3 +59,12 @@ export function SwapArrowsIcon(props: SvgProps) {
     </Svg>
   );
 }
+
+/** The close cross of sheets, modal headers and messages. */
+export function CloseIcon({ size = 24, color = '#000', ...props }: SvgProps & { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" {...props}>
+      <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -1,4 +1,4 @@
-export { SwapActiveIcon, SwapArrowsIcon, SwapInactiveIcon, BinIcon } from './actions';
+export { SwapActiveIcon, SwapArrowsIcon, SwapInactiveIcon, BinIcon, CloseIcon } from './actions';
 export { BackArrowDarkIcon, BackArrowIcon, ChevronRightIcon } from './arrows';
 export { RedDotBadge } from './badges';
 export { HomeIcon, SearchHeaderLogo } from './brand';
