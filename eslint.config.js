@@ -37,6 +37,12 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: 'Import the set, e.g. @expo/vector-icons/MaterialIcons.',
             },
+            // The kit's icon sets are left out of the bundle (scripts/kit-icons-resolver.js).
+            ...['@rneui/themed', '@rneui/base'].map((name) => ({
+              name,
+              importNames: ['Icon'],
+              message: 'Draw icons with src/ui/icons or @expo/vector-icons/MaterialIcons.',
+            })),
           ],
         },
       ],

@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withoutUnusedKitIcons } = require('./scripts/kit-icons-resolver');
+const { withoutKitIconSets } = require('./scripts/kit-icons-resolver');
 
 const config = getDefaultConfig(__dirname);
 // The browser's vector-animation player ships its WebAssembly module as an asset of the app.
@@ -19,6 +19,6 @@ config.cacheVersion = JSON.stringify([
   fs.existsSync(localSettings) ? fs.readFileSync(localSettings, 'utf8') : '',
 ]);
 
-config.resolver.resolveRequest = withoutUnusedKitIcons(config.resolver.resolveRequest);
+config.resolver.resolveRequest = withoutKitIconSets(config.resolver.resolveRequest);
 
 module.exports = config;

@@ -3,8 +3,8 @@ import path from 'node:path';
 type Resolve = (context: object, moduleName: string, platform: string) => unknown;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { withoutUnusedKitIcons } = require('./kit-icons-resolver') as {
-  withoutUnusedKitIcons: (next?: Resolve) => Resolve;
+const { withoutKitIconSets } = require('./kit-icons-resolver') as {
+  withoutKitIconSets: (next?: Resolve) => Resolve;
 };
 
 const kitIconLookup = path.join(
@@ -16,25 +16,17 @@ const kitIconLookup = path.join(
 describe("the UI kit's icon lookup", () => {
   const resolveRequest = jest.fn(() => ({ type: 'sourceFile', filePath: 'set.js' }));
   const resolve = (origin: string, moduleName: string) =>
-    withoutUnusedKitIcons()({ originModulePath: origin, resolveRequest }, moduleName, 'web');
+    withoutKitIconSets()({ originModulePath: origin, resolveRequest }, moduleName, 'web');
 
   it.each([
     '@react-native-vector-icons/zocial',
     'react-native-vector-icons/MaterialCommunityIcons',
+    '@react-native-vector-icons/material-icons',
+    'react-native-vector-icons/MaterialIcons',
     '@expo/vector-icons/FontAwesome6',
   ])('gets no code for %s', (moduleName) => {
     expect(resolve(kitIconLookup, moduleName)).toEqual({ type: 'empty' });
   });
-
-  it.each(['@react-native-vector-icons/material-icons', 'react-native-vector-icons/MaterialIcons'])(
-    'keeps its fallback set %s',
-    (moduleName) => {
-      expect(resolve(kitIconLookup, moduleName)).toEqual({
-        type: 'sourceFile',
-        filePath: 'set.js',
-      });
-    },
-  );
 
   it('leaves every other module to the default resolver', () => {
     const screen = path.join(__dirname, '..', 'src/ui/toast.tsx');
