@@ -90,6 +90,8 @@ function setUp(mode: string, server: number | undefined, failure?: Failure) {
 
 const writes = () => harness.requests().filter((request) => request.method === 'POST');
 
+const LONG_PAUSE = 500;
+
 function renderEngine(delay = 30) {
   return renderHook(() => useAddToCartButton({ item, delay }), { wrapper: harness.Wrapper });
 }
@@ -310,7 +312,8 @@ describe('failures and analytics', () => {
       body: refusal,
     });
     const added = jest.spyOn(tracking, 'trackProductAddedToCart');
-    const { result } = renderEngine();
+    // A pause long enough that the local quantity is read before the write, on a busy machine too.
+    const { result } = renderEngine(LONG_PAUSE);
     await tap(result, 'add', 'add');
     expect(result.current.quantity).toBe(4);
     await waitFor(() => expect(result.current.blockingMessages).toEqual(refusal.blocking.products));
@@ -320,7 +323,7 @@ describe('failures and analytics', () => {
 
   it('a failed planning removal brings the item back', async () => {
     setUp(PLANNING, 1, { path: '/lists/RemoveItemFromPlanningList', status: 500, body: {} });
-    const { result } = renderEngine();
+    const { result } = renderEngine(LONG_PAUSE);
     await tap(result, 'subtract');
     expect(result.current.quantity).toBe(0);
     await waitFor(() => expect(writes()).toHaveLength(1));

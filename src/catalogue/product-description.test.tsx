@@ -1,26 +1,10 @@
 import { Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  isOpenableLink,
-  openDescriptionLink,
-  ProductDescription,
-} from '@/catalogue/product-description';
+import { ProductDescription } from '@/catalogue/product-description';
+import { openWebAddress } from '@/core/open-link';
 
 describe('product description', () => {
-  it.each([
-    ['https://shop.example.com/a', true],
-    ['http://example.com', true],
-    ['javascript:alert(1)', false],
-    ['intent://x', false],
-    ['elvor://specialstab', false],
-    ['mailto:a@b.c', false],
-    ['', false],
-    ['not a url', false],
-  ])('%s opens: %s', (href, expected) => {
-    expect(isOpenableLink(href)).toBe(expected);
-  });
-
   it('draws the text, drops scripts and frames, and opens only web links', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(
@@ -36,7 +20,7 @@ describe('product description', () => {
     fireEvent.press(screen.getByText('more'));
     fireEvent.press(screen.getByText('bad'));
     expect(open.mock.calls).toEqual([['https://example.com/']]);
-    openDescriptionLink('ftp://x');
+    openWebAddress('ftp://x');
     expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,6 +23,23 @@ export function openLink(url: string | null | undefined): void {
   Linking.openURL(url.trim()).catch(() => undefined);
 }
 
+/** Whether an address is a web page ("http:" or "https:"), the only kind HTML from the backend opens. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = new URL(url.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web address in the system browser; any other address does nothing. */
+export function openWebAddress(url: string | null | undefined): void {
+  if (!isWebAddress(url)) return;
+  Linking.openURL(url.trim()).catch((error: unknown) => logger.error('link not opened', error));
+}
+
 /** Opens the app's own page in the system settings; a failure is dropped. */
 export function openAppSettings(): void {
   Linking.openSettings().catch(() => undefined);

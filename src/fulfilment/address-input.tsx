@@ -139,7 +139,52 @@ export function AddressLineAutocompletePreviewLine({
   );
 }
 
+/** The address suggestions under the field, while the field is searching for addresses. */
+export function AddressSuggestions({ search }: { search: SearchProps }) {
+  if (search.addressOptions.length === 0 || !search.searchForAddressEnabled) return null;
+  return (
+    <View>
+      <Text variant="poppins-semibold-l">Results</Text>
+      {search.addressOptions.map((option) => (
+        <AddressLineAutocompletePreviewLine
+          key={option.id}
+          address={option}
+          onPress={search.onAddressAutoCompleteSelectHandler}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** "Find stores near me" under an address field: the field lets go of the keyboard first. */
+export function NearMeButton({
+  label,
+  search,
+  onPress,
+}: {
+  label: string;
+  search: SearchProps;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.nearMe}
+      onPress={() => {
+        search.textInputRef.current?.blur();
+        onPress();
+      }}
+    >
+      <MaterialIcons name="my-location" size={20} color={Colors.TEXT_DARK} />
+      <Text style={styles.nearMeText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  nearMe: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
+  nearMeText: { textDecorationLine: 'underline' },
   row: { justifyContent: 'center' },
   icon: { position: 'absolute', left: 10, zIndex: 1 },
   field: {

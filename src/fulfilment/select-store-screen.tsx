@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,7 +10,7 @@ import { AppConfig } from '@/core/config';
 import { SearchAddressMode, TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { useIsAuthenticated, useIsOnboarded, useShoppingModeId, useUser } from '@/core/session-api';
-import { AddressLineAutocompletePreviewLine } from '@/fulfilment/address-input';
+import { AddressSuggestions, NearMeButton } from '@/fulfilment/address-input';
 import { useAddressSearch, type AddressMetadata } from '@/fulfilment/address-search';
 import { useChangeShoppingModeAndStore } from '@/fulfilment/change-store';
 import {
@@ -228,32 +227,12 @@ export function SelectStoreScreen() {
           placeholder={fieldPlaceholder(mode)}
           accessibilityLabel={fieldLabel(mode)}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={nearMeLabel(mode)}
-          style={styles.nearMe}
-          onPress={() => {
-            addressInputProps.textInputRef.current?.blur();
-            void findNearbyStores();
-          }}
-        >
-          <MaterialIcons name="my-location" size={20} color={Colors.TEXT_DARK} />
-          <Text style={styles.nearMeText}>{nearMeLabel(mode)}</Text>
-        </Pressable>
-
-        {addressInputProps.addressOptions.length > 0 &&
-        addressInputProps.searchForAddressEnabled ? (
-          <View>
-            <Text variant="poppins-semibold-l">Results</Text>
-            {addressInputProps.addressOptions.map((option) => (
-              <AddressLineAutocompletePreviewLine
-                key={option.id}
-                address={option}
-                onPress={addressInputProps.onAddressAutoCompleteSelectHandler}
-              />
-            ))}
-          </View>
-        ) : null}
+        <NearMeButton
+          label={nearMeLabel(mode)}
+          search={addressInputProps}
+          onPress={() => void findNearbyStores()}
+        />
+        <AddressSuggestions search={addressInputProps} />
 
         <StoreList
           stores={searchStores}
@@ -409,8 +388,6 @@ const styles = StyleSheet.create({
   welcome: { marginVertical: 16, gap: 8 },
   centred: { textAlign: 'center' },
   fieldLabel: { color: Colors.TEXT_DARK, marginTop: 16, marginBottom: 8 },
-  nearMe: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
-  nearMeText: { textDecorationLine: 'underline' },
   noStoresNear: { color: Colors.PRIMARY_CTA, marginVertical: 12 },
   clear: { color: Colors.PRIMARY_CTA, marginVertical: 16 },
   block: { marginTop: 16, gap: 8 },

@@ -15,11 +15,11 @@ import { Image } from 'expo-image';
 import type { HomeStackScreenProps } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { logger } from '@/core/logger';
+import { isWebAddress } from '@/core/open-link';
 import { useRetailerStoreId } from '@/core/session-api';
 import { trackCataloguePageViewed, trackCatalogueProductInteraction } from '@/core/tracking';
 import { useProductByCatalogueApi, type CataloguePage } from '@/home/catalogue-api';
 import {
-  isWebAddress,
   pageAtOffset,
   placeHotspots,
   thumbnailStripOffset,

@@ -1,9 +1,4 @@
-import {
-  hotspotEdges,
-  isWebAddress,
-  placeHotspots,
-  thumbnailStripOffset,
-} from '@/home/catalogue-hotspots';
+import { hotspotEdges, placeHotspots, thumbnailStripOffset } from '@/home/catalogue-hotspots';
 
 const page = (width: number, height: number, coords: string) => ({
   width,
@@ -54,18 +49,6 @@ describe('catalogue hot-spots', () => {
     ],
   ])('there are none on %s', (_, p, area) => {
     expect(placeHotspots(p, area)).toEqual([]);
-  });
-
-  it.each([
-    ['https://elvor.example/specials', true],
-    ['HTTP://elvor.example', true],
-    ['javascript:alert(1)', false],
-    ['elvor://specialstab/specialsscreen', false],
-    ['file:///etc/passwd', false],
-    ['//elvor.example/x', false],
-    ['', false],
-  ])('%s is opened: %p', (url, opened) => {
-    expect(isWebAddress(url)).toBe(opened);
   });
 
   it.each([

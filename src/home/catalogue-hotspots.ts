@@ -67,17 +67,6 @@ export function placeHotspots(page: CataloguePage, area: Size): PlacedHotspot[] 
   return placed;
 }
 
-/** Only http and https addresses are opened from a catalogue; anything else is ignored. */
-export function isWebAddress(url: string | undefined | null): url is string {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** Where the thumbnail strip moves so that the active page's thumbnail sits mid-window. */
 export function thumbnailStripOffset(index: number, windowWidth: number): number {
   return index * 90 - 40 > windowWidth / 2 ? index * 90 - (windowWidth - 80) / 2 : 0;

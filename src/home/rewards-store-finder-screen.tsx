@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { HomeStackScreenProps } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { AppConfig } from '@/core/config';
 import { SearchAddressMode, TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
-import { AddressLineAutocompletePreviewLine } from '@/fulfilment/address-input';
+import { AddressSuggestions, NearMeButton } from '@/fulfilment/address-input';
 import { useAddressSearch } from '@/fulfilment/address-search';
 import {
   addRecentStore,
@@ -117,31 +116,12 @@ export function RewardsStoreSelectorScreen({
           placeholder=" e.g. 2000 or Haymarket"
           accessibilityLabel="Search for store by suburb or postcode"
         />
-        <Pressable
-          accessibilityRole="button"
-          style={styles.nearMe}
-          onPress={() => {
-            addressInputProps.textInputRef.current?.blur();
-            void findNearbyStores();
-          }}
-        >
-          <MaterialIcons name="my-location" size={20} color={Colors.TEXT_DARK} />
-          <Text style={styles.underline}>Find stores near me</Text>
-        </Pressable>
-
-        {addressInputProps.addressOptions.length > 0 &&
-        addressInputProps.searchForAddressEnabled ? (
-          <View>
-            <Text variant="poppins-semibold-l">Results</Text>
-            {addressInputProps.addressOptions.map((option) => (
-              <AddressLineAutocompletePreviewLine
-                key={option.id}
-                address={option}
-                onPress={addressInputProps.onAddressAutoCompleteSelectHandler}
-              />
-            ))}
-          </View>
-        ) : null}
+        <NearMeButton
+          label={'Find stores near me'}
+          search={addressInputProps}
+          onPress={() => void findNearbyStores()}
+        />
+        <AddressSuggestions search={addressInputProps} />
 
         {showNotFound ? (
           <View style={styles.block}>
@@ -238,8 +218,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   footer: { padding: 16 },
   centred: { textAlign: 'center' },
-  underline: { textDecorationLine: 'underline' },
-  nearMe: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   block: { gap: 8 },
   box: { borderWidth: 1, borderColor: Colors.BLACK, borderRadius: 8, padding: 12 },
   link: { color: Colors.LINK_BLUE },

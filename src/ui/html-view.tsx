@@ -1,26 +1,57 @@
-import { memo } from 'react';
-import RenderHTML from '@native-html/render';
+import { memo, useMemo } from 'react';
+import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from '@native-html/render';
 
+import { openWebAddress } from '@/core/open-link';
 import { FontFamily } from '@/ui/text';
 
-// The face the help texts name ('poppins') is registered under the regular family.
-const SYSTEM_FONTS = Object.values(FontFamily);
+// The texts name the regular face 'poppins', the family it is registered under.
+const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(FontFamily)];
+// Tags that could run code or load another page inside ours are dropped with their content.
+const IGNORED_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'style',
+  'link',
+  'meta',
+];
 
 export interface HtmlViewProps {
   html: string;
   width: number;
-  /** Called with the address of a pressed link; the caller decides whether to open it. */
-  onLinkPress: (href: string) => void;
+  baseStyle?: MixedStyleDeclaration;
+  /** Called with the address of a pressed link; by default only a web address opens, in the browser. */
+  onLinkPress?: (href: string) => void;
 }
 
-/** Built-in HTML drawn as native text, in the app's fonts; links go to the caller. */
-export const HtmlView = memo(function HtmlView({ html, width, onLinkPress }: HtmlViewProps) {
+/**
+ * HTML drawn as native text in the app's fonts: nothing in it runs and no frame is loaded.
+ */
+export const HtmlView = memo(function HtmlView({
+  html,
+  width,
+  baseStyle,
+  onLinkPress = openWebAddress,
+}: HtmlViewProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
+    [onLinkPress],
+  );
   return (
     <RenderHTML
-      source={{ html }}
+      source={source}
       contentWidth={width}
       systemFonts={SYSTEM_FONTS}
-      renderersProps={{ a: { onPress: (_event, href) => onLinkPress(href) } }}
+      baseStyle={baseStyle}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={renderersProps}
     />
   );
 });
