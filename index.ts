@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 
 import App from '@/app/App';
+import { readAppStateEarly } from '@/core/app-state';
 import { logger } from '@/core/logger';
 import { startCrashReporting, wrapRoot } from '@/core/sentry';
 
@@ -18,4 +19,6 @@ enableFreeze(true);
 // In a browser too: a tab out of focus is then taken out of the page (not only moved behind the
 // focused one), so its buttons and fields cannot be reached by keyboard or screen reader.
 enableScreens(true);
+// The stored record is read while the rest loads, so the first screen can be drawn with it.
+readAppStateEarly();
 registerRootComponent(wrapRoot(App));

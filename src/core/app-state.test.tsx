@@ -5,6 +5,7 @@ import * as appStateModule from '@/core/app-state';
 import {
   AppContextProvider,
   APP_STORE_KEY,
+  readAppStateEarly,
   useAppContext,
   type AppContextValue,
 } from '@/core/app-state';
@@ -84,6 +85,38 @@ describe('AppContextProvider', () => {
     });
     expect(ctx().initialUrl).toBeUndefined();
     expect(ctx().hasDobModalBeenShownToUser('c-1')).toBe(true);
+  });
+
+  it('draws the first time with a record read while the app loaded, once, and writes nothing back', async () => {
+    const record = { appMode: 'guest', currentRetailerStoreId: 'store-9', isLoading: false };
+    await AsyncStorage.setItem(APP_STORE_KEY, JSON.stringify(record));
+    (AsyncStorage.setItem as jest.Mock).mockClear();
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    readAppStateEarly();
+    await act(() => Promise.resolve());
+
+    const modes: (string | undefined)[] = [];
+    const first = renderHook(
+      () => {
+        const context = useAppContext();
+        modes.push(context.appState.isLoading ? 'loading' : context.appState.appMode);
+        return context;
+      },
+      { wrapper: AppContextProvider },
+    );
+    expect(modes[0]).toBe('guest');
+    expect(appStateModule.currentRetailerStoreId).toBe('store-9');
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    first.unmount();
+
+    // Another provider reads the storage itself.
+    await AsyncStorage.setItem(
+      APP_STORE_KEY,
+      JSON.stringify({ ...record, appMode: 'authenticate' }),
+    );
+    await renderLoaded();
+    expect(ctx().appState.appMode).toBe('authenticate');
   });
 
   it('merges partial updates and composes functional updates in order', async () => {

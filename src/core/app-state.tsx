@@ -80,6 +80,30 @@ export function restoreAppState(text: string | null): AppState {
   return { ...emptyState, dobModalShownUsers: {}, isLoading: false };
 }
 
+/** The stored record as read while the app loaded, until the first provider takes it. */
+let earlyRecord: AppState | undefined;
+
+/** Applies a restored record to the live id copies; returns its text, which needs no write. */
+function adopt(restored: AppState): string {
+  currentRetailerStoreId = restored.currentRetailerStoreId;
+  currentShoppingModeId = restored.currentShoppingModeId;
+  return JSON.stringify(restored);
+}
+
+/**
+ * Starts reading the stored record while the app loads. When the read is done before the first
+ * drawing (in a browser it always is), the first screen is drawn with the record at once, not
+ * drawn empty and again a moment later. Called once, by the entry.
+ */
+export function readAppStateEarly(): void {
+  AsyncStorage.getItem(APP_STORE_KEY)
+    .catch(() => null)
+    .then((text) => {
+      earlyRecord = restoreAppState(text);
+    })
+    .catch(() => undefined);
+}
+
 export interface AppContextValue {
   setCurrentShoppingModeId: (shoppingModeId: string) => void;
   setNotificationPermissionStatus: (status: NotificationPermissionStatus) => void;
@@ -102,33 +126,41 @@ export interface AppContextValue {
 const AppContext = createContext<AppContextValue | null>(null);
 
 export function AppContextProvider({ children }: { children?: ReactNode }) {
-  const [appState, setAppState] = useState<AppState>(emptyState);
+  // The early read serves one provider only: a provider mounted later reads the storage itself.
+  const [early] = useState(() => {
+    const record = earlyRecord;
+    earlyRecord = undefined;
+    return record;
+  });
+  const [appState, setAppState] = useState<AppState>(early ?? emptyState);
   const [initialUrl, setInitialUrl] = useState<string | undefined>(undefined);
   // Nothing is written until the stored record has been read, so the start state never
   // overwrites it; and the restored text itself is not written back.
-  const loaded = useRef(false);
-  const lastText = useRef<string | null>(null);
+  const loaded = useRef(early !== undefined);
+  const lastText = useRef<string | null>(early ? JSON.stringify(early) : null);
 
   logger.log(`current app mode: ${appState.appMode ?? 'unnknown'}`);
 
   useEffect(() => {
+    if (early) {
+      adopt(early);
+      return;
+    }
     let active = true;
     AsyncStorage.getItem(APP_STORE_KEY)
       .catch(() => null)
       .then((text) => {
         if (!active) return;
         const restored = restoreAppState(text);
-        currentRetailerStoreId = restored.currentRetailerStoreId;
-        currentShoppingModeId = restored.currentShoppingModeId;
         loaded.current = true;
-        lastText.current = JSON.stringify(restored);
+        lastText.current = adopt(restored);
         setAppState(restored);
       })
       .catch((error: unknown) => logger.error('AppContext: restoring the app state failed', error));
     return () => {
       active = false;
     };
-  }, []);
+  }, [early]);
 
   useEffect(() => {
     if (!loaded.current) return;
