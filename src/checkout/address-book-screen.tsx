@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { SearchAddressMode } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { useUser } from '@/core/session-api';
-import { AddressLineAutocompletePreviewLine } from '@/fulfilment/address-input';
+import { AddressSuggestions } from '@/fulfilment/address-input';
 import { useAddressSearch } from '@/fulfilment/address-search';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
@@ -65,9 +65,6 @@ export function AddressBookScreen() {
     }
   };
 
-  const showResults =
-    addressInputProps.addressOptions.length > 0 && addressInputProps.searchForAddressEnabled;
-
   return (
     <ScrollView
       style={styles.screen}
@@ -81,18 +78,7 @@ export function AddressBookScreen() {
         searchAddressMode={SearchAddressMode.FullAddress}
         accessibilityLabel="Search for a new address"
       />
-      {showResults ? (
-        <View style={styles.results}>
-          <Text variant="poppins-semibold-l">Results</Text>
-          {addressInputProps.addressOptions.map((option) => (
-            <AddressLineAutocompletePreviewLine
-              key={option.id}
-              address={option}
-              onPress={addressInputProps.onAddressAutoCompleteSelectHandler}
-            />
-          ))}
-        </View>
-      ) : null}
+      <AddressSuggestions search={addressInputProps} style={styles.results} />
       <Text>First Name</Text>
       <TextInput accessibilityLabel="First Name" value={firstName} onChangeText={setFirstName} />
       <Text>Last Name</Text>

@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useImperativeHandle, useRef, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput as NativeTextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { SearchAddressMode } from '@/core/enums';
@@ -140,10 +147,16 @@ export function AddressLineAutocompletePreviewLine({
 }
 
 /** The address suggestions under the field, while the field is searching for addresses. */
-export function AddressSuggestions({ search }: { search: SearchProps }) {
+export function AddressSuggestions({
+  search,
+  style,
+}: {
+  search: SearchProps;
+  style?: StyleProp<ViewStyle>;
+}) {
   if (search.addressOptions.length === 0 || !search.searchForAddressEnabled) return null;
   return (
-    <View>
+    <View style={style}>
       <Text variant="poppins-semibold-l">Results</Text>
       {search.addressOptions.map((option) => (
         <AddressLineAutocompletePreviewLine
