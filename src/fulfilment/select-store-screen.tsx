@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation-types';
@@ -11,12 +11,11 @@ import { SearchAddressMode, TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { useIsAuthenticated, useIsOnboarded, useShoppingModeId, useUser } from '@/core/session-api';
 import { AddressSuggestions, NearMeButton } from '@/fulfilment/address-input';
-import { useAddressSearch, type AddressMetadata } from '@/fulfilment/address-search';
+import type { AddressMetadata } from '@/fulfilment/address-search';
 import { useChangeShoppingModeAndStore } from '@/fulfilment/change-store';
 import {
   addRecentStore,
   clearRecentStores,
-  readRecentStores,
   RECENT_STORES_SHOWN,
   sortStoresByName,
   writeRecentStores,
@@ -31,7 +30,7 @@ import {
   type StoreChoice,
 } from '@/fulfilment/select-store-texts';
 import { shoppingModeName, useShoppingModes, type Store } from '@/fulfilment/store-api';
-import { useDeliveryPickupPlanningStores, useGeolocation } from '@/fulfilment/store-search';
+import { text, useRecentStores, useStoreFinder } from '@/fulfilment/store-finder';
 import { StoreList } from '@/fulfilment/store-list';
 import { Button, HeaderLeftButton } from '@/ui/buttons';
 import { ActivityIndicator } from '@/ui/cards';
@@ -39,8 +38,6 @@ import { Colors } from '@/ui/colors';
 import { BackArrowDarkIcon } from '@/ui/icons';
 import { ScreenView } from '@/ui/screen-view';
 import { Text } from '@/ui/text';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The saved-address form of a chosen street address. */
 export function addressFromMetadata(details: AddressMetadata) {
@@ -76,26 +73,21 @@ export function SelectStoreScreen() {
   const saveAddress = useUpdateUserAddresses();
 
   const [busy, setBusy] = useState(false);
-  const [recentStores, setRecentStores] = useState<Store[]>([]);
+  const [recentStores, setRecentStores] = useRecentStores();
   const [choice, setChoice] = useState<StoreChoice | null>(null);
   const [chosenStore, setChosenStore] = useState<Store | null>(null);
   const { changeShoppingModeAndStore } = useChangeShoppingModeAndStore({ setBusy });
 
-  const { AddressInput, addressInputProps, selectedAddressDetails } = useAddressSearch(searchMode);
-  const details = selectedAddressDetails;
-  const placeSearch = useDeliveryPickupPlanningStores(
-    {
-      shoppingMode: mode,
-      postCode: text(details?.postcode),
-      latitude: text(details?.latitude),
-      longitude: text(details?.longitude),
-    },
-    { enabled: !!details?.latitude && !!details?.postcode },
-  );
-  const searchStores = placeSearch.data?.items ?? [];
-  const { searchStatus, geoLocationStores, findNearbyStores } = useGeolocation({
-    shoppingMode: mode,
-  });
+  const {
+    AddressInput,
+    addressInputProps,
+    details,
+    placeSearch,
+    searchStores,
+    searchStatus,
+    geoLocationStores,
+    findNearbyStores,
+  } = useStoreFinder(mode, searchMode);
 
   const appMode = appState.appMode;
   useLayoutEffect(() => {
@@ -118,16 +110,6 @@ export function SelectStoreScreen() {
         : () => null,
     });
   }, [navigation, appMode, isOnboarded, modeName, setAppMode]);
-
-  useEffect(() => {
-    let active = true;
-    void readRecentStores().then((stores) => {
-      if (active) setRecentStores(stores);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const sortedRecent = sortStoresByName(recentStores);
   const shownRecent = sortedRecent.slice(0, RECENT_STORES_SHOWN);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '@/app/navigation-types';
@@ -7,18 +7,16 @@ import { AppConfig } from '@/core/config';
 import { SearchAddressMode, TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { AddressSuggestions, NearMeButton } from '@/fulfilment/address-input';
-import { useAddressSearch } from '@/fulfilment/address-search';
 import {
   addRecentStore,
   clearRecentStores,
-  readRecentStores,
   RECENT_STORES_SHOWN,
   sortStoresByName,
   writeRecentStores,
 } from '@/fulfilment/recent-stores';
 import { useShoppingModeNames, type Store } from '@/fulfilment/store-api';
 import { StoreList } from '@/fulfilment/store-list';
-import { useDeliveryPickupPlanningStores, useGeolocation } from '@/fulfilment/store-search';
+import { useRecentStores, useStoreFinder } from '@/fulfilment/store-finder';
 import { RewardsLogo } from '@/home/artwork';
 import {
   NO_SELECTION,
@@ -33,7 +31,6 @@ import { ScreenView } from '@/ui/screen-view';
 import { Text } from '@/ui/text';
 
 const PICKUP = TorvShoppingModeIdEnum.PICKUP;
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function Bold({ children }: { children: string }) {
   return <Text variant="poppins-bold">{children}</Text>;
@@ -44,37 +41,20 @@ export function RewardsStoreSelectorScreen({
   navigation,
 }: HomeStackScreenProps<'RewardsStoreSelectorScreen'>) {
   const [modeName] = useShoppingModeNames([PICKUP]);
-  const [recentStores, setRecentStores] = useState<Store[]>([]);
+  const [recentStores, setRecentStores] = useRecentStores();
   const [selection, setSelection] = useState<RewardsSelection>(NO_SELECTION);
   const [chosenStore, setChosenStore] = useState<Store | null>(null);
 
-  const { AddressInput, addressInputProps, selectedAddressDetails } = useAddressSearch(
-    SearchAddressMode.PostCode,
-  );
-  const details = selectedAddressDetails;
-  const placeSearch = useDeliveryPickupPlanningStores(
-    {
-      shoppingMode: PICKUP,
-      postCode: text(details?.postcode),
-      latitude: text(details?.latitude),
-      longitude: text(details?.longitude),
-    },
-    { enabled: !!details?.latitude && !!details?.postcode },
-  );
-  const searchStores = placeSearch.data?.items ?? [];
-  const { searchStatus, geoLocationStores, findNearbyStores } = useGeolocation({
-    shoppingMode: PICKUP,
-  });
-
-  useEffect(() => {
-    let active = true;
-    void readRecentStores().then((stores) => {
-      if (active) setRecentStores(stores);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+  const {
+    AddressInput,
+    addressInputProps,
+    details,
+    placeSearch,
+    searchStores,
+    searchStatus,
+    geoLocationStores,
+    findNearbyStores,
+  } = useStoreFinder(PICKUP, SearchAddressMode.PostCode);
 
   const sortedRecent = sortStoresByName(recentStores);
   const shownRecent = sortedRecent.slice(0, RECENT_STORES_SHOWN);
