@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import {
@@ -12,7 +12,7 @@ import {
 import { LiquorLicensingActs } from '@/catalogue/liquor-licensing-acts';
 import type { CategoriesStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
+import { useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import {
   type Category,
   useCategoriesApi,
@@ -31,7 +31,7 @@ import { REPORT_DELAY_MS, type ReportInfo } from '@/catalogue/filter-menu-state'
 import { useFilterSortModal } from '@/catalogue/filter-sort-modal';
 import type { FilterMenuItem } from '@/catalogue/filter-sort-model';
 import { isProductAgeRestricted } from '@/catalogue/product';
-import { ProductTile } from '@/catalogue/product-tile';
+import { ProductTileList } from '@/catalogue/product-tile-list';
 import { CategoryTile } from '@/catalogue/rail-tiles';
 import { useSearchResults } from '@/catalogue/search-list-state';
 import { trackProductOrCategoryViewed } from '@/core/tracking';
@@ -255,29 +255,16 @@ export function CategoriesScreen() {
       ) : null}
       {isBusy ? <ProductItemSkeletons /> : null}
       <View style={[styles.fill, isBusy ? styles.hidden : null]}>
-        <FlashList
-          key={categoryIdentifier}
-          ref={listRef}
-          data={rows}
-          keyExtractor={(item) => item.sku}
-          renderItem={({ item, index }) => (
-            <ProductTile
-              item={item}
-              index={index}
-              mode="default"
-              isFavourited={isProductInAnyList(lists, item)}
-              onProductPressHandler={list.onProductPressHandler}
-              onAddToShoppingListHandler={() => openShoppingListModal(item)}
-            />
-          )}
+        <ProductTileList
+          listKey={categoryIdentifier}
+          listRef={listRef}
+          products={rows}
+          lists={lists}
+          onProductPress={list.onProductPressHandler}
+          onAddToList={openShoppingListModal}
           onEndReached={list.onEndReachedHandler}
-          onEndReachedThreshold={1}
-          ListFooterComponent={
-            <View>
-              {list.isFetchingNextPage ? <ActivityIndicator /> : null}
-              {showLiquorNotice ? <LiquorLicensingActs /> : null}
-            </View>
-          }
+          isFetchingNextPage={list.isFetchingNextPage}
+          footer={showLiquorNotice ? <LiquorLicensingActs /> : null}
         />
       </View>
       <sortSheet.FilterSortModal {...sortSheet.filterSortModalProps} />

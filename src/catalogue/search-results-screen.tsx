@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
 import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
 
 import { LiquorLicensingActs } from '@/catalogue/liquor-licensing-acts';
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
+import { useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { useBuyAgain } from '@/catalogue/buy-again';
 import { useProductSearchApi } from '@/catalogue/catalogue-api';
 import { FilterMenu } from '@/catalogue/filter-menu';
@@ -18,7 +17,7 @@ import {
   isProductAgeRestricted,
   type TorvProductSearchItem,
 } from '@/catalogue/product';
-import { ProductTile } from '@/catalogue/product-tile';
+import { ProductTileList } from '@/catalogue/product-tile-list';
 import { ProductTileHomeScreen } from '@/catalogue/rail-tiles';
 import { withoutTobaccoByDefaultCategory } from '@/catalogue/search-preview-model';
 import { useSearchResults } from '@/catalogue/search-list-state';
@@ -176,28 +175,17 @@ export function SearchResultsScreen() {
       {!isLoading && shown.length === 0 ? (
         emptyState
       ) : (
-        <FlashList
-          data={shown}
-          keyExtractor={(item) => item.sku}
-          renderItem={({ item, index }) => (
-            <ProductTile
-              item={item}
-              index={index}
-              mode="default"
-              isFavourited={!!lists && isProductInAnyList(lists, item)}
-              onProductPressHandler={onProductPressHandler}
-              onAddToShoppingListHandler={() => openShoppingListModal(item)}
-            />
-          )}
+        <ProductTileList
+          products={shown}
+          lists={lists}
+          onProductPress={onProductPressHandler}
+          onAddToList={openShoppingListModal}
           onEndReached={list.onEndReachedHandler}
-          onEndReachedThreshold={1}
-          ListFooterComponent={
-            <View>
-              {list.isFetchingNextPage ? <ActivityIndicator /> : null}
-              {shown.some((product) => isProductAgeRestricted(product)) ? (
-                <LiquorLicensingActs />
-              ) : null}
-            </View>
+          isFetchingNextPage={list.isFetchingNextPage}
+          footer={
+            shown.some((product) => isProductAgeRestricted(product)) ? (
+              <LiquorLicensingActs />
+            ) : null
           }
         />
       )}

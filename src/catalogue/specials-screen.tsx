@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
 
-import { isProductInAnyList, useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
+import { useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { FilterItem } from '@/catalogue/filter-item';
 import { FilterMenu, ProductItemSkeletons, type Busy } from '@/catalogue/filter-menu';
 import { REPORT_DELAY_MS } from '@/catalogue/filter-menu-state';
@@ -19,10 +18,9 @@ import {
   getSortOptionsFromProductPageData,
 } from '@/catalogue/product';
 import { useOpenProductPage } from '@/catalogue/open-product';
-import { ProductTile } from '@/catalogue/product-tile';
+import { ProductTileList } from '@/catalogue/product-tile-list';
 import { useProductSpecials } from '@/catalogue/specials-api';
 import { appliesDiscountOrder, orderByDiscount } from '@/catalogue/specials-order';
-import { ActivityIndicator } from '@/ui/cards';
 import { ScreenView } from '@/ui/screen-view';
 
 /** The Specials list's state: sort and filter choices, the merged and re-ordered products. */
@@ -147,27 +145,15 @@ export function SpecialsScreen() {
     >
       {isBusy ? <ProductItemSkeletons /> : null}
       <View style={[styles.fill, isBusy ? styles.hidden : null]}>
-        <FlashList
-          key={requestKey}
-          data={products}
-          keyExtractor={(item) => item.sku}
-          renderItem={({ item, index }) => (
-            <ProductTile
-              item={item}
-              index={index}
-              mode="default"
-              isFavourited={isProductInAnyList(lists, item)}
-              onProductPressHandler={specials.onProductPressHandler}
-              onAddToShoppingListHandler={() => openShoppingListModal(item)}
-            />
-          )}
+        <ProductTileList
+          listKey={requestKey}
+          products={products}
+          lists={lists}
+          onProductPress={specials.onProductPressHandler}
+          onAddToList={openShoppingListModal}
           onEndReached={specials.onEndReachedHandler}
-          onEndReachedThreshold={1}
-          ListFooterComponent={
-            <View style={styles.footer}>
-              {specials.isFetchingNextPage ? <ActivityIndicator /> : null}
-            </View>
-          }
+          isFetchingNextPage={specials.isFetchingNextPage}
+          footerStyle={styles.footer}
         />
       </View>
       <sortSheet.FilterSortModal {...sortSheet.filterSortModalProps} />
