@@ -27,7 +27,7 @@ import {
   type CategoryNode,
 } from '@/catalogue/categories-model';
 import { FilterMenu, ProductItemSkeletons, type Busy } from '@/catalogue/filter-menu';
-import { REPORT_DELAY_MS, type ReportInfo } from '@/catalogue/filter-menu-state';
+import { brandSection, REPORT_DELAY_MS, type ReportInfo } from '@/catalogue/filter-menu-state';
 import { useFilterSortModal } from '@/catalogue/filter-sort-modal';
 import type { FilterMenuItem } from '@/catalogue/filter-sort-model';
 import { isProductAgeRestricted } from '@/catalogue/product';
@@ -207,10 +207,6 @@ export function CategoriesScreen() {
     const entry = entries[index];
     if (entry) resetStates(entry.identifier);
   };
-  const onSelectBrand = (index: number) => {
-    const brand = brandItems[index];
-    setCurrentFilters(brand ? [brand] : []);
-  };
   const onSelectSubCategory = (index: number, info?: ReportInfo) => {
     // The first report is the menu's default, not the customer's answer to the pills.
     if (info?.initial) return;
@@ -241,7 +237,7 @@ export function CategoriesScreen() {
         <FilterMenu
           key={category.identifier}
           categories={{ items: entries, defaultIndex: 0, onSelect: onSelectCategory }}
-          brandItems={{ items: brandItems, defaultIndex: -1, onSelect: onSelectBrand }}
+          brandItems={brandSection(brandItems, setCurrentFilters)}
           subCategories={{ items: pills, defaultIndex: -1, onSelect: onSelectSubCategory }}
           reset={!list.isFiltersActive}
           busy={busy}

@@ -24,6 +24,36 @@ export interface MenuSection {
   onSelect: (index: number, info?: ReportInfo) => void;
 }
 
+/** The brand section: a brand chosen is the listing's one filter; none chosen, no filter. */
+export function brandSection<T extends FilterMenuItem>(
+  brands: T[],
+  setCurrentFilters: (filters: T[]) => void,
+): MenuSection {
+  return {
+    items: brands,
+    defaultIndex: -1,
+    onSelect: (index) => {
+      const brand = brands[index];
+      setCurrentFilters(brand ? [brand] : []);
+    },
+  };
+}
+
+/** The pill section of a flat listing: the first pill ("All") clears the filter, any other is it. */
+export function pillSection<T extends FilterMenuItem>(
+  pills: T[],
+  setCurrentFilters: (filters: T[]) => void,
+): MenuSection {
+  return {
+    items: pills,
+    defaultIndex: 0,
+    onSelect: (index) => {
+      const pill = pills[index];
+      setCurrentFilters(index > 0 && pill ? [pill] : []);
+    },
+  };
+}
+
 export interface FilterMenuStateInput {
   categories: MenuSection;
   subCategories?: MenuSection;

@@ -8,6 +8,7 @@ import { Routes } from '@/app/routes';
 import { useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { useBuyAgain } from '@/catalogue/buy-again';
 import { useProductSearchApi } from '@/catalogue/catalogue-api';
+import { brandSection, pillSection } from '@/catalogue/filter-menu-state';
 import { FilterMenu } from '@/catalogue/filter-menu';
 import { useFilterSortModal } from '@/catalogue/filter-sort-modal';
 import { ALL_RESULTS_ITEM, type FilterMenuItem } from '@/catalogue/filter-sort-model';
@@ -150,22 +151,8 @@ export function SearchResultsScreen() {
       isGoBackButtonEnabled
       filterMenuComponent={
         <FilterMenu
-          categories={{
-            items: shownPills,
-            defaultIndex: 0,
-            onSelect: (index) => {
-              const pill = shownPills[index];
-              setCurrentFilters(index > 0 && pill ? [pill] : []);
-            },
-          }}
-          brandItems={{
-            items: brandItems,
-            defaultIndex: -1,
-            onSelect: (index) => {
-              const brand = brandItems[index];
-              setCurrentFilters(brand ? [brand] : []);
-            },
-          }}
+          categories={pillSection(shownPills, setCurrentFilters)}
+          brandItems={brandSection(brandItems, setCurrentFilters)}
           filterSortPillProps={{ isActive: sortSheet.isSortActive, show: sortSheet.openModal }}
           reset={!isFiltersActive}
         />

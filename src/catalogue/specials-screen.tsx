@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { FilterItem } from '@/catalogue/filter-item';
 import { FilterMenu, ProductItemSkeletons, type Busy } from '@/catalogue/filter-menu';
-import { REPORT_DELAY_MS } from '@/catalogue/filter-menu-state';
+import { brandSection, pillSection, REPORT_DELAY_MS } from '@/catalogue/filter-menu-state';
 import { useFilterSortModal, type SortOption } from '@/catalogue/filter-sort-modal';
 import {
   ALL_SPECIALS_ITEM,
@@ -120,22 +120,8 @@ export function SpecialsScreen() {
       showSearchHeader
       filterMenuComponent={
         <FilterMenu
-          categories={{
-            items,
-            defaultIndex: 0,
-            onSelect: (index) => {
-              const pill = items[index];
-              setCurrentFilters(index > 0 && pill ? [pill] : []);
-            },
-          }}
-          brandItems={{
-            items: brandItems,
-            defaultIndex: -1,
-            onSelect: (index) => {
-              const brand = brandItems[index];
-              setCurrentFilters(brand ? [brand] : []);
-            },
-          }}
+          categories={pillSection(items, setCurrentFilters)}
+          brandItems={brandSection(brandItems, setCurrentFilters)}
           filterSortPillProps={{ isActive: sortSheet.isSortActive, show: sortSheet.openModal }}
           reset={!isFiltersActive}
           busy={busy}
