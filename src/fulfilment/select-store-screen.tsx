@@ -1,12 +1,11 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useUpdateUserAddresses } from '@/checkout/addresses-api';
 import { useAppContext } from '@/core/app-state';
-import { AppConfig } from '@/core/config';
 import { SearchAddressMode, TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { useIsAuthenticated, useIsOnboarded, useShoppingModeId, useUser } from '@/core/session-api';
@@ -31,7 +30,7 @@ import {
 } from '@/fulfilment/select-store-texts';
 import { shoppingModeName, useShoppingModes, type Store } from '@/fulfilment/store-api';
 import { text, useRecentStores, useStoreFinder } from '@/fulfilment/store-finder';
-import { StoreList } from '@/fulfilment/store-list';
+import { FeedbackNote, StoreList, StoreLocatorNote } from '@/fulfilment/store-list';
 import { Button, HeaderLeftButton } from '@/ui/buttons';
 import { ActivityIndicator } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
@@ -282,7 +281,6 @@ function Bold({ children }: { children: string }) {
 }
 
 function NotFoundBlock({ modeName, otherModes }: { modeName: string; otherModes: string[] }) {
-  const email = AppConfig.ELVOR_CONTACT_EMAIL;
   return (
     <View style={styles.block}>
       <Text variant="poppins-semibold-l" style={styles.dark}>
@@ -302,20 +300,7 @@ function NotFoundBlock({ modeName, otherModes }: { modeName: string; otherModes:
           Try changing your mode to <Bold>{`${otherModes[0]}.`}</Bold>
         </Text>
       ) : null}
-      <Text>
-        Alternatively, use our store locator to check for in-person shopping options near you. If
-        you&apos;d like to reach out to us at{' '}
-        <Text
-          accessibilityRole="link"
-          accessibilityLabel={email}
-          style={styles.link}
-          onPress={() => void Linking.openURL(`mailto:${email}`).catch(() => undefined)}
-        >
-          {email}
-        </Text>
-        , we&apos;ll be happy to check the status of your local store for you.{' '}
-      </Text>
-      <Text>Thanks for supporting local independents!</Text>
+      <StoreLocatorNote />
     </View>
   );
 }
@@ -350,17 +335,7 @@ function HintBox({
           </>
         ) : null}
       </Text>
-      <Text>
-        Got feedback? We’d love to hear from you,{' '}
-        <Text
-          accessibilityRole="link"
-          accessibilityLabel="contact us."
-          style={styles.link}
-          onPress={onContactUs}
-        >
-          contact us.
-        </Text>
-      </Text>
+      <FeedbackNote onContactUs={onContactUs} />
     </View>
   );
 }
@@ -375,6 +350,5 @@ const styles = StyleSheet.create({
   block: { marginTop: 16, gap: 8 },
   hint: { borderWidth: 1, borderColor: Colors.BLACK, borderRadius: 8, padding: 12 },
   dark: { color: Colors.TEXT_DARK },
-  link: { color: Colors.LINK_BLUE },
   footer: { padding: 16 },
 });

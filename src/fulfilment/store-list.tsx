@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '@/core/config';
+import { openLink } from '@/core/open-link';
 import type { Store } from '@/fulfilment/store-api';
 import { Colors } from '@/ui/colors';
 import { Text } from '@/ui/text';
@@ -61,7 +63,48 @@ export function StoreList({
   );
 }
 
+/** Under a store search that found nothing: the store locator and the contact address. */
+export function StoreLocatorNote() {
+  const email = AppConfig.ELVOR_CONTACT_EMAIL;
+  return (
+    <>
+      <Text>
+        Alternatively, use our store locator to check for in-person shopping options near you. If
+        you&apos;d like to reach out to us at{' '}
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel={email}
+          style={styles.link}
+          onPress={() => openLink(`mailto:${email}`)}
+        >
+          {email}
+        </Text>
+        , we&apos;ll be happy to check the status of your local store for you.{' '}
+      </Text>
+      <Text>Thanks for supporting local independents!</Text>
+    </>
+  );
+}
+
+/** The invitation to send feedback under a store list. */
+export function FeedbackNote({ onContactUs }: { onContactUs: () => void }) {
+  return (
+    <Text>
+      Got feedback? We’d love to hear from you,{' '}
+      <Text
+        accessibilityRole="link"
+        accessibilityLabel="contact us."
+        style={styles.link}
+        onPress={onContactUs}
+      >
+        contact us.
+      </Text>
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  link: { color: Colors.LINK_BLUE },
   list: { marginTop: 16 },
   title: { color: Colors.TEXT_DARK, marginBottom: 8 },
   card: {

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { AppConfig } from '@/core/config';
 import { SearchAddressMode, TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { AddressSuggestions, NearMeButton } from '@/fulfilment/address-input';
@@ -15,7 +14,7 @@ import {
   writeRecentStores,
 } from '@/fulfilment/recent-stores';
 import { useShoppingModeNames, type Store } from '@/fulfilment/store-api';
-import { StoreList } from '@/fulfilment/store-list';
+import { FeedbackNote, StoreList, StoreLocatorNote } from '@/fulfilment/store-list';
 import { useRecentStores, useStoreFinder } from '@/fulfilment/store-finder';
 import { RewardsLogo } from '@/home/artwork';
 import {
@@ -79,7 +78,6 @@ export function RewardsStoreSelectorScreen({
   };
 
   const showNotFound = !!details && !placeSearch.isLoading && searchStores.length === 0;
-  const email = AppConfig.ELVOR_CONTACT_EMAIL;
 
   return (
     <ScreenView hasHeader>
@@ -110,19 +108,7 @@ export function RewardsStoreSelectorScreen({
               Your local Elvor may not be participating in online shopping yet or they don’t support{' '}
               <Bold>{modeName}</Bold>.
             </Text>
-            <Text>
-              Alternatively, use our store locator to check for in-person shopping options near you.
-              If you&apos;d like to reach out to us at{' '}
-              <Text
-                accessibilityRole="link"
-                style={styles.link}
-                onPress={() => void Linking.openURL(`mailto:${email}`).catch(() => undefined)}
-              >
-                {email}
-              </Text>
-              , we&apos;ll be happy to check the status of your local store for you.{' '}
-            </Text>
-            <Text>Thanks for supporting local independents!</Text>
+            <StoreLocatorNote />
           </View>
         ) : (
           <StoreList
@@ -155,16 +141,7 @@ export function RewardsStoreSelectorScreen({
               This could mean they are not online or not supporting <Bold>{modeName}</Bold> at the
               moment.{' '}
             </Text>
-            <Text>
-              Got feedback? We’d love to hear from you,{' '}
-              <Text
-                accessibilityRole="link"
-                style={styles.link}
-                onPress={() => navigation.navigate(Routes.ContactUsScreen)}
-              >
-                contact us.
-              </Text>
-            </Text>
+            <FeedbackNote onContactUs={() => navigation.navigate(Routes.ContactUsScreen)} />
           </View>
         ) : null}
 
@@ -200,6 +177,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   block: { gap: 8 },
   box: { borderWidth: 1, borderColor: Colors.BLACK, borderRadius: 8, padding: 12 },
-  link: { color: Colors.LINK_BLUE },
   clear: { color: Colors.PRIMARY_CTA, marginVertical: 8 },
 });
