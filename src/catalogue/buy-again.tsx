@@ -1,16 +1,15 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
 import { useNavigation } from '@react-navigation/native';
 
 import { Routes } from '@/app/routes';
-import { useAddToShoppingListModal, isProductInAnyList } from '@/catalogue/add-to-list-sheet';
+import { useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { buyAgainProducts, orderSkus } from '@/catalogue/buy-again-model';
 import { useProductSearchBySku } from '@/catalogue/catalogue-api';
 import { useOpenProductPage } from '@/catalogue/open-product';
 import { BuyAgainEmpty } from '@/catalogue/pictures';
 import { isProductTobacco, type TorvProductSearchItem } from '@/catalogue/product';
-import { ProductTile } from '@/catalogue/product-tile';
+import { ProductTileList } from '@/catalogue/product-tile-list';
 import { useOrdersApi } from '@/checkout/orders-api';
 import { ActivityIndicator } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
@@ -104,19 +103,11 @@ export function BuyAgainScreen() {
             />
           ) : null}
           <TabScreenTitleText title={isLoading ? '' : 'Buy Again'} />
-          <FlashList
-            data={shown}
-            keyExtractor={(item) => item.sku}
-            renderItem={({ item, index }) => (
-              <ProductTile
-                item={item}
-                index={index}
-                mode="default"
-                isFavourited={isProductInAnyList(lists, item)}
-                onProductPressHandler={onProductPressHandler}
-                onAddToShoppingListHandler={() => openShoppingListModal(item)}
-              />
-            )}
+          <ProductTileList
+            products={shown}
+            lists={lists}
+            onProductPress={onProductPressHandler}
+            onAddToList={openShoppingListModal}
           />
         </View>
       )}

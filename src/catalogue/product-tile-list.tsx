@@ -13,9 +13,9 @@ export interface ProductTileListProps<T extends ProductItem> {
   lists: Parameters<typeof isProductInAnyList>[0];
   onProductPress: (args: { item: ProductItem }) => void;
   onAddToList: (item: T) => void;
-  /** The next page is asked for on reaching the end of the list. */
-  onEndReached: () => void;
-  isFetchingNextPage: boolean;
+  /** The next page is asked for on reaching the end of a paged list. */
+  onEndReached?: () => void;
+  isFetchingNextPage?: boolean;
   /** Drawn under the last product, below the spinner of the next page. */
   footer?: ReactNode;
   footerStyle?: StyleProp<ViewStyle>;
@@ -30,7 +30,7 @@ export function ProductTileList<T extends ProductItem>({
   onProductPress,
   onAddToList,
   onEndReached,
-  isFetchingNextPage,
+  isFetchingNextPage = false,
   footer,
   footerStyle,
   listKey,
