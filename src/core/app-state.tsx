@@ -137,13 +137,13 @@ export function AppContextProvider({ children }: { children?: ReactNode }) {
   // Nothing is written until the stored record has been read, so the start state never
   // overwrites it; and the restored text itself is not written back.
   const loaded = useRef(early !== undefined);
-  const lastText = useRef<string | null>(early ? JSON.stringify(early) : null);
+  const lastText = useRef<string | null>(null);
 
   logger.log(`current app mode: ${appState.appMode ?? 'unnknown'}`);
 
   useEffect(() => {
     if (early) {
-      adopt(early);
+      lastText.current = adopt(early);
       return;
     }
     let active = true;

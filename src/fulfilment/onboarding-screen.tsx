@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,10 +37,8 @@ export function OnboardingScreen() {
 
   // Read once the stored state is in, so that loading the notifications library does not hold up
   // the screen's first content.
-  const pushStateSent = useRef(false);
   useEffect(() => {
-    if (isLoading || pushStateSent.current) return;
-    pushStateSent.current = true;
+    if (isLoading) return;
     void getPushPermissionStatus().then((status) =>
       setPushSubscriptionState(status === 'granted' ? 'opted-in' : 'subscribed'),
     );
