@@ -17,6 +17,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/sandbox/'],
   clearMocks: true,
   // A test that draws a stack loads every later screen on its first drawing (they share one
-  // module, as in the app), which takes longer than the default 5 s on a busy machine.
-  testTimeout: 20000,
+  // module, as in the app). With a cold transform cache (a fresh clone) on a busy machine that
+  // first drawing alone has taken over 20 s; a test that passes is never slowed by the limit.
+  testTimeout: 90000,
 };

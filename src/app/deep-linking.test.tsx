@@ -56,7 +56,7 @@ async function start() {
     appState: { appMode: 'guest', currentRetailerStoreId: '1234' },
   });
   // The first test of the file also loads the screens of the tabs, which takes a while in jest.
-  await waitFor(() => expect(context?.appState.isLoading).toBe(false), { timeout: 15000 });
+  await waitFor(() => expect(context?.appState.isLoading).toBe(false), { timeout: 80000 });
   return view;
 }
 
