@@ -49,6 +49,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The HTTP client library loads with the first request (src/core/http-client.ts): code
+    // elsewhere takes `apiClient`, `outsideClient` and `isAxiosError` from there.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/http-client-axios.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              allowTypeImports: true,
+              message: 'Use apiClient, outsideClient or isAxiosError from @/core/http-client.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The logger is the one place that writes to the console; tooling scripts print freely.
     files: [
       'src/core/logger.ts',

@@ -1,10 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 
 import { expectRecord } from '@/core/backend-answer';
 import { ProductTypeEnum } from '@/core/enums';
-import { apiClient } from '@/core/http-client';
+import { apiClient, isAxiosError } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
 import { planningListKeys } from '@/core/query-keys';
 import { useIsAuthenticated, useRetailerStoreId } from '@/core/session-api';

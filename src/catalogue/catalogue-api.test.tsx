@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { apiClient } from '@/core/http-client';
+import { axiosApiClient } from '@/core/http-client-axios';
 import { categoryKeys, productKeys } from '@/core/query-keys';
 import { segmentClient } from '@/core/segment';
 import { createBasketHarness } from '@/test/basket-harness';
@@ -41,7 +41,7 @@ const sentUris = (): string[] => harness.requests().map((request) => request.url
 /** The last GET's address with its query text, as the client's serializer wrote it. */
 function lastUri(): string {
   const gets = harness.api.history.get;
-  return apiClient.getUri(gets[gets.length - 1]);
+  return axiosApiClient.getUri(gets[gets.length - 1]);
 }
 
 const item = (sku: string, extra: Record<string, unknown> = {}) => ({

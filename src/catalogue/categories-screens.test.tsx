@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CategoriesScreen } from '@/catalogue/categories-screens';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { apiClient } from '@/core/http-client';
+import { axiosApiClient } from '@/core/http-client-axios';
 import { createBasketHarness } from '@/test/basket-harness';
 import { TestSafeArea } from '@/test/test-safe-area';
 
@@ -67,7 +67,7 @@ function renderCategory() {
 }
 const categoryGets = () =>
   harness.api.history.get
-    .map((request) => apiClient.getUri(request))
+    .map((request) => axiosApiClient.getUri(request))
     .filter((uri) => uri.includes('/categories/'));
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { SearchHeader } from '@/catalogue/search-header';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { apiClient } from '@/core/http-client';
+import { axiosApiClient } from '@/core/http-client-axios';
 import { trackItemSearched, trackProductsSearched } from '@/core/tracking';
 import { createBasketHarness } from '@/test/basket-harness';
 import { TestSafeArea } from '@/test/test-safe-area';
@@ -71,7 +71,7 @@ function renderHeader() {
 }
 const searches = () =>
   harness.api.history.get
-    .map((request) => apiClient.getUri(request))
+    .map((request) => axiosApiClient.getUri(request))
     .filter((uri) => uri.includes('/search'));
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useCategoryProductSearchApi, useProductSearchApi } from '@/catalogue/catalogue-api';
 import { useSearchResults } from '@/catalogue/search-list-state';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { apiClient } from '@/core/http-client';
+import { axiosApiClient } from '@/core/http-client-axios';
 import { createBasketHarness } from '@/test/basket-harness';
 
 jest.mock('@react-navigation/native', () => ({
@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => harness.cleanup());
 
-const gets = () => harness.api.history.get.map((request) => apiClient.getUri(request));
+const gets = () => harness.api.history.get.map((request) => axiosApiClient.getUri(request));
 const page = (count: number, total: number) => ({
   items: Array.from({ length: count }, (_, i) => ({ sku: String(i + 1) })),
   count,

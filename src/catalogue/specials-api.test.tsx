@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { FilterItem } from '@/catalogue/filter-item';
 import { useProductSpecials } from '@/catalogue/specials-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { apiClient } from '@/core/http-client';
+import { axiosApiClient } from '@/core/http-client-axios';
 import { productKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => harness.cleanup());
 
-const gets = () => harness.api.history.get.map((request) => apiClient.getUri(request));
+const gets = () => harness.api.history.get.map((request) => axiosApiClient.getUri(request));
 
 describe('specials listing', () => {
   it('pages by 20 until the total is reached, tagging items and keying by the parameters', async () => {

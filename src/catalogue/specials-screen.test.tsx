@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SpecialsScreen } from '@/catalogue/specials-screen';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { apiClient } from '@/core/http-client';
+import { axiosApiClient } from '@/core/http-client-axios';
 import { createBasketHarness } from '@/test/basket-harness';
 import { TestSafeArea } from '@/test/test-safe-area';
 
@@ -28,7 +28,7 @@ beforeEach(() => {
     },
   });
   harness.api.onGet(`/stores/${STORE}/promotions/products`).reply((config) => {
-    const filtered = apiClient.getUri(config).includes('f=Category');
+    const filtered = axiosApiClient.getUri(config).includes('f=Category');
     return [
       200,
       {
@@ -43,7 +43,7 @@ beforeEach(() => {
 afterEach(() => harness.cleanup());
 
 const Stack = createNativeStackNavigator();
-const gets = () => harness.api.history.get.map((request) => apiClient.getUri(request));
+const gets = () => harness.api.history.get.map((request) => axiosApiClient.getUri(request));
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('specials', () => {

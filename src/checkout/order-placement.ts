@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { useCartEtag } from '@/cart/cart-api';
-import { apiClient } from '@/core/http-client';
+import { apiClient, type HttpClient, isAxiosError } from '@/core/http-client';
 import { logger } from '@/core/logger';
 import { apiPath } from '@/core/path-segment';
 import { cartKeys, checkoutKeys, orderKeys, timeslotKeys } from '@/core/query-keys';
@@ -58,7 +57,7 @@ export function shouldRetryPlaceOrder(failureCount: number, error: unknown): boo
 export const READ_BACK_RETRIES = 20;
 
 export function placeOrder(
-  client: AxiosInstance,
+  client: HttpClient,
   retailerStoreId: string,
   cartVersion: string,
   orderRef: string,
@@ -73,7 +72,7 @@ export function useApi(): {
   queryClient: QueryClient;
   retailerStoreId: string | undefined;
   shoppingModeId: string | undefined;
-  client: AxiosInstance;
+  client: HttpClient;
 } {
   const queryClient = useQueryClient();
   const { retailerStoreId } = useRetailerStoreId();

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@/core/http-client';
 
 /**
  * General rules of the commerce backend's answers: every status outside 200-299 is a failure

@@ -1,7 +1,6 @@
-import axios from 'axios';
-
 import { AppConfig } from '@/core/config';
 import type { ContentCard, ContentCardsListener } from '@/core/content-card-types';
+import { outsideClient } from '@/core/http-client';
 import { logger } from '@/core/logger';
 
 /**
@@ -56,7 +55,7 @@ async function refresh(): Promise<void> {
   refreshTicket += 1;
   const ticket = refreshTicket;
   try {
-    const { data } = await axios.get<{ cards?: unknown }>(cardsAddress(user));
+    const { data } = await outsideClient.get<{ cards?: unknown }>(cardsAddress(user));
     if (ticket !== refreshTicket || user !== userId) return;
     const cards = Array.isArray(data?.cards) ? data.cards.filter(isCard) : [];
     for (const listener of [...listeners]) listener(cards);
@@ -71,7 +70,7 @@ async function send(cardId: string, what: 'impression' | 'click' | 'dismissal'):
   const address = `${cardsAddress(user)}/${encodeURIComponent(cardId)}/${what}`;
   for (let attempt = 1; attempt <= SEND_ATTEMPTS; attempt += 1) {
     try {
-      await axios.post(address, {});
+      await outsideClient.post(address, {});
       return;
     } catch (error) {
       if (attempt === SEND_ATTEMPTS) logger.error(`content card ${what} not sent`, error);

@@ -1,9 +1,15 @@
-import { AxiosHeaders } from 'axios';
+import { AxiosError, AxiosHeaders, isAxiosError as axiosIsAxiosError } from 'axios';
 
 import { currentShoppingModeId } from '@/core/app-state';
 import { setAccessToken } from '@/core/auth/access-token';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { apiClient, isAllowedBaseUrl, isBackendUrl, paramSerializer } from '@/core/http-client';
+import {
+  apiClient,
+  isAllowedBaseUrl,
+  isAxiosError,
+  isBackendUrl,
+  paramSerializer,
+} from '@/core/http-client';
 import { logger } from '@/core/logger';
 import { queryClient } from '@/core/query-client';
 import { userKeys } from '@/core/query-keys';
@@ -182,4 +188,15 @@ describe('paramSerializer', () => {
   ])('%j → %s', (params, expected) => {
     expect(paramSerializer(params)).toBe(expected);
   });
+});
+
+it.each([
+  ['an error of the client', new AxiosError('refused', 'ERR_BAD_REQUEST')],
+  ['a record marked as one', { isAxiosError: true }],
+  ['a plain error', new Error('x')],
+  ['a record marked otherwise', { isAxiosError: 'yes' }],
+  ['nothing', null],
+  ['a text', 'isAxiosError'],
+])('tells the client errors apart as the client does: %s', (_name, value) => {
+  expect(isAxiosError(value)).toBe(axiosIsAxiosError(value));
 });

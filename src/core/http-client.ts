@@ -1,11 +1,6 @@
-import { AxiosHeaders, create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios';
 
-import { currentShoppingModeId } from '@/core/app-state';
-import { accessToken } from '@/core/auth/access-token';
 import { AppConfig } from '@/core/config';
-import { logger } from '@/core/logger';
-import { queryClient } from '@/core/query-client';
-import { userKeys } from '@/core/query-keys';
 
 type ParamValue = string | number | boolean | null | undefined | readonly unknown[] | object;
 
@@ -101,17 +96,6 @@ export function resolveRequestUrl(url: string | undefined, baseUrl: string | und
   return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-interface CachedSession {
-  userSession?: { shoppingModeId?: string };
-}
-
-/** The mode of the cached session, else the app state's live mode. Read afresh per request. */
-function currentMode(): string | undefined {
-  const [entry] = queryClient.getQueriesData<CachedSession>({ queryKey: userKeys.store() });
-  const sessionMode = entry?.[1]?.userSession?.shoppingModeId;
-  return sessionMode || currentShoppingModeId || undefined;
-}
-
 declare module 'axios' {
   interface AxiosRequestConfig {
     /**
@@ -123,30 +107,56 @@ declare module 'axios' {
   }
 }
 
-export function addAppHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers);
-  const mode = config.shoppingModeId || currentMode();
-  if (mode) headers.set('x-shopping-mode', mode, true);
-  // The address is resolved first: a caller's own base address is not the backend's.
-  const target = resolveRequestUrl(config.url, config.baseURL ?? AppConfig.BASE_URL);
-  const toBackend = isBackendUrl(target, AppConfig.BASE_URL);
-  if (toBackend && !isAllowedBaseUrl(AppConfig.BASE_URL)) throw new InsecureBaseUrlError();
-  if (accessToken && toBackend) {
-    headers.set('Authorization', `Bearer ${accessToken}`, true);
-  }
-  config.headers = headers;
-  return config;
+/**
+ * Whether an error is the HTTP client's, with the request and any answer. The same test as the
+ * client's own, kept here so that code reading errors does not load the client to do it.
+ */
+export function isAxiosError<T = unknown, D = unknown>(error: unknown): error is AxiosError<T, D> {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
-/** The one HTTP client of the app; no time-out and no default headers of its own. */
-export const apiClient = create({ baseURL: AppConfig.BASE_URL });
+type Clients = typeof import('@/core/http-client-axios');
 
-apiClient.interceptors.request.use(addAppHeaders);
-apiClient.interceptors.response.use(undefined, (error: unknown) => {
-  const url = isAxiosError(error) ? error.config?.url : undefined;
-  // Only the message and status are printed: the error also carries the request's headers.
-  logger.error(url ? `api error on ${url}` : 'api error on ', error);
-  return Promise.reject(error);
-});
+let loading: Promise<Clients> | undefined;
 
-export { isAxiosError };
+// The client library is a good part of the start-up code and nothing before the first screen
+// needs it: it loads with the first request. A failed load is tried again by the next request.
+function clients(): Promise<Clients> {
+  loading ??= import('@/core/http-client-axios').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+type Method = 'get' | 'delete' | 'head' | 'post' | 'put' | 'patch' | 'request';
+/** What the app asks of an HTTP client: its request methods. */
+export type HttpClient = Pick<AxiosInstance, Method>;
+
+function onFirstUse(pick: (loaded: Clients) => AxiosInstance | AxiosStatic): HttpClient {
+  const method =
+    <M extends Method>(name: M) =>
+    (...args: unknown[]) =>
+      clients().then((loaded) =>
+        (pick(loaded)[name] as (...callArgs: unknown[]) => Promise<unknown>)(...args),
+      );
+  return {
+    get: method('get'),
+    delete: method('delete'),
+    head: method('head'),
+    post: method('post'),
+    put: method('put'),
+    patch: method('patch'),
+    request: method('request'),
+  } as HttpClient;
+}
+
+/** The one HTTP client of the commerce backend; no time-out and no default headers of its own. */
+export const apiClient: HttpClient = onFirstUse((loaded) => loaded.axiosApiClient);
+
+/** Requests to other services: none of the backend's headers, token or checks. */
+export const outsideClient: HttpClient = onFirstUse((loaded) => loaded.axiosOutsideClient);

@@ -5,9 +5,9 @@ import {
   useQueryClient,
   type DefaultOptions,
 } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 
 import { useAuthContext } from '@/core/auth/authorization-context';
+import { isAxiosError } from '@/core/http-client';
 
 /** Options the cache is created with; they hold only until `ConfigureQueryDefaults` has mounted. */
 export const queryConfig = {

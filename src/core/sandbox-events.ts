@@ -1,11 +1,10 @@
-import axios from 'axios';
-
 import type {
   ChangeEventDocument,
   ChangeEventSnapshot,
   ChangeEventUser,
 } from '@/core/change-event-types';
 import { AppConfig } from '@/core/config';
+import { outsideClient } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
 
 /**
@@ -39,7 +38,7 @@ export function currentUser(): Promise<ChangeEventUser | null> {
 }
 
 export async function signInWithCustomToken(customToken: string): Promise<void> {
-  const { data } = await axios.post<{ uid?: unknown }>(`${baseUrl()}/signin`, {
+  const { data } = await outsideClient.post<{ uid?: unknown }>(`${baseUrl()}/signin`, {
     token: customToken,
   });
   if (typeof data?.uid !== 'string' || !data.uid) throw new Error('sign-in answer without uid');
@@ -93,7 +92,7 @@ export function listenToEvents(
     if (polling || stopped) return;
     polling = true;
     try {
-      const { data } = await axios.get<unknown>(
+      const { data } = await outsideClient.get<unknown>(
         `${baseUrl()}${apiPath`/notifications/${uid}/events`}`,
         {
           params: { createdAfter: cursor },

@@ -5,12 +5,11 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 
 import { expectRecord } from '@/core/backend-answer';
 import { currentRetailerStoreId, currentShoppingModeId, useAppContext } from '@/core/app-state';
 import { useAuthContext, useIsAuthenticated } from '@/core/auth/authorization-context';
-import { apiClient } from '@/core/http-client';
+import { apiClient, isAxiosError } from '@/core/http-client';
 import { logger } from '@/core/logger';
 import { userKeys } from '@/core/query-keys';
 

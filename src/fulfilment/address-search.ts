@@ -1,9 +1,9 @@
-import axios from 'axios';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import { expectRecord } from '@/core/backend-answer';
 import { AppConfig } from '@/core/config';
 import { SearchAddressMode } from '@/core/enums';
+import { outsideClient } from '@/core/http-client';
 import type { TextInputHandle } from '@/ui/text-inputs';
 
 import { AddressInput } from './address-input';
@@ -57,7 +57,7 @@ export function parseCompletions(mode: SearchAddressMode, body: unknown): Addres
 }
 
 export async function fetchAddressOptions(mode: SearchAddressMode, text: string) {
-  const { data } = await axios.get<unknown>(autocompleteUrl(mode, text));
+  const { data } = await outsideClient.get<unknown>(autocompleteUrl(mode, text));
   return parseCompletions(mode, asJson(data));
 }
 
@@ -66,7 +66,7 @@ export async function fetchAddressOptions(mode: SearchAddressMode, text: string)
  * is an error: its body describes the failure, not an address.
  */
 export async function fetchAddressMetadata(mode: SearchAddressMode, id: string) {
-  const { data } = await axios.get<unknown>(metadataUrl(mode, id));
+  const { data } = await outsideClient.get<unknown>(metadataUrl(mode, id));
   return expectRecord<AddressMetadata>(asJson(data), 'address details');
 }
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@/core/http-client';
 
 export interface SlotConfirmSteps {
   /** Moves the session to the chosen mode first; only when the mode changed. */

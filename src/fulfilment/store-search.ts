@@ -1,10 +1,9 @@
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
-import axios from 'axios';
 import { useCallback, useState } from 'react';
 
 import { AppConfig } from '@/core/config';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { apiClient } from '@/core/http-client';
+import { apiClient, outsideClient } from '@/core/http-client';
 import { pathSegment } from '@/core/path-segment';
 import { storeKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
@@ -123,10 +122,13 @@ export const LOCATION_DENIED_MESSAGE =
 
 /** Stores near the device; a plain request, so it carries none of the backend's headers. */
 export async function fetchNearbyStores(latitude: number, longitude: number, shoppingMode: string) {
-  const { data } = await axios.get<unknown>(nearbyStoresUrl(latitude, longitude, shoppingMode), {
-    // The body is read whatever the status.
-    validateStatus: () => true,
-  });
+  const { data } = await outsideClient.get<unknown>(
+    nearbyStoresUrl(latitude, longitude, shoppingMode),
+    {
+      // The body is read whatever the status.
+      validateStatus: () => true,
+    },
+  );
   return asItems(typeof data === 'string' ? JSON.parse(data) : data);
 }
 

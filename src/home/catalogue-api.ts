@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
 import { AppConfig } from '@/core/config';
+import { outsideClient } from '@/core/http-client';
 import { logger } from '@/core/logger';
 import { catalogKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
@@ -90,7 +90,7 @@ async function getFromCatalogueService<T>(
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join('&');
   try {
-    const response = await axios.get<CatalogueServiceList<T>>(`${address}?${search}`);
+    const response = await outsideClient.get<CatalogueServiceList<T>>(`${address}?${search}`);
     return response.data;
   } catch (error) {
     // The address only: its query carries the service key, so the request's own error (which

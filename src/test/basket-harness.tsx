@@ -15,7 +15,7 @@ import {
   invalidateFirebaseEventSlice,
   type EventSlice,
 } from '@/core/firebase-events-store';
-import { apiClient } from '@/core/http-client';
+import { axiosApiClient } from '@/core/http-client-axios';
 import { userKeys } from '@/core/query-keys';
 import type { UserSession } from '@/core/session-api';
 
@@ -37,13 +37,13 @@ export function createBasketHarness({ signedIn = true, session }: BasketHarnessO
       mutations: { retry: false },
     },
   });
-  const api = new MockAdapter(apiClient);
+  const api = new MockAdapter(axiosApiClient);
   // Every request that reaches the network, in the order sent, with the headers the client added.
   const sent: InternalAxiosRequestConfig[] = [];
-  const mockAdapter = apiClient.defaults.adapter as (
+  const mockAdapter = axiosApiClient.defaults.adapter as (
     config: InternalAxiosRequestConfig,
   ) => Promise<AxiosResponse>;
-  apiClient.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+  axiosApiClient.defaults.adapter = (config: InternalAxiosRequestConfig) => {
     sent.push(config);
     return mockAdapter(config);
   };

@@ -1,0 +1,55 @@
+import axios, { AxiosHeaders, create, type InternalAxiosRequestConfig } from 'axios';
+
+import { currentShoppingModeId } from '@/core/app-state';
+import { accessToken } from '@/core/auth/access-token';
+import { AppConfig } from '@/core/config';
+import {
+  InsecureBaseUrlError,
+  isAllowedBaseUrl,
+  isAxiosError,
+  isBackendUrl,
+  resolveRequestUrl,
+} from '@/core/http-client';
+import { logger } from '@/core/logger';
+import { queryClient } from '@/core/query-client';
+import { userKeys } from '@/core/query-keys';
+
+interface CachedSession {
+  userSession?: { shoppingModeId?: string };
+}
+
+/** The mode of the cached session, else the app state's live mode. Read afresh per request. */
+function currentMode(): string | undefined {
+  const [entry] = queryClient.getQueriesData<CachedSession>({ queryKey: userKeys.store() });
+  const sessionMode = entry?.[1]?.userSession?.shoppingModeId;
+  return sessionMode || currentShoppingModeId || undefined;
+}
+
+export function addAppHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const headers = AxiosHeaders.from(config.headers);
+  const mode = config.shoppingModeId || currentMode();
+  if (mode) headers.set('x-shopping-mode', mode, true);
+  // The address is resolved first: a caller's own base address is not the backend's.
+  const target = resolveRequestUrl(config.url, config.baseURL ?? AppConfig.BASE_URL);
+  const toBackend = isBackendUrl(target, AppConfig.BASE_URL);
+  if (toBackend && !isAllowedBaseUrl(AppConfig.BASE_URL)) throw new InsecureBaseUrlError();
+  if (accessToken && toBackend) {
+    headers.set('Authorization', `Bearer ${accessToken}`, true);
+  }
+  config.headers = headers;
+  return config;
+}
+
+/** The client behind `apiClient`. Only tests reach it directly, to mock the network under it. */
+export const axiosApiClient = create({ baseURL: AppConfig.BASE_URL });
+
+axiosApiClient.interceptors.request.use(addAppHeaders);
+axiosApiClient.interceptors.response.use(undefined, (error: unknown) => {
+  const url = isAxiosError(error) ? error.config?.url : undefined;
+  // Only the message and status are printed: the error also carries the request's headers.
+  logger.error(url ? `api error on ${url}` : 'api error on ', error);
+  return Promise.reject(error);
+});
+
+/** The client behind `outsideClient`: the library's default instance. */
+export const axiosOutsideClient = axios;
