@@ -1,8 +1,8 @@
 import type { DiscoveryDocument, TokenResponse } from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { AppConfig, type AuthorizeConfig } from '@/core/config';
+import { logger } from '@/core/logger';
 
 /** The token set of a sign-in or refresh, as the rest of the app keeps it. */
 export interface AuthTokens {
@@ -14,12 +14,16 @@ export interface AuthTokens {
   scope?: string;
 }
 
-// A sign-in page opened in a pop-up lands back on the app; this closes the pop-up and hands the
-// answer to the waiting window.
-if (Platform.OS === 'web') WebBrowser.maybeCompleteAuthSession();
-
 // The sign-in library is loaded when a sign-in, refresh or logout first needs it, not at start.
-const loadAuthSession = () => import('expo-auth-session');
+const loadAuthSession = () => import('@/core/oidc-libraries');
+
+// A sign-in page opened in a pop-up lands back on the app; this closes the pop-up and hands the
+// answer to the waiting window. Only a pop-up has an opener, so other starts load nothing for it.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && window.opener) {
+  loadAuthSession()
+    .then(({ maybeCompleteAuthSession }) => maybeCompleteAuthSession())
+    .catch((error: unknown) => logger.error('could not complete the sign-in pop-up', error));
+}
 
 const discoveries = new Map<string, Promise<DiscoveryDocument>>();
 
@@ -118,5 +122,6 @@ export async function endSession(idToken: string): Promise<void> {
   url.searchParams.set('id_token_hint', idToken);
   url.searchParams.set('client_id', logoutConfig.clientId);
   url.searchParams.set('post_logout_redirect_uri', returnTo);
-  await WebBrowser.openAuthSessionAsync(url.toString(), returnTo);
+  const { openAuthSessionAsync } = await loadAuthSession();
+  await openAuthSessionAsync(url.toString(), returnTo);
 }

@@ -174,7 +174,7 @@ describe('quick unlock', () => {
   it('keeps and stores the held refresh token when the refresh answer has none', async () => {
     const passphrase = 'b3f1c2d4-1111-4222-8333-444455556666';
     readAuthKey.mockResolvedValue(passphrase);
-    await AsyncStorage.setItem(AUTH_ITEM, encryptTokens(testTokens, passphrase));
+    await AsyncStorage.setItem(AUTH_ITEM, await encryptTokens(testTokens, passphrase));
     refreshGrant.mockResolvedValue(fresh);
     const { queryClient } = await setUp();
     await act(async () => {
@@ -333,7 +333,7 @@ describe('logout', () => {
   ])(
     'with quick unlock %s: cancels and removes queries, blanks "auth", ends the provider session',
     async (_label, quickUnlock) => {
-      await AsyncStorage.setItem(AUTH_ITEM, encryptTokens(testTokens, 'some-key'));
+      await AsyncStorage.setItem(AUTH_ITEM, await encryptTokens(testTokens, 'some-key'));
       const { queryClient } = await setUp({
         signedIn: true,
         appState: {

@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import AES from 'crypto-js/aes';
-import Utf8 from 'crypto-js/enc-utf8';
 import { randomUUID } from 'expo-crypto';
 
 import type { AuthTokens } from '@/core/oidc';
@@ -15,16 +13,27 @@ export function newPassphrase(): string {
   return randomUUID();
 }
 
+// The cipher is needed once a token set is written or read, never before the first screen.
+const loadCipher = () => import('@/core/auth/token-cipher');
+
 /** The token set as JSON, AES-encrypted under the passphrase, as Base64 text. */
-export function encryptTokens(tokens: AuthTokens | null, passphrase: string): string {
-  return AES.encrypt(JSON.stringify(tokens), passphrase).toString();
+export async function encryptTokens(
+  tokens: AuthTokens | null,
+  passphrase: string,
+): Promise<string> {
+  const { encryptText } = await loadCipher();
+  return encryptText(JSON.stringify(tokens), passphrase);
 }
 
 /** The stored set, or null when the text is missing, cleared, tampered with or not a record. */
-export function decryptTokens(text: string | null, passphrase: string): Partial<AuthTokens> | null {
+export async function decryptTokens(
+  text: string | null,
+  passphrase: string,
+): Promise<Partial<AuthTokens> | null> {
   if (!text || text === CLEARED_AUTH) return null;
+  const { decryptText } = await loadCipher();
   try {
-    const json = AES.decrypt(text, passphrase).toString(Utf8);
+    const json = decryptText(text, passphrase);
     if (!json) return null;
     const parsed: unknown = JSON.parse(json);
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
@@ -37,14 +46,17 @@ export function decryptTokens(text: string | null, passphrase: string): Partial<
 
 export async function readStoredTokens(passphrase: string): Promise<Partial<AuthTokens> | null> {
   try {
-    return decryptTokens(await AsyncStorage.getItem(AUTH_ITEM), passphrase);
+    return await decryptTokens(await AsyncStorage.getItem(AUTH_ITEM), passphrase);
   } catch {
     return null;
   }
 }
 
-export function writeStoredTokens(tokens: AuthTokens | null, passphrase: string): Promise<void> {
-  return AsyncStorage.setItem(AUTH_ITEM, encryptTokens(tokens, passphrase));
+export async function writeStoredTokens(
+  tokens: AuthTokens | null,
+  passphrase: string,
+): Promise<void> {
+  await AsyncStorage.setItem(AUTH_ITEM, await encryptTokens(tokens, passphrase));
 }
 
 export function clearStoredTokens(): Promise<void> {
