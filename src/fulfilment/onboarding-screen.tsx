@@ -9,6 +9,7 @@ import { setPushSubscriptionState } from '@/core/braze';
 import { logger } from '@/core/logger';
 import { getPushPermissionStatus } from '@/core/push-permission';
 import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
+import { afterNextPaint } from '@/ui/after-paint';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { WelcomeArtwork } from '@/ui/icons/welcome-artwork';
@@ -35,13 +36,15 @@ export function OnboardingScreen() {
     );
   }, []);
 
-  // Read once the stored state is in, so that loading the notifications library does not hold up
-  // the screen's first content.
+  // Read once the stored state is in and the screen is shown, so that loading the notifications
+  // library does not hold up the screen's first content.
   useEffect(() => {
     if (isLoading) return;
-    void getPushPermissionStatus().then((status) =>
-      setPushSubscriptionState(status === 'granted' ? 'opted-in' : 'subscribed'),
-    );
+    return afterNextPaint(() => {
+      void getPushPermissionStatus().then((status) =>
+        setPushSubscriptionState(status === 'granted' ? 'opted-in' : 'subscribed'),
+      );
+    });
   }, [isLoading]);
 
   useEffect(() => {

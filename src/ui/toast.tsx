@@ -1,107 +1,61 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import RNToast, { type ToastConfigParams } from 'react-native-toast-message';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
-import { Text } from '@/ui/text';
-import { CloseIcon, ToastErrorIcon, ToastSuccessIcon, ToastWarningIcon } from '@/ui/icons';
+import { logger } from '@/core/logger';
+import { afterNextPaint } from '@/ui/after-paint';
+import { loadedToastHost, loadToastHost, type ToastHostModule } from '@/ui/toast-host-loader';
 
 export type ToastKind = 'success' | 'error' | 'warning';
-
-const LOOKS: Record<ToastKind, { colour: string; Icon: () => ReactNode }> = {
-  success: { colour: '#05a763', Icon: () => <ToastSuccessIcon /> },
-  error: { colour: '#FF003D', Icon: () => <ToastErrorIcon /> },
-  warning: { colour: '#0148D2', Icon: () => <ToastWarningIcon /> },
-};
 
 /** "success" and "error" map to themselves; any other kind, or none, is a warning. */
 export function toastKindOf(kind: string | undefined): ToastKind {
   return kind === 'success' || kind === 'error' ? kind : 'warning';
 }
 
-function hideAll() {
-  RNToast.hide();
-}
+export type ToastRequest = { type: ToastKind; text1: string };
 
-function ToastRow({ kind, text1 }: { kind: ToastKind; text1?: string }) {
-  const { colour, Icon } = LOOKS[kind];
-  const faint = `${colour}33`;
-  return (
-    <View style={styles.toast} testID={`toast-${kind}`}>
-      <View style={[styles.row, { backgroundColor: colour }]}>
-        <Icon />
-        <Text variant="poppins-regular-l" style={styles.message}>
-          {text1}
-        </Text>
-        <View style={styles.divider} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close message"
-          hitSlop={10}
-          onPress={hideAll}
-        >
-          <CloseIcon size={18} color="#fff" />
-        </Pressable>
-        <View style={[styles.strip, { backgroundColor: faint }]} />
-      </View>
-      <View style={[styles.bar, { backgroundColor: faint }]} />
-    </View>
-  );
-}
-
-function rowFor(kind: ToastKind) {
-  return function KindRow({ text1 }: ToastConfigParams<unknown>) {
-    return <ToastRow kind={kind} text1={text1} />;
-  };
-}
-
-const config = {
-  success: rowFor('success'),
-  error: rowFor('error'),
-  warning: rowFor('warning'),
-};
-
-type ToastRequest = { type: ToastKind; text1: string };
-
-// In a browser the host is drawn in the frame after the first screen: drawing and measuring it
-// would delay that screen, which shows no toast. A toast asked for before then waits for it.
-let hostReady = Platform.OS !== 'web';
+// In a browser the host (and its library) is loaded and drawn after the first screen has been
+// shown, which shows no toast. A toast asked for before then waits for it.
+let host: ToastHostModule | null = loadedToastHost;
+let hostReady = host !== null;
 let waiting: ToastRequest | null = null;
 
-/** The toast host: draws every toast, at the bottom, for five seconds each. */
+/** The toast host around the app: draws every toast, at the bottom, for five seconds each. */
 export function Toast({ children }: { children?: ReactNode }) {
-  const [ready, setReady] = useState(hostReady);
+  const [Host, setHost] = useState<ComponentType | null>(() => host?.ToastHost ?? null);
   useEffect(() => {
-    if (ready) return;
-    const frame = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(frame);
-  }, [ready]);
+    if (Host) return;
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      loadToastHost()
+        .then((loaded) => {
+          host = loaded;
+          if (live) setHost(() => loaded.ToastHost);
+        })
+        .catch((error: unknown) => logger.error('could not load the toast host', error));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [Host]);
   useEffect(() => {
-    if (!ready) return;
+    if (!Host || !host) return;
     hostReady = true;
     const request = waiting;
     waiting = null;
-    if (request) RNToast.show(request);
-  }, [ready]);
+    if (request) host.show(request);
+  }, [Host]);
   return (
     <>
       {children}
-      {ready ? (
-        <RNToast
-          config={config}
-          position="bottom"
-          bottomOffset={50}
-          visibilityTime={5000}
-          swipeable
-          animationConfig={{ enter: { type: 'timing', duration: 250 } }}
-        />
-      ) : null}
+      {Host ? <Host /> : null}
     </>
   );
 }
 
 export function showToast(message: string, kind?: string): void {
   const request = { type: toastKindOf(kind), text1: message };
-  if (hostReady) RNToast.show(request);
+  if (hostReady && host) host.show(request);
   else waiting = request;
 }
 
@@ -109,17 +63,3 @@ export function showToast(message: string, kind?: string): void {
 export function useToast() {
   return useMemo(() => ({ show: showToast }), []);
 }
-
-const styles = StyleSheet.create({
-  toast: { maxWidth: '90%' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 18,
-    paddingHorizontal: 16,
-  },
-  message: { color: '#fff', marginLeft: 10, flexShrink: 1 },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#ccc', marginHorizontal: 10 },
-  strip: { width: 1, alignSelf: 'stretch' },
-  bar: { height: 3, width: '100%' },
-});

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import RNToast, { type ToastConfigParams } from 'react-native-toast-message';
+
+import { Text } from '@/ui/text';
+import { CloseIcon, ToastErrorIcon, ToastSuccessIcon, ToastWarningIcon } from '@/ui/icons';
+import type { ToastKind, ToastRequest } from '@/ui/toast';
+
+const LOOKS: Record<ToastKind, { colour: string; Icon: () => ReactNode }> = {
+  success: { colour: '#05a763', Icon: () => <ToastSuccessIcon /> },
+  error: { colour: '#FF003D', Icon: () => <ToastErrorIcon /> },
+  warning: { colour: '#0148D2', Icon: () => <ToastWarningIcon /> },
+};
+
+function hideAll() {
+  RNToast.hide();
+}
+
+function ToastRow({ kind, text1 }: { kind: ToastKind; text1?: string }) {
+  const { colour, Icon } = LOOKS[kind];
+  const faint = `${colour}33`;
+  return (
+    <View style={styles.toast} testID={`toast-${kind}`}>
+      <View style={[styles.row, { backgroundColor: colour }]}>
+        <Icon />
+        <Text variant="poppins-regular-l" style={styles.message}>
+          {text1}
+        </Text>
+        <View style={styles.divider} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close message"
+          hitSlop={10}
+          onPress={hideAll}
+        >
+          <CloseIcon size={18} color="#fff" />
+        </Pressable>
+        <View style={[styles.strip, { backgroundColor: faint }]} />
+      </View>
+      <View style={[styles.bar, { backgroundColor: faint }]} />
+    </View>
+  );
+}
+
+function rowFor(kind: ToastKind) {
+  return function KindRow({ text1 }: ToastConfigParams<unknown>) {
+    return <ToastRow kind={kind} text1={text1} />;
+  };
+}
+
+const config = {
+  success: rowFor('success'),
+  error: rowFor('error'),
+  warning: rowFor('warning'),
+};
+
+/** Draws every toast, at the bottom, for five seconds each. */
+export function ToastHost() {
+  return (
+    <RNToast
+      config={config}
+      position="bottom"
+      bottomOffset={50}
+      visibilityTime={5000}
+      swipeable
+      animationConfig={{ enter: { type: 'timing', duration: 250 } }}
+    />
+  );
+}
+
+export function show(request: ToastRequest): void {
+  RNToast.show(request);
+}
+
+const styles = StyleSheet.create({
+  toast: { maxWidth: '90%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 18,
+    paddingHorizontal: 16,
+  },
+  message: { color: '#fff', marginLeft: 10, flexShrink: 1 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#ccc', marginHorizontal: 10 },
+  strip: { width: 1, alignSelf: 'stretch' },
+  bar: { height: 3, width: '100%' },
+});
