@@ -80,8 +80,11 @@ describe.each<Platform>(['web', 'android'])('before the first screen (%s)', (pla
     ['@gorhom/bottom-sheet', 'the first sheet brings the sheet library'],
     ['react-native-reanimated', 'animated rows and sheets come with later screens'],
     ['expo-auth-session', 'sign-in loads it'],
+    ['expo-web-browser', 'sign-in and logout load it'],
+    ['crypto-js', 'the token set is first read or written after the first screen'],
     ['expo-notifications', 'the permission read loads it'],
     ['@expo/vector-icons', 'a glyph map is about 50 KB; the first screens draw their icons'],
+    ['axios', 'the HTTP client loads with the first request'],
   ])('imports nothing of %s (%s)', (library) => {
     expect(packages.map(packageOf)).not.toContain(library);
   });
@@ -91,6 +94,7 @@ describe('before the first screen in a browser', () => {
   it.each([
     ['react-native-gesture-handler', 'its browser root view is a plain view'],
     ['react-native-keyboard-controller', 'it brings the animation library'],
+    ['react-native-toast-message', 'the toast host is drawn after the first screen'],
   ])('imports nothing of %s by the package index (%s)', (library) => {
     expect(graphs.web.packages).not.toContain(library);
   });
