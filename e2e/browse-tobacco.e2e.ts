@@ -41,14 +41,20 @@ async function enterBirthDate(page: Page, { d, m, y }: { d: number; m: number; y
     ['YYYY', String(y)],
   ] as const) {
     const field = page.getByPlaceholder(placeholder).filter({ visible: true }).first();
-    await field.fill('');
-    await field.pressSequentially(value, { delay: 30 });
-    // The sheet checks what its fields hold: go on once the field shows what was typed.
-    const end = Date.now() + 10_000;
-    while ((await field.inputValue()) !== value) {
-      if (Date.now() > end)
+    // The sheet checks what its fields hold: go on once the field shows what was typed. On a
+    // busy machine keys typed as the field takes focus can be lost; a customer would tap the
+    // field and type again, and so does this.
+    for (let attempt = 1; ; attempt += 1) {
+      await field.click();
+      await field.fill('');
+      await field.pressSequentially(value, { delay: 30 });
+      const end = Date.now() + 3_000;
+      while ((await field.inputValue()) !== value && Date.now() < end) {
+        await page.waitForTimeout(50);
+      }
+      if ((await field.inputValue()) === value) break;
+      if (attempt === 3)
         throw new Error(`the ${placeholder} field holds "${await field.inputValue()}"`);
-      await page.waitForTimeout(50);
     }
   }
   await press(page, 'Continue');
