@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 
 import { AppConfig } from '@/core/config';
 
@@ -137,9 +137,9 @@ type Method = 'get' | 'delete' | 'head' | 'post' | 'put' | 'patch' | 'request';
 /** What the app asks of an HTTP client: its request methods. */
 export type HttpClient = Pick<AxiosInstance, Method>;
 
-function onFirstUse(pick: (loaded: Clients) => AxiosInstance | AxiosStatic): HttpClient {
+function onFirstUse(pick: (loaded: Clients) => AxiosInstance): HttpClient {
   const method =
-    <M extends Method>(name: M) =>
+    (name: Method) =>
     (...args: unknown[]) =>
       clients().then((loaded) =>
         (pick(loaded)[name] as (...callArgs: unknown[]) => Promise<unknown>)(...args),
