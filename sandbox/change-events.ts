@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { requireCustomer, type SandboxContext } from './context';
+import { sameSecret } from './same-secret';
 
 const TOKEN_TTL_MS = 3600_000;
 
@@ -26,13 +27,7 @@ export function readCustomToken(
   if (typeof token !== 'string') return undefined;
   const [kind, payload, signature] = token.split('.');
   if (kind !== 'sandbox' || !payload || !signature) return undefined;
-  const expected = sign(secret, payload);
-  if (
-    expected.length !== signature.length ||
-    !crypto.timingSafeEqual(Buffer.from(expected), Buffer.from(signature))
-  ) {
-    return undefined;
-  }
+  if (!sameSecret(signature, sign(secret, payload))) return undefined;
   try {
     const { uid, exp } = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
       uid?: unknown;

@@ -71,6 +71,50 @@ describe('seeded faults', () => {
   });
 });
 
+describe('aimed faults', () => {
+  const aimed = {
+    firstWriteStatus: 500,
+    writePath: '^/api/',
+    readPath: '^/api/stores/[^/]+/searchbyskus$',
+    dropFirstWriteEvent: true,
+  };
+
+  it('fail the first write once, whatever reads come first, and again only after a reset', () => {
+    const faults = new Faults(7);
+    faults.set({ aimed });
+    assert.equal(faults.match('GET', '/api/v1/stores/101/cart'), undefined);
+    assert.equal(faults.match('POST', '/api/stores/101/searchbyskus'), undefined);
+    assert.equal(faults.match('PUT', '/api/v1/shopperlists?x=1')?.status, 500);
+    // A flow's own faults set later keep the first write behind them.
+    faults.set({ rules: [], aimed });
+    assert.equal(faults.match('PUT', '/api/v1/shopperlists'), undefined);
+    assert.equal(faults.counts.writes, 2);
+    assert.equal(faults.counts.failedFirstWrite, 'PUT /api/v1/shopperlists');
+    faults.reset();
+    faults.set({ aimed });
+    assert.equal(faults.match('DELETE', '/api/v1/shopperlists/l1')?.status, 500);
+  });
+
+  it('drop the first event of an applied write only', async () => {
+    const faults = new Faults(7);
+    faults.set({ aimed });
+    const feed = new EventFeed(faults);
+    feed.emit('u1', 'UserSessions_Updated');
+    const writes = new WriteQueue(feed, () => 1);
+    writes.enqueue('u1', () => ({ type: 'cart_updated' }));
+    writes.enqueue('u1', () => ({ type: 'cart_updated', data: { second: true } }));
+    await writes.idle();
+    assert.deepEqual(
+      feed.all('u1').map((event) => [event.type, event.data]),
+      [
+        ['UserSessions_Updated', {}],
+        ['cart_updated', { second: true }],
+      ],
+    );
+    assert.equal(faults.counts.droppedFirstWriteEvent, 'cart_updated');
+  });
+});
+
 describe('WriteQueue', () => {
   it('applies a customer’s writes in order and announces a failed one by its failure type', async () => {
     const feed = new EventFeed(new Faults());

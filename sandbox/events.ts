@@ -26,9 +26,17 @@ export class EventFeed {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Writes one event now, or later when delayed; dropped events are never written. */
-  emit(uid: string, type: string, data: Record<string, unknown> = {}): void {
-    if (this.faults.shouldDrop(type)) return;
+  /**
+   * Writes one event now, or later when delayed; dropped events are never written. `ofWrite`:
+   * the event announces a write the stand-in has applied.
+   */
+  emit(
+    uid: string,
+    type: string,
+    data: Record<string, unknown> = {},
+    { ofWrite = false } = {},
+  ): void {
+    if (this.faults.shouldDrop(type, ofWrite)) return;
     const delay = this.faults.delayFor(type);
     if (delay <= 0) {
       this.append(uid, type, data);
@@ -101,7 +109,7 @@ export class WriteQueue {
         if (generation !== this.generation) return; // the state was reset meanwhile
         try {
           const event = apply();
-          if (event) this.feed.emit(uid, event.type, event.data ?? {});
+          if (event) this.feed.emit(uid, event.type, event.data ?? {}, { ofWrite: true });
         } catch (error) {
           const message = error instanceof Error ? error.message : String(error);
           console.error(`sandbox: write for ${uid} failed: ${message}`);

@@ -25,9 +25,25 @@ export interface EventFaults {
   maxDelayMs?: number;
 }
 
+/**
+ * Faults aimed at the first write rather than drawn: each strikes once between two resets (a
+ * later `set` keeps what has already struck), so that every flow that writes meets both.
+ */
+export interface AimedFaults {
+  /** The first write (a POST, PUT, PATCH or DELETE under `writePath`) answers this status. */
+  firstWriteStatus?: number;
+  /** Where writes are: a prefix, or a regular expression when it starts with "^". */
+  writePath?: string;
+  /** Requests under `writePath` that only read (a search by POST): never counted as writes. */
+  readPath?: string;
+  /** The first change event that announces an applied write is never written. */
+  dropFirstWriteEvent?: boolean;
+}
+
 export interface FaultSet {
   rules: FaultRule[];
   events: EventFaults;
+  aimed?: AimedFaults;
 }
 
 /**
@@ -49,12 +65,31 @@ export interface FaultCounts {
   failedRequests: number;
   droppedEvents: number;
   delayedEvents: number;
+  /** Write requests seen (as `AimedFaults` defines them), failed ones included. */
+  writes: number;
+  /** The write the aimed status struck, e.g. "PUT /api/v1/shopperlists". */
+  failedFirstWrite?: string;
+  /** The type of the write event the aimed drop struck. */
+  droppedFirstWriteEvent?: string;
 }
+
+const WRITE_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.startsWith('^') ? new RegExp(pattern).test(path) : path.startsWith(pattern);
+}
+
+const noCounts = (): FaultCounts => ({
+  failedRequests: 0,
+  droppedEvents: 0,
+  delayedEvents: 0,
+  writes: 0,
+});
 
 export class Faults {
   private current: FaultSet = { rules: [], events: {} };
   /** What the switches did since the last reset. */
-  counts: FaultCounts = { failedRequests: 0, droppedEvents: 0, delayedEvents: 0 };
+  counts: FaultCounts = noCounts();
   // Requests and events draw from separate sequences, so that when a request comes relative to
   // an event (which depends on timing) does not change what either of them gets.
   private random: () => number;
@@ -79,28 +114,47 @@ export class Faults {
       }
       if (rule.path.startsWith('^')) new RegExp(rule.path); // rejects a bad expression up front
     }
-    this.current = { rules, events: value.events ?? {} };
+    const aimed = value.aimed ?? {};
+    for (const pattern of [aimed.writePath, aimed.readPath]) {
+      if (pattern?.startsWith('^')) new RegExp(pattern);
+    }
+    this.current = { rules, events: value.events ?? {}, aimed };
     return this.current;
   }
 
   reset(): void {
     this.current = { rules: [], events: {} };
-    this.counts = { failedRequests: 0, droppedEvents: 0, delayedEvents: 0 };
+    this.counts = noCounts();
     if (typeof this.source === 'number') {
       this.random = seededRandom(this.source);
       this.eventRandom = seededRandom(this.source ^ 0x5bd1e995);
     }
   }
 
+  private isWrite(method: string, path: string): boolean {
+    const { writePath, readPath } = this.current.aimed ?? {};
+    if (writePath === undefined || !WRITE_METHODS.includes(method.toUpperCase())) return false;
+    return pathMatches(writePath, path) && !(readPath && pathMatches(readPath, path));
+  }
+
+  /** The aimed status for the first write, once. */
+  private matchFirstWrite(method: string, path: string): FaultRule | undefined {
+    if (!this.isWrite(method, path)) return undefined;
+    this.counts.writes += 1;
+    const status = this.current.aimed?.firstWriteStatus;
+    if (status === undefined || this.counts.failedFirstWrite !== undefined) return undefined;
+    this.counts.failedFirstWrite = `${method.toUpperCase()} ${path}`;
+    return { path, method, status };
+  }
+
   /** The rule that makes this request fail, if any. */
   match(method: string, url: string): FaultRule | undefined {
     const path = url.split('?')[0];
+    const aimed = this.matchFirstWrite(method, path);
+    if (aimed) return aimed;
     const found = this.current.rules.find((rule) => {
       if (rule.method && rule.method.toUpperCase() !== method.toUpperCase()) return false;
-      const hit = rule.path.startsWith('^')
-        ? new RegExp(rule.path).test(path)
-        : path.startsWith(rule.path);
-      return hit && this.random() < (rule.rate ?? 1);
+      return pathMatches(rule.path, path) && this.random() < (rule.rate ?? 1);
     });
     if (found) this.counts.failedRequests += 1;
     return found;
@@ -111,7 +165,16 @@ export class Faults {
     return !types || types.includes(type);
   }
 
-  shouldDrop(type: string): boolean {
+  /** `ofWrite`: the event announces a write the stand-in has applied. */
+  shouldDrop(type: string, ofWrite = false): boolean {
+    if (
+      ofWrite &&
+      this.current.aimed?.dropFirstWriteEvent &&
+      this.counts.droppedFirstWriteEvent === undefined
+    ) {
+      this.counts.droppedFirstWriteEvent = type;
+      return true;
+    }
     const rate = this.current.events.dropRate ?? 0;
     const drop = rate > 0 && this.appliesTo(type) && this.eventRandom() < rate;
     if (drop) this.counts.droppedEvents += 1;

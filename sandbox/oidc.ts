@@ -158,6 +158,15 @@ export async function registerOidc(
     },
   });
 
+  // The app's redirect addresses use its own scheme ("elvor://oauthredirect"), which the real
+  // tenant accepts; the provider would hold a native client to a reverse-domain scheme instead.
+  const schema = provider.Client.Schema.prototype;
+  const invalidate = schema.invalidate;
+  schema.invalidate = function (this: unknown, message: string, code?: string) {
+    if (message.includes('should use reverse domain name based scheme')) return;
+    invalidate.call(this, message, code);
+  };
+
   // Interaction pages: the sign-in form, and consent granted on the customer's behalf.
   await app.register(async (scope) => {
     await scope.register(formbody);

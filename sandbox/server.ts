@@ -1,6 +1,4 @@
-import crypto from 'node:crypto';
-
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type onRequestHookHandler } from 'fastify';
 
 import { registerAddressFinder } from './addressfinder';
 import { registerChangeEvents } from './change-events';
@@ -24,6 +22,7 @@ import { registerOidc } from './oidc';
 import { registerRewards } from './rewards';
 import { registerSaleFinder } from './salefinder';
 import { readSettings, type SandboxSettings } from './settings';
+import { sameSecret } from './same-secret';
 import { SandboxState } from './state';
 
 const ALLOWED_HEADERS = [
@@ -40,14 +39,9 @@ const ALLOWED_HEADERS = [
 /** The header that carries the test-control key of the run. */
 export const ADMIN_KEY_HEADER = 'x-admin-key';
 
-const isAdminPath = (url: string) => url === '/__admin' || url.startsWith('/__admin/');
-
-function sameKey(given: unknown, expected: string): boolean {
-  if (typeof given !== 'string') return false;
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
-}
+/** Whether a route, by the path it was registered under, belongs to the test control. */
+const isAdminRoute = (url: string | undefined) =>
+  url !== undefined && (url === '/__admin' || url.startsWith('/__admin/'));
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -65,24 +59,30 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   const writes = new WriteQueue(feed, () => settings.writeDelayMs);
 
   // The test control answers only the tests of this run: they carry the run's key and no
-  // browser origin but the stand-in's own, so a page the browser opens can never reach it.
+  // browser origin but the stand-in's own, so a page the browser opens can never reach it. The
+  // check is the admin routes' own, so it holds for every spelling of an address that the router
+  // takes to one of them ("/%5F%5Fadmin/reset" is decoded before it is matched).
   const ownOrigin = new URL(settings.publicUrl).origin;
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isAdminPath(request.url)) return;
+  const guardAdmin: onRequestHookHandler = async (request, reply) => {
     const origin = request.headers.origin;
     if (origin !== undefined && origin !== ownOrigin) {
       return reply.code(403).send({ message: 'the test control refuses cross-origin requests' });
     }
-    if (!sameKey(request.headers[ADMIN_KEY_HEADER], settings.adminKey)) {
+    if (!sameSecret(request.headers[ADMIN_KEY_HEADER], settings.adminKey)) {
       return reply
         .code(401)
         .send({ message: `the test control needs the run's ${ADMIN_KEY_HEADER}` });
     }
+  };
+  app.addHook('onRoute', (route) => {
+    if (!isAdminRoute(route.url)) return;
+    const own = route.onRequest === undefined ? [] : [route.onRequest].flat();
+    route.onRequest = [guardAdmin, ...own];
   });
 
   // CORS for the web build. The identity provider answers its own preflights.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/oidc') || isAdminPath(request.url)) return;
+    if (request.url.startsWith('/oidc') || isAdminRoute(request.routeOptions.url)) return;
     const origin = request.headers.origin;
     if (origin === settings.webOrigin) {
       reply.header('access-control-allow-origin', origin);
@@ -99,7 +99,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
 
   // Fault switches, never for the control paths themselves.
   app.addHook('onRequest', async (request, reply) => {
-    if (isAdminPath(request.url)) return;
+    if (isAdminRoute(request.routeOptions.url)) return;
     const rule = faults.match(request.method, request.url);
     if (rule) {
       return reply
@@ -162,6 +162,11 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   );
   registerCustomerAdmin(app, ctx);
   registerOrderAdmin(app, ctx);
+  // Every other address under the test control is one of its routes too, so it is refused
+  // like the others (a preflight included) before it is answered as unknown.
+  app.all('/__admin/*', async (_request, reply) =>
+    reply.code(404).send({ message: 'no such test-control path' }),
+  );
   app.get('/', async () => ({
     name: 'Elvor local stand-in',
     commerce: `${settings.publicUrl}/api`,

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { SandboxOrder } from './commerce/orders';
 import { buildRange, type CategoryNode } from './commerce/range';
 import type { JsonValue } from './json-patch';
 
@@ -112,6 +111,17 @@ export interface Session {
   shoppingMode?: string;
   addressId?: string;
   zipCode?: string;
+}
+
+/** A placed order, kept in both the forms the order reads answer. */
+export interface SandboxOrder {
+  orderRef: string;
+  retailerStoreId: string;
+  version: number;
+  /** The list entry, as `GET /orders` answers it. */
+  listItem: Record<string, JsonValue>;
+  /** The details, as `GET /stores/{id}/orders/{ref}` answers it. */
+  details: Record<string, JsonValue>;
 }
 
 export interface CustomerState {

@@ -8,8 +8,15 @@ import {
   requireCustomer,
   type SandboxContext,
 } from '../context';
-import { money, ShoppingModes, type CartLine, type CustomerState } from '../state';
+import {
+  money,
+  ShoppingModes,
+  type CartLine,
+  type CustomerState,
+  type SandboxState,
+} from '../state';
 import { lineTotal, priceSummary, productFields, tprLabelOf } from './catalogue';
+import { checkoutPromoCodes } from './checkout';
 import { refusalFor, type Refusal } from './refusals';
 
 const CART_PATH = '/stores/:retailerStoreId/cart';
@@ -33,6 +40,51 @@ export function missedPromotions(subTotal: number) {
   return subTotal > 0 && subTotal < 100
     ? [{ name: 'Free delivery on orders over $100', spendRequired: money(100 - subTotal) }]
     : [];
+}
+
+/**
+ * The cart's entity tag: its version, and the promo codes its summary reflects (a code applied to
+ * the checkout changes what the cart answers, so a cached copy must not be confirmed).
+ */
+export function cartEtag(
+  customer: CustomerState,
+  retailerStoreId: string,
+  mode: { key: string },
+  version: number,
+): string {
+  const codes = checkoutPromoCodes(customer, retailerStoreId);
+  const suffix = codes.length > 0 ? `-${codes.join('+')}` : '';
+  return `"cart-${String(customer.customer.id)}-${retailerStoreId}-${mode.key}-${version}${suffix}"`;
+}
+
+/**
+ * The price summary of the cart of a store and mode: its lines, the mode's fee, and the promo codes
+ * the store's checkout holds.
+ */
+export function cartSummary(
+  state: SandboxState,
+  customer: CustomerState,
+  retailerStoreId: string,
+  modeId: string,
+) {
+  const lines = customer.carts.get(cartKey(retailerStoreId, modeId))?.lines ?? [];
+  const priced = lines.flatMap((line) => {
+    const product = state.product(line.sku);
+    return product ? [{ line, product }] : [];
+  });
+  const subTotal = priced.reduce(
+    (sum, { line, product }) => sum + lineTotal(product, line.quantity),
+    0,
+  );
+  const itemCount = priced.reduce(
+    (sum, { line, product }) => sum + (product.weighed ? 1 : Math.ceil(line.quantity)),
+    0,
+  );
+  const fee = modeId === ShoppingModes.DELIVERY.id && priced.length > 0 ? 5 : 0;
+  return {
+    subTotal,
+    summary: priceSummary(subTotal, itemCount, fee, checkoutPromoCodes(customer, retailerStoreId)),
+  };
 }
 
 /** The carts of one store, one per shopping mode (the mode also sets the fees). */
@@ -66,21 +118,13 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         },
       ];
     });
-    const subTotal = cart.lines.reduce((sum, line) => {
-      const product = state.product(line.sku);
-      return product ? sum + lineTotal(product, line.quantity) : sum;
-    }, 0);
-    const itemCount = cart.lines.reduce(
-      (sum, line) => sum + (state.product(line.sku)?.weighed ? 1 : Math.ceil(line.quantity)),
-      0,
-    );
-    const fee = mode.id === ShoppingModes.DELIVERY.id && lineItems.length > 0 ? 5 : 0;
+    const { subTotal, summary } = cartSummary(state, customer, retailerStoreId, mode.id);
     return {
-      etag: `"cart-${String(customer.customer.id)}-${retailerStoreId}-${mode.key}-${cart.version}"`,
+      etag: cartEtag(customer, retailerStoreId, mode, cart.version),
       body: {
         retailerStoreId,
         lineItems,
-        summary: priceSummary(subTotal, itemCount, fee),
+        summary,
         shoppingRuleMessages: { blocking: [], information: [] },
         topCartMissPromotions: missedPromotions(subTotal),
         orderModifyStatus: { orderReference: null, modifyInProgress: false },

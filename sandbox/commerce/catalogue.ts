@@ -15,7 +15,7 @@ export function ruleMessagesOf(product: Product) {
   if (product.alcohol) {
     information.push({
       messageId: 'AlcoholAgeMessage',
-      header: 'Age restricted',
+      header: 'Age restricted item',
       detail: 'You must be 18 or over to buy this product.',
     });
   }
@@ -74,13 +74,40 @@ export function lineTotal(product: Product, quantity: number): number {
   return Math.round(product.price * quantity * 100) / 100;
 }
 
-export function priceSummary(subTotal: number, itemCount: number, serviceFee: number) {
-  const total = subTotal + serviceFee;
+/** What each accepted promo code takes off: SAVE10 a tenth of the goods, FREEDELIVERY the fee. */
+export function promoCodeSaving(code: string, subTotal: number, serviceFee: number): number {
+  switch (code.toUpperCase()) {
+    case 'SAVE10':
+      return Math.round(subTotal * 10) / 100;
+    case 'WELCOME10':
+      return Math.min(10, subTotal);
+    case 'FREEDELIVERY':
+      return serviceFee;
+    default:
+      return 0;
+  }
+}
+
+export function priceSummary(
+  subTotal: number,
+  itemCount: number,
+  serviceFee: number,
+  promoCodes: readonly string[] = [],
+) {
+  const promoCodesSavings = promoCodes.map((promoCode) => ({
+    promoCode,
+    amount: promoCodeSaving(promoCode, subTotal, serviceFee),
+  }));
+  const promoTotal = promoCodesSavings.reduce((sum, { amount }) => sum + amount, 0);
+  const total = Math.max(0, subTotal + serviceFee - promoTotal);
   const savings = {
     notPromoCodeSavings: money(0),
-    promoCodesSavings: [],
+    promoCodesSavings: promoCodesSavings.map(({ promoCode, amount }) => ({
+      promoCode,
+      savings: money(amount),
+    })),
     cartPromotions: [],
-    totalSavings: money(0),
+    totalSavings: money(promoTotal),
     totalProductNonPromoCodeSavings: money(0),
     notPromoCodeSavingsWithTpr: money(0),
   };

@@ -6,7 +6,15 @@ import type { CustomerState } from '../state';
 import { reservationFor } from './timeslots';
 
 /** Promo codes the stand-in accepts; any other is refused like an expired code. */
-export const PROMO_CODES = ['WELCOME10', 'FREEDELIVERY'];
+export const PROMO_CODES = ['SAVE10', 'WELCOME10', 'FREEDELIVERY'];
+
+/** The promo codes a checkout holds (none without a checkout, or after its reset). */
+export function checkoutPromoCodes(customer: CustomerState, retailerStoreId: string): string[] {
+  const codes = customer.checkouts.get(retailerStoreId)?.doc.promoCodes;
+  return Array.isArray(codes)
+    ? codes.filter((code): code is string => typeof code === 'string')
+    : [];
+}
 
 type Doc = Record<string, JsonValue>;
 

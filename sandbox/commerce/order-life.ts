@@ -3,9 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound, requireCustomer, type SandboxContext } from '../context';
 import type { JsonValue } from '../json-patch';
 import type { SandboxSettings } from '../settings';
-import { money, type CustomerState, type Product, type SandboxState } from '../state';
+import {
+  money,
+  type CustomerState,
+  type Product,
+  type SandboxOrder,
+  type SandboxState,
+} from '../state';
 import { lineTotal, priceSummary, productFields } from './catalogue';
-import { placedText, slotText, type SandboxOrder } from './orders';
+import { placedText, slotText } from './orders';
 
 /** The statuses an order moves through by itself, one step each `orderStepMs`. */
 const STEPS = ['Placed', 'Fulfilling', 'Completed'] as const;
@@ -274,9 +280,12 @@ export function registerOrderLife(
       const clock = clocks.get(order);
       if (clock) clock.moving = false;
       setOrderStatus(order, 'Cancelled');
-      ctx.feed.emit(String(customer.customer.id), 'ReleaseConfirmedTimeSlot_Succeeded', {
-        orderReference: order.orderRef,
-      });
+      ctx.feed.emit(
+        String(customer.customer.id),
+        'ReleaseConfirmedTimeSlot_Succeeded',
+        { orderReference: order.orderRef },
+        { ofWrite: true },
+      );
       return { cancelled: true };
     },
   );

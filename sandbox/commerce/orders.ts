@@ -7,6 +7,7 @@ import {
   ShoppingModes,
   type CartLine,
   type CustomerState,
+  type SandboxOrder,
   type SandboxState,
 } from '../state';
 import type { SandboxSettings } from '../settings';
@@ -49,16 +50,6 @@ export function slotText(start: Date, end: Date): string {
   return `${day(start)} ${clock(start)}-${clock(end)}`;
 }
 
-export interface SandboxOrder {
-  orderRef: string;
-  retailerStoreId: string;
-  version: number;
-  /** The list entry, as `GET /orders` answers it. */
-  listItem: Record<string, JsonValue>;
-  /** The details, as `GET /stores/{id}/orders/{ref}` answers it. */
-  details: Record<string, JsonValue>;
-}
-
 export interface NewOrderInput {
   /** The cart lines ordered. */
   lines: CartLine[];
@@ -91,7 +82,13 @@ export function buildOrder(
     (sum, { line, product }) => sum + (product.weighed ? 1 : Math.ceil(line.quantity)),
     0,
   );
-  const summary = priceSummary(subTotal, itemCount, isDelivery && lines.length > 0 ? 5 : 0);
+  const codes = Array.isArray(input.checkout.promoCodes) ? input.checkout.promoCodes : [];
+  const summary = priceSummary(
+    subTotal,
+    itemCount,
+    isDelivery && lines.length > 0 ? 5 : 0,
+    codes.filter((code): code is string => typeof code === 'string'),
+  );
   const lineItems = lines.map(({ line, product }) => ({
     id: `sku:${product.sku}`,
     ...productFields(product, settings),
@@ -115,9 +112,10 @@ export function buildOrder(
     lineItems: lineItems.map((line) => ({ sku: line.sku, quantity: line.quantity })),
     fulfilmentLocation: isDelivery
       ? {
-          line1: (address.addressLine1 as string) ?? '',
-          townCity: (address.city as string) ?? '',
-          region: (address.countyProvinceState as string) ?? '',
+          // The fulfilment address as the checkout holds it.
+          line1: (address.line1 as string) ?? '',
+          townCity: (address.townCity as string) ?? '',
+          region: (address.region as string) ?? '',
           postCode: (address.postCode as string) ?? '',
         }
       : {
@@ -167,6 +165,8 @@ export function buildOrder(
   };
 }
 
+const MODIFIABLE = ['Placed', 'Fulfilling'];
+
 function count(value: unknown, fallback: number): number {
   const n = Number(value);
   return Number.isInteger(n) && n >= 0 ? n : fallback;
@@ -193,9 +193,11 @@ export function registerOrders(app: FastifyInstance, ctx: SandboxContext): void 
       if (!customer) return;
       const order = customer.orders.find((o) => o.orderRef === request.params.orderRef);
       if (!order) return notFound(reply, `unknown order ${request.params.orderRef}`);
+      // Only an order that is not yet finished can still be changed.
+      const canModify = MODIFIABLE.includes(String(order.details.status));
       return reply
         .header('x-etag', `"order-${order.orderRef}-${order.version}"`)
-        .send(order.details);
+        .send({ ...order.details, canModify });
     },
   );
 }

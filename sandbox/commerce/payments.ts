@@ -10,7 +10,8 @@ import {
   requireCustomer,
   type SandboxContext,
 } from '../context';
-import { cartKey, ShoppingModes, type CustomerState } from '../state';
+import { cartKey, ShoppingModes, type CustomerState, type SandboxState } from '../state';
+import { cartEtag, cartSummary } from './cart';
 import { startOrderClock } from './order-life';
 import { buildOrder } from './orders';
 import { releaseReservation } from './timeslots';
@@ -37,6 +38,12 @@ interface PaymentSession {
   threeDsSuccessUrl: string;
   status: 'open' | 'challenge' | 'approved' | 'declined';
   card?: { cardType: string; last4: string; expiry: string };
+  /** The shopping mode whose cart is paid for. */
+  modeId: string;
+  /** Reads that cart's version and total as they stand. */
+  readCart: () => { version: number; total: string };
+  /** The cart's version and total when the payment was approved: the order must be that cart. */
+  approvedCart?: { version: number; total: string };
 }
 
 interface PaymentState {
@@ -164,6 +171,7 @@ export function registerPayments(app: FastifyInstance, ctx: SandboxContext): voi
     ) {
       return badRequest(reply, 'unknown saved card');
     }
+    const modeId = requestMode(request, customer).id;
     const session: PaymentSession = {
       id: randomUUID(),
       customer,
@@ -177,6 +185,8 @@ export function registerPayments(app: FastifyInstance, ctx: SandboxContext): voi
       errorUrl: body.storefrontErrorUrl as string,
       threeDsSuccessUrl: use3dSecure ? (body._3dsSuccessUrl as string) : '',
       status: 'open',
+      modeId,
+      readCart: () => cartNow(state, customer, retailerStoreId, modeId),
     };
     sessions.set(session.id, session);
     return reply.type('text/plain').send(`${settings.publicUrl}/pay/${session.id}`);
@@ -217,9 +227,21 @@ export function registerPayments(app: FastifyInstance, ctx: SandboxContext): voi
     }
     const mode = requestMode(request, customer);
     const cart = customer.carts.get(cartKey(retailerStoreId, mode.id));
-    const etag = `"cart-${String(customer.customer.id)}-${retailerStoreId}-${mode.key}-${cart?.version ?? 0}"`;
+    const etag = cartEtag(customer, retailerStoreId, mode, cart?.version ?? 0);
     if (cartVersion !== etag) {
       return reply.code(412).send({ message: 'The cart has changed since it was read.' });
+    }
+    // What was paid for must be what is ordered: lines or codes changed since the approval (in
+    // another tab, on another device) would place an order for an amount nobody paid.
+    if (
+      !payment.approvedCart ||
+      payment.modeId !== mode.id ||
+      JSON.stringify(payment.approvedCart) !==
+        JSON.stringify(cartNow(state, customer, retailerStoreId, mode.id))
+    ) {
+      return reply
+        .code(409)
+        .send({ message: 'The cart has changed since its payment was approved.' });
     }
     const reservation = customer.reservations.get(retailerStoreId);
     const order = buildOrder(state, settings, customer, {
@@ -245,8 +267,8 @@ export function registerPayments(app: FastifyInstance, ctx: SandboxContext): voi
     customer.checkouts.delete(retailerStoreId);
     releaseReservation(customer, retailerStoreId);
     const uid = String(customer.customer.id);
-    feed.emit(uid, 'cart_updated', { retailerStoreId, operation: 'PlaceOrder' });
-    feed.emit(uid, 'ReleaseTimeSlot_Succeeded', { orderRef });
+    feed.emit(uid, 'cart_updated', { retailerStoreId, operation: 'PlaceOrder' }, { ofWrite: true });
+    feed.emit(uid, 'ReleaseTimeSlot_Succeeded', { orderRef }, { ofWrite: true });
     return { orderRef, placed: true };
   });
 }
@@ -358,8 +380,21 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
   );
 }
 
+function cartNow(
+  state: SandboxState,
+  customer: CustomerState,
+  retailerStoreId: string,
+  modeId: string,
+) {
+  return {
+    version: customer.carts.get(cartKey(retailerStoreId, modeId))?.version ?? 0,
+    total: cartSummary(state, customer, retailerStoreId, modeId).summary.total,
+  };
+}
+
 function approve(session: PaymentSession): void {
   session.status = 'approved';
+  session.approvedCart = session.readCart();
   const payments = paymentsOf(session.customer);
   payments.approved.set(session.orderRef, session);
   if (session.saveCard && !session.creditCardId && session.card) {

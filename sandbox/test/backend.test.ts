@@ -146,6 +146,21 @@ describe('access', () => {
     assert.equal((await feed('cust-1002', `Bearer ${customToken}`)).status, 403);
     assert.equal((await feed(ALEX, `Bearer ${customToken}`)).status, 200);
   });
+
+  it('refuses a signature of other characters as long as the real one with 401', async () => {
+    const [kind, payload, signature] = customToken.split('.');
+    const forged = `${kind}.${payload}.${'é'.repeat(signature.length)}`;
+    const read = await fetch(`${BASE}/events/notifications/${ALEX}/events?createdAfter=0`, {
+      headers: { authorization: `Bearer ${forged}` },
+    });
+    assert.equal(read.status, 401);
+    const signin = await fetch(`${BASE}/events/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: forged }),
+    });
+    assert.equal(signin.status, 401);
+  });
 });
 
 describe('asynchronous writes and their change events', () => {

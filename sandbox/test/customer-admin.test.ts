@@ -115,6 +115,32 @@ describe('test-control access', () => {
     });
   }
 
+  it('refuses the percent-encoded spellings of its addresses like the plain ones', async () => {
+    await patchSession({ zipCode: '2999' });
+    const key = { 'x-admin-key': sandbox.ctx.settings.adminKey };
+    for (const [method, url] of [
+      ['POST', '/%5F%5Fadmin/reset'],
+      ['POST', '/%5f%5fadmin/faults'],
+      ['GET', `/_%5Fadmin/customers/${ALEX}/session`],
+      ['GET', `/%5F%5F%61dmin/events/${ALEX}`],
+      ['OPTIONS', '/%5F%5Fadmin/reset'],
+      ['GET', '/%5F%5Fadmin/no-such-path'],
+    ] as const) {
+      const bare = await sandbox.app.inject({ method, url });
+      assert.equal(bare.statusCode, 401, `${method} ${url}`);
+      assert.doesNotMatch(bare.body, /addr-alex|2999/);
+      for (const origin of ['http://localhost:8081', 'https://evil.example']) {
+        const foreign = await sandbox.app.inject({ method, url, headers: { ...key, origin } });
+        assert.equal(foreign.statusCode, 403, `${method} ${url} from ${origin}`);
+        assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+      }
+    }
+    const session = await inject({ url: `/__admin/customers/${ALEX}/session` });
+    assert.equal(session.json<{ zipCode: string }>().zipCode, '2999');
+    // With the key the same spelling reaches the route.
+    assert.equal((await inject({ method: 'POST', url: '/%5F%5Fadmin/reset' })).statusCode, 200);
+  });
+
   it('answers the run key from the stand-in itself', async () => {
     const answer = await inject({
       url: `/__admin/customers/${ALEX}/session`,

@@ -141,6 +141,42 @@ describe('payments and PlaceOrder', () => {
     assert.equal((await placeOrder(orderRef)).status, 402);
   });
 
+  it('refuses to place an order whose cart or total changed after its payment was approved', async () => {
+    const { orderRef, pageUrl } = await startPayment();
+    await fetch(pageUrl, { method: 'POST', redirect: 'manual' });
+    // The cart grows in another tab after the payment: the app would send the new version.
+    await adminFetch('/customers/cust-1001/carts/101', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lines: [{ sku: '100001', quantity: 40 }] }),
+    });
+    assert.equal((await placeOrder(orderRef)).status, 409);
+    const placed = (
+      (await (await adminFetch('/customers/cust-1001/orders')).json()) as {
+        orderReference: string;
+      }[]
+    ).filter((order) => order.orderReference === orderRef);
+    assert.equal(placed.length, 0);
+  });
+
+  it('refuses the order when a promo code changed the total after the approval', async () => {
+    const { orderRef, pageUrl } = await startPayment();
+    await fetch(pageUrl, { method: 'POST', redirect: 'manual' });
+    const read = await api('/api/stores/101/checkout');
+    const patched = await fetch(`${BASE}/api/stores/101/checkout`, {
+      method: 'PATCH',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'x-shopping-mode': PICKUP,
+        'content-type': 'application/json',
+        'if-match': read.headers.get('etag') ?? '',
+      },
+      body: JSON.stringify([{ op: 'add', path: '/promoCodes/-', value: 'SAVE10' }]),
+    });
+    assert.equal(patched.status, 200);
+    assert.equal((await placeOrder(orderRef)).status, 409);
+  });
+
   it('deletes a saved card', async () => {
     assert.equal(
       (await api('/api/v2/payments/retailer/101/customerCards/tok-alex-visa', { method: 'DELETE' }))

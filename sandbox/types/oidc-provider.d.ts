@@ -84,6 +84,9 @@ declare module 'oidc-provider' {
       find(id: string): Promise<Grant | undefined>;
     };
     AccessToken: { find(token: string): Promise<AccessTokenRecord | undefined> };
+    Client: {
+      Schema: { prototype: { invalidate(message: string, code?: string): void } };
+    };
     on(event: string, listener: (...args: unknown[]) => void): this;
   }
 }
