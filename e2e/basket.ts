@@ -7,6 +7,7 @@ import {
   press,
   signInOnStandIn,
   TAB_LABELS,
+  toastGone,
   UI_TIMEOUT,
   waitForSignInPage,
 } from './helpers';
@@ -61,22 +62,6 @@ export async function swipeAway(page: Page, rowButton: string): Promise<void> {
   await page.mouse.down();
   for (let x = width - 20; x > 5; x -= 20) await page.mouse.move(x, y);
   await page.mouse.up();
-}
-
-/**
- * Waits until the toast with this text has left the screen (the toast host slides it out of the
- * window rather than removing it).
- */
-export async function toastGone(page: Page, text: string, timeout = UI_TIMEOUT): Promise<void> {
-  const toast = page.getByText(text, { exact: true }).first();
-  const height = page.viewportSize()?.height ?? 860;
-  const end = Date.now() + timeout;
-  for (;;) {
-    const box = await toast.boundingBox().catch(() => null);
-    if (!box || box.y >= height || box.y + box.height <= 0) return;
-    if (Date.now() > end) throw new Error(`the toast "${text}" is still on screen`);
-    await page.waitForTimeout(200);
-  }
 }
 
 /** Closes the toasts, as a customer would, and waits until this one has left the screen. */

@@ -24,11 +24,22 @@ export default defineFlow({
     await guestAtSydneyCity(page, appUrl);
     await openTab(page, 'Categories');
     await until(() => trees.length > 0, 'the category tree');
-    const tops = trees[0]!.body.children?.[0]?.children ?? [];
-    const top = tops.find(
-      (node) => node.identifier !== 'front_of_house' && (node.children?.length ?? 0) > 0,
-    )!;
-    await page.getByRole('button', { name: top.displayName, exact: true }).first().click();
+    const tops = (trees[0]!.body.children?.[0]?.children ?? []).filter(
+      (node) => node.identifier !== 'front_of_house',
+    );
+    const top = tops.find((node) => (node.children?.length ?? 0) > 0)!;
+    // The grid shows the categories in the tree's order; each tile is named by the text it shows.
+    const tile = page
+      .getByRole('button')
+      .filter({ has: page.getByTestId('category-tile-card') })
+      .nth(tops.indexOf(top));
+    const shown = (await tile.innerText()).trim();
+    if ((await tile.getAttribute('aria-label')) !== shown) {
+      throw new Error(
+        `the tile showing "${shown}" is named "${await tile.getAttribute('aria-label')}"`,
+      );
+    }
+    await tile.click();
     await expectShown(page, `All ${top.displayName}`);
     await until(
       () => pages.some((p) => p.url.includes(`/categories/${top.identifier}/search`)),

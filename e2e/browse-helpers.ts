@@ -78,3 +78,73 @@ export async function expectShown(page: Page, text: string | RegExp, timeout = 2
 /** A pattern for text that begins with `text`, taken literally. */
 export const startsWith = (text: string) =>
   new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** The phone size the layout is checked at. */
+export const PHONE = { width: 390, height: 844 };
+
+/**
+ * Waits until the product named `name` is on show: its name is on screen and nothing (a header,
+ * a menu) lies over it, as the first product of a new list should be.
+ */
+export async function expectProductInView(page: Page, name: string, timeout = 20_000) {
+  const end = Date.now() + timeout;
+  while (!(await productInView(page, name))) {
+    if (Date.now() > end) throw new Error(`"${name}" is not on show at the top of the list`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Scrolls the list under the pointer down, as a finger would, until `name` is on show. */
+export async function scrollToProduct(page: Page, name: string, timeout = 20_000) {
+  const end = Date.now() + timeout;
+  await page.mouse.move(PHONE.width / 2, PHONE.height * 0.7);
+  while (!(await productInView(page, name))) {
+    if (Date.now() > end) throw new Error(`scrolling did not bring "${name}" on show`);
+    await page.mouse.wheel(0, 400);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function productInView(page: Page, name: string): Promise<boolean> {
+  // All matches at once, without waiting: a tile the list has not drawn yet is simply not on show.
+  return page
+    .getByText(startsWith(name))
+    .filter({ visible: true })
+    .evaluateAll((elements) => {
+      const element = elements[0];
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      const x = box.left + Math.min(box.width / 2, 20);
+      const y = box.top + box.height / 2;
+      if (y < 0 || y > window.innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (hit === element || element.contains(hit) || hit.contains(element));
+    })
+    .catch(() => false);
+}
+
+/**
+ * Fails when the page is held by a loop of updates: it must get round to twenty short timers in a
+ * row (a second's work on an idle page) within `timeout`. A page re-drawing itself without end
+ * (100 % CPU) gets round to them late, or never.
+ */
+export async function expectResponsive(page: Page, where: string, timeout = 10_000) {
+  // Given as text: a compiled function would call helpers the page does not have.
+  const ticks = page.evaluate(`new Promise((resolve) => {
+    let left = 20;
+    function tick() {
+      left -= 1;
+      if (left === 0) resolve(true);
+      else setTimeout(tick, 50);
+    }
+    setTimeout(tick, 50);
+  })`);
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the page is busy without end ${where} (it does not answer)`)),
+      timeout,
+    );
+  });
+  await Promise.race([ticks, late]).finally(() => clearTimeout(timer));
+}

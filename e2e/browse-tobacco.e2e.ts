@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { ALEX, alexLines, openCart } from './basket';
 import { defineFlow } from './flow';
-import { press } from './helpers';
+import { admin, press } from './helpers';
 import {
   alexOnTheTabs,
   collectAnswers,
@@ -61,16 +62,17 @@ async function enterBirthDate(page: Page, { d, m, y }: { d: number; m: number; y
 }
 
 /**
- * Tobacco stays behind the banner until a signed-in customer confirms a date of birth 18 or more
- * years back; a guest who taps a stepper is invited to sign in.
+ * Tobacco is never listed in search results, to guests or to customers; a guest who taps a
+ * stepper is invited to sign in. A tobacco line in a signed-in customer's cart stays behind the
+ * banner until they confirm a date of birth 18 or more years back.
  */
 export default defineFlow({
   name: 'tobacco stays behind the banner until the age is confirmed; guests are invited to sign in',
-  async run({ browser, page, appUrl, passwords, log, screenshot }) {
-    // A guest: the stepper invites to sign in, and the product page holds the banner.
+  async run({ browser, page, appUrl, sandboxUrl, passwords, log, screenshot }) {
+    // A guest: the stepper invites to sign in.
     const guestAnswers = collectAnswers<SearchPage>(page, /\/api\/stores\/101\/search$/);
     await guestAtSydneyCity(page, appUrl);
-    const found = await searchFor(page, 'cigarettes', guestAnswers);
+    await openTab(page, 'Specials');
     await page
       .getByRole('button', { name: startsWith('Add to ') })
       .filter({ visible: true })
@@ -79,20 +81,35 @@ export default defineFlow({
     await expectShown(page, 'Log In or Register');
     await screenshot('guest-invited-to-sign-in');
     log('a guest tapping a stepper is invited to sign in');
+    await press(page, 'Close');
 
-    // Alex, signed in, in a fresh browser.
+    // The stand-in finds tobacco; the results list none of it.
+    const [product] = await searchFor(page, 'cigarettes', guestAnswers);
+    await expectShown(page, /^We couldn't find any items related to/);
+    if ((await page.getByText(startsWith(product!.name)).filter({ visible: true }).count()) > 0) {
+      throw new Error('tobacco is listed in the search results');
+    }
+    await screenshot('search-hides-tobacco');
+
+    // Alex, signed in, in a fresh browser, with the tobacco product in the cart.
+    const lines = await alexLines(sandboxUrl);
+    await admin(sandboxUrl, `/customers/${ALEX}/carts/101`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        lines: [...lines, { sku: product!.sku, quantity: 1 }].map(({ sku, quantity }) => ({
+          sku,
+          quantity,
+        })),
+      }),
+    });
     const context = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
     const alex = await context.newPage();
-    const answers = collectAnswers<SearchPage>(alex, /\/api\/stores\/101\/search$/);
     await alexOnTheTabs(alex, appUrl, passwords.alex);
-    const [product] = await searchFor(alex, 'cigarettes', answers);
-    if (!product || !found.some((item) => item.sku === product.sku)) throw new Error('no tobacco');
-    await (await expectShown(alex, startsWith(product.name))).click();
-    await expectShown(alex, 'Confirm age');
-    if (
-      (await alex.getByText(product.price, { exact: true }).filter({ visible: true }).count()) > 0
-    ) {
-      throw new Error('the price shows behind the banner');
+    await openCart(alex);
+    await expectShown(alex, 'Confirm age', 30_000);
+    if ((await alex.getByText(startsWith(product!.name)).filter({ visible: true }).count()) > 0) {
+      throw new Error('the tobacco line shows behind the banner');
     }
     await screenshot('tobacco-banner', alex);
 
@@ -102,9 +119,10 @@ export default defineFlow({
     await expectShown(alex, 'Sorry! You must be 18 years or over to view these products');
     await screenshot('date-of-birth-refused', alex);
     await enterBirthDate(alex, yearsAgo(18));
-    await expectShown(alex, product.price);
+    await (await expectShown(alex, startsWith(product!.name))).click();
+    await expectShown(alex, product!.price);
     await screenshot('tobacco-product-shown', alex);
     await context.close();
-    log(`${product.name} shown after an 18-year-old date of birth`);
+    log(`${product!.name} shown after an 18-year-old date of birth`);
   },
 });

@@ -1,6 +1,6 @@
 import { defineFlow } from './flow';
-import { expectText, press } from './helpers';
-import { alexLines, openAlexCart, swipeAway, toastGone } from './basket';
+import { expectText, press, toastGone } from './helpers';
+import { alexLines, openAlexCart, swipeAway } from './basket';
 
 /** The stand-in refuses every removal: a line swiped away comes back, with an error toast. */
 export default defineFlow({

@@ -4,10 +4,13 @@ import { openCart } from './basket';
 import {
   admin,
   changeSession,
+  chooseRadio,
+  expectRadioChosen,
   expectText,
   openApp,
   press,
   readCartLines,
+  readSession,
   signInOnStandIn,
   TAB_LABELS,
   UI_TIMEOUT,
@@ -37,7 +40,10 @@ export interface StandInOrder {
   status: string;
   lineItems: { sku: string; quantity: number }[];
   fulfilment: { fulfilmentType?: string; fulfilmentDateTime?: string };
+  fulfilmentLocation?: { line1?: string; townCity?: string; region?: string; postCode?: string };
+  notificationPhoneNumber?: string;
   paymentMethods: { cardNumber?: string }[];
+  summary?: { total?: string; savings?: { promoCodesSavings?: { promoCode: string }[] } };
 }
 
 /** The orders placed in this run (the sample customer's past orders are finished ones). */
@@ -54,18 +60,50 @@ export async function signInWithCart(
     sandboxUrl,
     password,
     mode,
-  }: { appUrl: string; sandboxUrl: string; password: string; mode: typeof DELIVERY },
+    lines = CART_LINES,
+  }: {
+    appUrl: string;
+    sandboxUrl: string;
+    password: string;
+    mode: typeof DELIVERY;
+    lines?: { sku: string; quantity: number }[];
+  },
 ) {
   await admin(sandboxUrl, `/customers/${ALEX}/carts/${STORE}?mode=${mode.shoppingModeId}`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ lines: CART_LINES }),
+    body: JSON.stringify({ lines }),
   });
   await changeSession(sandboxUrl, ALEX, { retailerStoreId: STORE, ...mode });
   await openApp(page, appUrl);
   await press(page, 'Get Started');
   await signInOnStandIn(await waitForSignInPage(page), 'alex@example.com', password);
   for (const label of TAB_LABELS) await expectText(page, label, 30_000);
+}
+
+/**
+ * Changes the shopping mode from the Home tab's store bar ("Collect from …" or "Delivery from …"),
+ * as a customer would, and waits until the session and the bar show the new mode. The change
+ * resets the checkout: its contact number, notes and promo codes are gone.
+ */
+export async function changeModeOnHome(
+  page: Page,
+  sandboxUrl: string,
+  { from, to }: { from: typeof DELIVERY; to: typeof DELIVERY },
+): Promise<void> {
+  const bar = (mode: typeof DELIVERY) =>
+    `${mode.shoppingMode === 'Pickup' ? 'Collect from' : 'Delivery from'} Elvor Sydney City`;
+  await (await expectText(page, bar(from), 30_000)).click();
+  await expectText(page, 'How do you want to shop today?');
+  await expectRadioChosen(page, from.shoppingMode);
+  await chooseRadio(page, to.shoppingMode);
+  await pressUntil(page, 'Continue', 'You are now shopping at Elvor Sydney City');
+  await closeToast(page, /You are now shopping at/);
+  await expectText(page, bar(to), 30_000);
+  const session = await readSession(sandboxUrl, ALEX);
+  if (session.shoppingModeId !== to.shoppingModeId) {
+    throw new Error(`the session did not move to ${to.shoppingMode}: ${JSON.stringify(session)}`);
+  }
 }
 
 /** Opens the cart from a tab's cart button and presses its "Checkout". */
@@ -81,9 +119,13 @@ export async function pressVisible(page: Page, name: string): Promise<void> {
   await target.click();
 }
 
+/** The app's error toasts ("Error updating your address details", "Error, could not change…"). */
+const ERROR_TOAST = /^Error\b/;
+
 /**
- * Presses a button until the next screen shows (`next`), as a customer would press again after an
- * error toast when a write failed.
+ * Presses a button until the next screen shows (`next`), as a customer would: after an error toast
+ * (a write the backend refused) they close it and press again; when nothing happens (a write whose
+ * change event was lost waits for it) they press again once the screen has let them.
  */
 export async function pressUntil(
   page: Page,
@@ -93,14 +135,63 @@ export async function pressUntil(
 ): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
     await pressVisible(page, button);
-    try {
-      // A write waits for its change event, which the stand-in may drop or delay.
-      await expectVisibleText(page, next, 45_000);
-      return;
-    } catch (error) {
-      if (attempt >= attempts) throw error;
+    // A write waits for its change event, which the stand-in may drop or delay.
+    const outcome = await Promise.any([
+      expectVisibleText(page, next, 45_000).then(() => 'next' as const),
+      toastInWindow(page, ERROR_TOAST, true, { timeout: 45_000 }).then(() => 'error' as const),
+    ]).catch(() => 'unchanged' as const);
+    if (outcome === 'next') return;
+    if (attempt >= attempts) {
+      throw new Error(`after ${attempts} presses of "${button}" ${String(next)} never showed`);
+    }
+    if (outcome === 'error') {
+      await page.getByRole('button', { name: 'Close message' }).first().click();
+      await toastInWindow(page, ERROR_TOAST, false);
     }
   }
+}
+
+/**
+ * Waits until a toast with this text has been in the window for a moment (`shown`), or until none
+ * is. The toast host keeps its last toast in the page, moved out of the window, and brings it back
+ * into the window for a moment before it shows the next one: only a toast that stays is on show.
+ */
+export async function toastInWindow(
+  page: Page,
+  text: RegExp,
+  shown: boolean,
+  { timeout = UI_TIMEOUT, steadyMs = 2500 }: { timeout?: number; steadyMs?: number } = {},
+): Promise<void> {
+  await page.evaluate(() => {
+    (window as { elvorToastSince?: number }).elvorToastSince = undefined;
+  });
+  await page.waitForFunction(
+    ([source, wanted, steady]) => {
+      const pattern = new RegExp(source);
+      const inWindow = Array.from(document.querySelectorAll('div')).some((element) => {
+        if (element.childElementCount !== 0 || !pattern.test(element.textContent ?? '')) {
+          return false;
+        }
+        const box = element.getBoundingClientRect();
+        return (
+          box.bottom > 0 &&
+          box.top < window.innerHeight &&
+          // Faded out or hidden by its frame counts as gone, not only by its own style.
+          element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        );
+      });
+      const seen = window as { elvorToastSince?: number };
+      if (inWindow !== wanted) {
+        seen.elvorToastSince = undefined;
+        return false;
+      }
+      // A toast on show stays 5 s; one that is only passing through is gone within about 1 s.
+      seen.elvorToastSince ??= Date.now();
+      return !wanted || Date.now() - seen.elvorToastSince >= steady;
+    },
+    [text.source, shown, steadyMs] as const,
+    { timeout },
+  );
 }
 
 /** Waits for a visible element with this text (hidden screens beneath may hold the same text). */
@@ -137,29 +228,36 @@ export async function confirmSlot(page: Page, next: string, attempts = 4): Promi
   }
 }
 
+/** Closes a toast with this text when one is on show now (it may have gone by itself). */
+export async function closeToastIfShown(page: Page, text: RegExp): Promise<void> {
+  const shown = await toastInWindow(page, text, true, { timeout: 500, steadyMs: 0 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await closeToast(page, text);
+}
+
 /**
  * Closes the toast a step showed, as a customer would before reading on (the kit's toast colours
  * are reported by the contrast check, and it would cover the screen's last lines).
  */
 export async function closeToast(page: Page, text: RegExp): Promise<void> {
-  await expectVisibleText(page, text);
-  await page.getByRole('button', { name: 'Close message' }).first().click();
-  // The toast host keeps the closed toast, moved out of the window.
-  await page.waitForFunction(
-    (source) => {
-      const pattern = new RegExp(source);
-      const node = Array.from(document.querySelectorAll('div')).find(
-        (element) => element.childElementCount === 0 && pattern.test(element.textContent ?? ''),
-      );
-      if (!node) return true;
-      const box = node.getBoundingClientRect();
-      return (
-        box.bottom <= 0 || box.top >= window.innerHeight || getComputedStyle(node).opacity === '0'
-      );
-    },
-    text.source,
-    { timeout: UI_TIMEOUT },
-  );
+  await toastInWindow(page, text, true, { steadyMs: 0 });
+  // The toast host keeps the closed toast, moved out of the window. A tap that missed the close
+  // button (the toast sliding as it was tapped) is tapped again, as a customer would.
+  for (let tap = 1; ; tap += 1) {
+    const close = page.getByRole('button', { name: 'Close message' }).filter({ visible: true });
+    await close
+      .first()
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    const gone = await toastInWindow(page, text, false, { timeout: 8000 }).then(
+      () => true,
+      () => false,
+    );
+    if (gone) return;
+    if (tap >= 3) throw new Error(`the toast ${String(text)} stayed on show`);
+  }
 }
 
 /** The time-slot step: the first bookable slot of the first day that has one, then Confirm. */
@@ -239,9 +337,9 @@ export async function expectEmptyCart(sandboxUrl: string) {
   if (lines && lines.length > 0) throw new Error(`the cart still holds ${JSON.stringify(lines)}`);
 }
 
-export function expectOrderLines(order: StandInOrder) {
+export function expectOrderLines(order: StandInOrder, lines = CART_LINES) {
   const got = order.lineItems.map(({ sku, quantity }) => `${sku}x${quantity}`).sort();
-  const wanted = CART_LINES.map(({ sku, quantity }) => `${sku}x${quantity}`).sort();
+  const wanted = lines.map(({ sku, quantity }) => `${sku}x${quantity}`).sort();
   if (JSON.stringify(got) !== JSON.stringify(wanted)) {
     throw new Error(
       `the order holds ${JSON.stringify(got)}, the cart held ${JSON.stringify(wanted)}`,

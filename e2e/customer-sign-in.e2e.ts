@@ -4,6 +4,7 @@ import {
   openApp,
   press,
   pressUntil,
+  readSession,
   TAB_LABELS,
   signInOnStandIn,
   typeInto,
@@ -16,7 +17,7 @@ import {
  */
 export default defineFlow({
   name: 'customer signs in, chooses a store and a mode, and must sign in again after a restart',
-  async run({ page, appUrl, passwords, events, log, screenshot }) {
+  async run({ page, appUrl, sandboxUrl, passwords, log, screenshot }) {
     await openApp(page, appUrl);
     await press(page, 'Get Started');
     const signInPage = await waitForSignInPage(page);
@@ -31,9 +32,10 @@ export default defineFlow({
     await (await expectText(page, 'Elvor Melbourne Central')).click();
     await pressUntil(page, 'Done', 'You are now shopping at Elvor Melbourne Central');
     for (const label of TAB_LABELS) await expectText(page, label, 30_000);
-    const written = (await events('cust-1002')).map((event) => event.type);
-    if (!written.includes('UserSessions_Updated')) {
-      throw new Error(`the session was not moved to the store (events: ${written.join(', ')})`);
+    // What the stand-in holds, not its change event (which the fault run may drop).
+    const session = await readSession(sandboxUrl, 'cust-1002');
+    if (session.retailerStoreId !== '201') {
+      throw new Error(`the session was not moved to the store: ${JSON.stringify(session)}`);
     }
     log('reached the tabs');
 

@@ -28,11 +28,12 @@ export interface Flow {
   skip?: string;
   /**
    * `false` leaves the flow out of the fault run (the stand-in's random faults); `noFaults` says
-   * why. Every flow should pass with faults on, retrying as a customer would after an error toast.
+   * why. Every flow should pass with faults on (its first write fails, its first write event is
+   * lost), retrying as a customer would after an error toast.
    */
   faults?: false;
   noFaults?: string;
-  /** Without faults; doubled in the fault run. */
+  /** Without faults; tripled in the fault run. */
   timeoutMs?: number;
   run(t: FlowContext): Promise<void>;
 }

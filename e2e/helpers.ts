@@ -39,6 +39,61 @@ export async function press(page: Page, name: string, timeout = UI_TIMEOUT): Pro
 }
 
 /**
+ * Waits until the toast with this text has left the screen (the toast host slides it out of the
+ * window and fades it as a whole, rather than removing it).
+ */
+export async function toastGone(
+  page: Page,
+  text: string | RegExp,
+  timeout = UI_TIMEOUT,
+): Promise<void> {
+  const toast = page.getByText(text, { exact: true }).first();
+  const height = page.viewportSize()?.height ?? 860;
+  const end = Date.now() + timeout;
+  for (;;) {
+    const box = await toast.boundingBox().catch(() => null);
+    if (!box || box.y >= height || box.y + box.height <= 0) return;
+    const shown = await toast
+      .evaluate((node) => node.checkVisibility({ opacityProperty: true }))
+      .catch(() => false);
+    if (!shown) return;
+    if (Date.now() > end) throw new Error(`the toast "${text}" is still on screen`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/**
+ * Waits until an element with the text is on show: inside the window and not faded out. A closed
+ * toast stays in the page, slid out of the window or faded, and must not count as showing again.
+ */
+export async function expectOnShow(
+  page: Page,
+  text: string | RegExp,
+  timeout = UI_TIMEOUT,
+): Promise<void> {
+  const matches = page.getByText(text, { exact: typeof text === 'string' });
+  const end = Date.now() + timeout;
+  for (;;) {
+    const shown = await matches
+      .evaluateAll((nodes) =>
+        nodes.some((node) => {
+          const box = node.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.bottom > 0 &&
+            box.top < window.innerHeight &&
+            node.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+          );
+        }),
+      )
+      .catch(() => false);
+    if (shown) return;
+    if (Date.now() > end) throw new Error(`${String(text)} never showed`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/**
  * Presses a button that starts writes and waits for what the customer sees when they went
  * through. After an error toast (a write the backend refused, as some are in the fault run) it
  * waits for the toast to go and presses again, as a customer would, up to `attempts` presses.
@@ -52,12 +107,13 @@ export async function pressUntil(
   for (let attempt = 1; ; attempt += 1) {
     await press(page, name);
     // Whichever shows first; the other wait ends on its own (its time-out is not an error).
+    // An earlier toast with either text may still be in the page, out of sight.
     const outcome = await Promise.race([
-      expectText(page, success, timeout).then(
+      expectOnShow(page, success, timeout).then(
         () => 'done' as const,
         () => 'timeout' as const,
       ),
-      expectText(page, failure, timeout).then(
+      expectOnShow(page, failure, timeout).then(
         () => 'failed' as const,
         () => 'timeout' as const,
       ),
@@ -67,8 +123,18 @@ export async function pressUntil(
       throw new Error(`after "${name}" neither ${String(success)} nor an error toast showed`);
     }
     if (attempt >= attempts) throw new Error(`"${name}" failed ${attempts} times`);
-    await expectNoText(page, failure, 20_000);
+    await toastGone(page, failure);
   }
+}
+
+/**
+ * Presses the back button of the screen on show. A stack keeps the screens beneath the focused
+ * one, and a screen being pushed or popped is drawn together with the one under it; the focused
+ * screen is drawn last.
+ */
+export async function pressBack(page: Page, timeout = UI_TIMEOUT): Promise<void> {
+  const back = page.getByRole('button', { name: 'Go back', exact: true }).filter({ visible: true });
+  await back.last().click({ timeout });
 }
 
 /** Types into the field whose placeholder or accessible name matches. */

@@ -1,5 +1,11 @@
 import type { Response } from 'playwright-core';
 
+import {
+  closeToastIfShown,
+  expectVisibleText,
+  openCheckoutFromCart,
+  pressUntil as pressUntilShown,
+} from './checkout-steps';
 import { defineFlow } from './flow';
 import {
   changeSession,
@@ -8,7 +14,6 @@ import {
   expectText,
   openApp,
   press,
-  pressUntil,
   readCartLines,
   readSession,
   signInOnStandIn,
@@ -115,7 +120,8 @@ export default defineFlow({
     await expectText(page, 'Select your store');
     await (await expectText(page, 'Elvor Parramatta')).click();
     await expectText(page, 'Selected');
-    await pressUntil(page, 'Done', 'You are now shopping at Elvor Parramatta');
+    // A refused step shows "Error, could not change store …": the customer closes it, presses again.
+    await pressUntilShown(page, 'Done', 'You are now shopping at Elvor Parramatta');
     log('Delivery from Elvor Parramatta chosen');
     for (const label of TAB_LABELS) await expectText(page, label, 30_000);
     log('reached the tabs');
@@ -148,5 +154,21 @@ export default defineFlow({
       throw new Error(`the app read the Delivery cart at 102 as ${reads.join(' | ') || 'nothing'}`);
     }
     log(`the cart followed to Delivery at 102: ${moved}`);
+
+    // On to checkout in the new mode (the mode change reset the checkout): the saved Sydney
+    // address is outside this store's delivery area, the Parramatta one found above is not.
+    await openCheckoutFromCart(page);
+    await expectVisibleText(page, /^Delivery Address/);
+    await expectVisibleText(
+      page,
+      'Some of your saved addresses are not selectable as they are not available for delivery from this store.',
+    );
+    await chooseRadio(page, '9 Placeholder Avenue, Parramatta, NSW, 2150');
+    // The store change's toast, if it still shows, is closed before reading on.
+    await closeToastIfShown(page, /^You are now shopping at/);
+    await expectRadioChosen(page, '9 Placeholder Avenue, Parramatta, NSW, 2150');
+    await screenshot('details-after-mode-change');
+    await pressUntilShown(page, 'Continue', 'Choose your Delivery time slot');
+    log('went on to the time-slot step in Delivery at 102');
   },
 });

@@ -6,26 +6,15 @@ import {
   expectText,
   openApp,
   press,
+  pressUntil,
   signInOnStandIn,
   TAB_LABELS,
+  toastGone,
   typeInto,
   waitForSignInPage,
 } from './helpers';
 
 const SAM = 'cust-1002';
-
-/** A closed toast slides out of the window (it stays in the page, out of sight). */
-async function toastGone(page: Page, message: string): Promise<void> {
-  const toast = page.getByText(message, { exact: true }).first();
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const box = await toast.boundingBox();
-    const height = page.viewportSize()?.height ?? 0;
-    if (!box || box.y >= height || box.y + box.height <= 0) return;
-    if (Date.now() > end) throw new Error(`the toast "${message}" stays in sight`);
-    await page.waitForTimeout(100);
-  }
-}
 
 /** The step's own "Continue" (the steps below it in the stack keep theirs, hidden). */
 async function pressContinue(page: Page): Promise<void> {
@@ -56,7 +45,7 @@ export default defineFlow({
     await typeInto(page, /e\.g\. 2000 or Haymarket/, '3000');
     await (await expectText(page, 'Melbourne VIC 3000')).click();
     await (await expectText(page, 'Elvor Melbourne Central')).click();
-    await press(page, 'Done');
+    await pressUntil(page, 'Done', 'You are now shopping at Elvor Melbourne Central');
     for (const label of TAB_LABELS) await expectText(page, label, 30_000);
     log('signed in at Elvor Melbourne Central');
 
@@ -92,10 +81,7 @@ export default defineFlow({
       if (outcome === 'registered') break;
       if (attempt === 3) throw new Error('the registration failed three times');
       log('the registration failed; pressing Continue again');
-      await page
-        .getByText(/Card could not be registered/)
-        .first()
-        .waitFor({ state: 'hidden' });
+      await toastGone(page, /Card could not be registered/);
     }
     await expectText(page, 'Card registered successfully!');
     await page.getByRole('button', { name: 'Close message' }).first().click();

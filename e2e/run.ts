@@ -2,13 +2,13 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import type { FaultSet } from '../sandbox/faults';
+import type { AimedFaults, FaultCounts, FaultSet } from '../sandbox/faults';
 import { ADMIN_KEY_HEADER, buildSandbox } from '../sandbox/server';
 import { readSettings } from '../sandbox/settings';
 import { buildStaticServer } from '../sandbox/static-server';
+import { axeViolations, checkOverlays, describeViolation } from './axe-check';
 import type { Flow, FlowContext } from './flow';
 
 /**
@@ -16,17 +16,21 @@ import type { Flow, FlowContext } from './flow';
  * drives each flow `e2e/*.e2e.ts` in a fresh Chromium context, saves a screenshot of each under
  * e2e/artifacts/, and ends with "N passed, N failed". Flows named on the command line run alone.
  *
- * Each `t.screenshot` also runs axe-core on that page; a "serious" or "critical" finding fails the
- * flow (the findings are printed).
+ * Each `t.screenshot` also runs axe-core on that page, as it does on each sheet and toast as it
+ * shows (e2e/axe-check.ts); a "serious" or "critical" finding fails the flow (they are printed).
+ * A page error, or a screen that fell to its error boundary, fails the flow too.
  *
  * `--faults` (or E2E_FAULTS=1) runs the flows with the stand-in's random faults on: 5 % of writes
  * answer 500, 10 % of change events are dropped and the rest arrive up to 2 s late. The faults are
  * drawn from a seeded generator (SANDBOX_FAULT_SEED, default fixed), started afresh for each flow,
  * so a flow that fails under faults fails the same way when run again alone. A flow leaves the
- * fault run with `faults: false` only for a stated reason (`noFaults`).
+ * fault run with `faults: false` only for a stated reason (`noFaults`). Beside the drawn faults,
+ * each flow's first write answers 500 and the first change event of a write is dropped, so every
+ * flow that writes shows how the customer recovers; each flow's line says which faults it met, and
+ * a flow that writes but met none fails.
  *
  * Settings: CHROMIUM_PATH (else chromium on PATH), E2E_WEB_DIR (default dist/), E2E_HEADED=1 to
- * watch, E2E_FLOW_TIMEOUT_MS (default 90000, doubled with faults on), SANDBOX_ADMIN_KEY (the test
+ * watch, E2E_FLOW_TIMEOUT_MS (default 90000, tripled with faults on), SANDBOX_ADMIN_KEY (the test
  * control's key; random per run when not set, handed to the flows through the environment).
  */
 const root = path.join(__dirname, '..');
@@ -68,6 +72,9 @@ async function loadFlows(filter: string[]): Promise<{ file: string; flow: Flow }
   return flows;
 }
 
+/** The line the app's error boundaries write when they catch a screen that failed to draw. */
+const SCREEN_FAILED = 'a screen failed to draw';
+
 /** The background faults of the fault run. */
 export const RANDOM_FAULTS: FaultSet = {
   rules: ['POST', 'PUT', 'PATCH', 'DELETE'].map((method) => ({
@@ -79,29 +86,63 @@ export const RANDOM_FAULTS: FaultSet = {
   events: { dropRate: 0.1, maxDelayMs: 2000 },
 };
 
-/** A flow's own fault rules come first; its event switches replace the background ones. */
+/** Aimed at every flow that writes: its first write fails and its first write event is lost. */
+export const AIMED_FAULTS: AimedFaults = {
+  firstWriteStatus: 500,
+  writePath: '^/api/',
+  // A search by a list of skus is sent as a POST but reads.
+  readPath: '^/api/stores/[^/]+/searchbyskus$',
+  dropFirstWriteEvent: true,
+};
+
+/** Everything the fault run switches on before each flow. */
+const FAULT_RUN: FaultSet = { ...RANDOM_FAULTS, aimed: AIMED_FAULTS };
+
+/**
+ * A flow's own fault rules come first; its event switches replace the background ones, and its
+ * aimed faults theirs.
+ */
 function withBackground(own: unknown, background: FaultSet | undefined): unknown {
   if (!background) return own;
   const value = (typeof own === 'object' && own !== null ? own : {}) as Partial<FaultSet>;
   return {
     rules: [...(Array.isArray(value.rules) ? value.rules : []), ...background.rules],
     events: { ...background.events, ...value.events },
+    aimed: { ...background.aimed, ...value.aimed },
   };
+}
+
+/** The faults a flow met, for its line of the fault run. */
+function faultsMet(counts: FaultCounts): string {
+  const met = [
+    counts.failedFirstWrite ? `first write ${counts.failedFirstWrite} answered 500` : undefined,
+    counts.droppedFirstWriteEvent
+      ? `first write event ${counts.droppedFirstWriteEvent} dropped`
+      : undefined,
+    `${counts.failedRequests} drawn requests failed`,
+    `${counts.droppedEvents} drawn events dropped`,
+    `${counts.delayedEvents} late`,
+  ].filter((part) => part !== undefined);
+  return `; ${counts.writes} writes; faults: ${met.join(', ')}`;
+}
+
+/** A flow that writes but met no failed write and no lost event has proved no recovery. */
+function missedFaults(counts: FaultCounts): Error | undefined {
+  const met =
+    counts.failedFirstWrite !== undefined ||
+    counts.droppedFirstWriteEvent !== undefined ||
+    counts.failedRequests > 0 ||
+    counts.droppedEvents > 0;
+  if (counts.writes === 0 || met) return undefined;
+  return new Error(`the flow wrote ${counts.writes} times but met no fault`);
 }
 
 /** The axe-core findings of a page that fail a flow. */
 async function accessibilityFailures(target: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page: target }).analyze();
+  const violations = await axeViolations(target);
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.impact} ${violation.id}: ${violation.help}\n` +
-        violation.nodes
-          .slice(0, 5)
-          .map((node) => `         ${node.target.join(' ')}  ${node.html.slice(0, 160)}`)
-          .join('\n'),
-    );
+    .map(describeViolation);
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
@@ -138,10 +179,10 @@ async function main(): Promise<number> {
   }
   fs.mkdirSync(artifacts, { recursive: true });
   const tag = withFaults ? ' [faults]' : '';
-  const background = withFaults ? RANDOM_FAULTS : undefined;
+  const background = withFaults ? FAULT_RUN : undefined;
   if (withFaults) {
     console.log(
-      `Fault run: 5 % of writes answer 500, 10 % of change events dropped, the rest up to 2 s late (SANDBOX_FAULT_SEED=${settings.faultSeed})`,
+      `Fault run: each flow's first write answers 500 and its first write event is dropped; 5 % of writes answer 500, 10 % of change events dropped, the rest up to 2 s late (SANDBOX_FAULT_SEED=${settings.faultSeed})`,
     );
   }
 
@@ -180,11 +221,21 @@ async function main(): Promise<number> {
       if (background) ctx.faults.set(background);
       const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
       const page = await context.newPage();
+      // Each sheet and toast the flow opens is checked too.
+      const overlays = await checkOverlays(page);
       const crashes: string[] = [];
-      context.on('page', (opened) =>
-        opened.on('pageerror', (error) => crashes.push(error.stack ?? error.message)),
-      );
-      page.on('pageerror', (error) => crashes.push(error.stack ?? error.message));
+      const watchCrashes = (target: Page) => {
+        target.on('pageerror', (error) => crashes.push(error.stack ?? error.message));
+        // A screen caught by its error boundary shows "Something went wrong", not a blank page,
+        // but it crashed all the same.
+        target.on('console', (message) => {
+          if (message.type() === 'error' && message.text().startsWith(SCREEN_FAILED)) {
+            crashes.push(message.text());
+          }
+        });
+      };
+      context.on('page', watchCrashes);
+      watchCrashes(page);
       const started = Date.now();
       const t: FlowContext = {
         browser,
@@ -213,14 +264,21 @@ async function main(): Promise<number> {
       };
       let failure: unknown;
       try {
+        // With faults on, each lost change event costs the app's wait before it reads again,
+        // and every flow that writes loses one.
         await withTimeout(
           flow.run(t),
-          (flow.timeoutMs ?? flowTimeout) * (withFaults ? 2 : 1),
+          (flow.timeoutMs ?? flowTimeout) * (withFaults ? 3 : 1),
           flow.name,
         );
-        if (crashes.length > 0) throw new Error(`the page crashed: ${crashes.join(' | ')}`);
+        await overlays.check();
       } catch (error) {
         failure = error;
+      }
+      // A crash is the cause of whatever the flow then failed to find.
+      if (crashes.length > 0) {
+        const after = failure instanceof Error ? `\n     then: ${failure.message}` : '';
+        failure = new Error(`the page crashed: ${crashes.join(' | ')}${after}`);
       }
       const shot = path.join(artifacts, `${shotPrefix}${file.replace(/\.e2e\.ts$/, '')}.png`);
       await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
@@ -237,10 +295,8 @@ async function main(): Promise<number> {
       }
       await context.close().catch(() => undefined);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      const { failedRequests, droppedEvents, delayedEvents } = ctx.faults.counts;
-      const faultNote = withFaults
-        ? `; faults: ${failedRequests} requests failed, ${droppedEvents} events dropped, ${delayedEvents} late`
-        : '';
+      if (withFaults && failure === undefined) failure = missedFaults(ctx.faults.counts);
+      const faultNote = withFaults ? faultsMet(ctx.faults.counts) : '';
       if (failure === undefined) {
         passed += 1;
         console.log(

@@ -1,7 +1,7 @@
 import { ALEX, alexLines, dismissToast } from './basket';
 import { alexOnTheTabs, expectShown, openTab, startsWith } from './browse-helpers';
 import { defineFlow } from './flow';
-import { admin, expectText, press, typeInto } from './helpers';
+import { admin, expectText, press, pressBack, typeInto } from './helpers';
 
 interface StandInList {
   listId: string;
@@ -49,21 +49,31 @@ export default defineFlow({
     await expectText(page, 'Your Lists', 30_000);
     await screenshot('lists');
 
-    // A create the stand-in refused is rolled back; the customer creates the list again.
+    // A create the stand-in refused is rolled back with an error toast (the success toast it
+    // replaces may come and go too quickly to see); the customer creates the list again.
     for (let attempt = 1; ; attempt += 1) {
       await press(page, '+ Create List');
       await expectText(page, 'New Shopping List');
       await typeInto(page, 'New list Name', LIST);
       await press(page, 'Save');
-      await expectText(page, `${LIST} shopping list created`);
+      const outcome = await Promise.race([
+        eventually(() => listOnStandIn(sandboxUrl), 'the new list', 20_000).then(
+          () => 'created' as const,
+          () => 'waiting' as const,
+        ),
+        expectText(page, `${LIST} shopping list could not be created`).then(
+          () => 'refused' as const,
+          () => 'waiting' as const,
+        ),
+      ]);
       // The kit's toast colours fail the contrast check: screens are checked without toasts.
-      await dismissToast(page, `${LIST} shopping list created`);
-      const created = await eventually(
-        () => listOnStandIn(sandboxUrl),
-        'the new list',
-        8_000,
-      ).catch(() => undefined);
-      if (created) break;
+      await dismissToast(
+        page,
+        outcome === 'refused'
+          ? `${LIST} shopping list could not be created`
+          : `${LIST} shopping list created`,
+      );
+      if (outcome === 'created') break;
       if (attempt === 3) throw new Error('the list was never created');
     }
     await expectShown(page, startsWith(LIST));
@@ -77,30 +87,41 @@ export default defineFlow({
     await field.press('Enter');
     await (await expectShown(page, startsWith(PRODUCT))).click();
     await press(page, 'Save to list');
+    // The lists sheet's row for the new list. The click waits for it to stand still, so that it
+    // does not land beside a row that is still sliding in with its sheet.
+    const row = page.getByRole('checkbox', { name: LIST, exact: true }).filter({ visible: true });
+    const inList = async () =>
+      (await listOnStandIn(sandboxUrl))?.skus.includes(SKU) ? true : undefined;
+    const ticked = (value: boolean) => row.and(page.locator(`[aria-checked="${value}"]`));
     for (let attempt = 1; ; attempt += 1) {
-      const row = page
-        .getByRole('checkbox', { name: LIST })
-        .or(page.getByRole('button', { name: LIST }))
-        .first();
-      await row.waitFor({ state: 'visible', timeout: 20_000 });
-      // The product page keeps animating (its picture carousel), so a click does not wait for
-      // the row to stand still.
-      await row.click({ force: true });
-      const saved = await eventually(
-        async () => ((await listOnStandIn(sandboxUrl))?.skus.includes(SKU) ? true : undefined),
-        'the product in the list',
-        8_000,
-      ).catch(() => false);
-      if (saved) break;
-      if (attempt === 3) throw new Error('the product never reached the list');
+      await row.click({ timeout: 20_000 });
+      // The box is ticked at once. A refused save is rolled back: the box shows unticked again
+      // and the customer ticks it again. A ticked box waits for the stand-in.
+      await ticked(true).waitFor({ timeout: 10_000 });
+      const outcome = await Promise.race([
+        eventually(inList, 'the product in the list', 30_000).then(
+          () => 'saved' as const,
+          () => 'waiting' as const,
+        ),
+        ticked(false)
+          .waitFor({ timeout: 30_000 })
+          .then(
+            () => 'unticked' as const,
+            () => 'waiting' as const,
+          ),
+      ]);
+      if (outcome === 'saved') break;
+      if (outcome === 'waiting' || attempt === 3)
+        throw new Error(`the product never reached the list (${outcome})`);
     }
     // The product page and its list sheet are checked by the browsing flows.
     await press(page, 'Continue');
+    await row.waitFor({ state: 'hidden' });
 
     // Back from the product page and the results to the tab bar.
     const listsTab = page.getByRole('tab', { name: 'Lists' });
     for (let steps = 0; !(await listsTab.isVisible()) && steps < 4; steps += 1) {
-      await page.getByRole('button', { name: 'Go back' }).first().click();
+      await pressBack(page);
       await listsTab.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
     }
     await openTab(page, 'Lists');

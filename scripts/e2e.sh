@@ -15,6 +15,6 @@ bash scripts/ensure-chromium.sh
 [ -f dist/index.html ] || npm run --silent build:web
 status=0
 npx tsx e2e/run.ts || status=1
-echo "== browser flows with faults (5 % of writes answer 500, change events dropped or late)"
+echo "== browser flows with faults (each flow's first write answers 500 and its first write event is lost; 5 % of writes answer 500, change events dropped or late)"
 npx tsx e2e/run.ts --faults || status=1
 exit $status
