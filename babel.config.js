@@ -37,10 +37,30 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// Packages whose import must run at once for what it sets up (the preset's own list).
+const EAGER_PACKAGES = new Set(['expo', 'expo-asset', 'expo-task-manager']);
+
+/**
+ * In the browser a library imported by name is run when one of its bindings is first used, not
+ * when the module importing it runs: a returning customer's next screens then run only the
+ * libraries their first drawing uses. The app's own modules (`@/…`, relative paths) run as
+ * imported, since some set things up as they load (the sign-in pop-up's hand-back).
+ */
+function lazyLibrary(specifier) {
+  if (specifier.startsWith('@/') || specifier.startsWith('.')) return false;
+  return !EAGER_PACKAGES.has(specifier);
+}
+
 module.exports = function (api) {
   const test = api.env('test');
   return {
-    presets: ['babel-preset-expo'],
+    presets: [
+      [
+        'babel-preset-expo',
+        // On the phone the preset's own import handling stays as it is.
+        { web: { disableImportExportTransform: false, lazyImports: lazyLibrary } },
+      ],
+    ],
     plugins: test ? [dynamicImportAsRequire] : [],
   };
 };

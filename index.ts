@@ -1,6 +1,8 @@
 // crypto-js (the stored token set) needs crypto.getRandomValues on the phone: load it first.
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
+// In a browser a returning guest's next screens are asked for before the rest of the code runs.
+import '@/app/early-start';
 import * as SplashScreen from 'expo-splash-screen';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 

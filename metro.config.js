@@ -2,6 +2,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withBundleRules } = require('./scripts/bundle-resolver');
 const { withoutKitIconSets } = require('./scripts/kit-icons-resolver');
 
 const config = getDefaultConfig(__dirname);
@@ -19,6 +20,8 @@ config.cacheVersion = JSON.stringify([
   fs.existsSync(localSettings) ? fs.readFileSync(localSettings, 'utf8') : '',
 ]);
 
-config.resolver.resolveRequest = withoutKitIconSets(config.resolver.resolveRequest);
+config.resolver.resolveRequest = withBundleRules(
+  withoutKitIconSets(config.resolver.resolveRequest),
+);
 
 module.exports = config;

@@ -42,7 +42,11 @@ export function DeleteAccountModal({ isModalVisible, setIsModalVisible }: SheetP
   };
 
   return (
-    <BottomSheetLayer isModalVisible={isModalVisible} setIsModalVisible={setIsModalVisible}>
+    <BottomSheetLayer
+      title={'Delete my Elvor account'}
+      isModalVisible={isModalVisible}
+      setIsModalVisible={setIsModalVisible}
+    >
       <View style={{ height: height * 0.9 - SHEET_PADDING }}>
         <View style={styles.top}>
           <Pressable

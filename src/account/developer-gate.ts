@@ -1,10 +1,9 @@
+import { isReleaseEnvironment } from '@/core/environment';
+
 /**
  * Whether this build offers the developer tools (they reset the app state and spoil the stored
- * tokens). Only a build that names its environment, and names one other than production, does:
- * a release built without the setting must not offer them.
+ * tokens): only a build that is not a release, so one built without the setting does not.
  */
 export function offersDeveloperTools(environment: string | null | undefined): boolean {
-  if (typeof environment !== 'string') return false;
-  const name = environment.trim().toLowerCase();
-  return name !== '' && name !== 'production';
+  return !isReleaseEnvironment(environment);
 }

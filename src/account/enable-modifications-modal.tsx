@@ -20,7 +20,11 @@ export function EnableModificationsModal({
   children,
 }: EnableModificationsModalProps) {
   return (
-    <BottomSheetLayer isModalVisible={isModalVisible} setIsModalVisible={setIsModalVisible}>
+    <BottomSheetLayer
+      title={title}
+      isModalVisible={isModalVisible}
+      setIsModalVisible={setIsModalVisible}
+    >
       <View style={styles.content}>
         <Pressable
           accessibilityRole="button"

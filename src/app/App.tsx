@@ -9,7 +9,8 @@ import { CheckoutContextProvider } from '@/checkout/checkout-context';
 import { AppsFlyerHandler } from '@/core/appsflyer';
 import { AuthorizationContextProvider } from '@/core/auth';
 import { IdentityContextProvider } from '@/core/identity';
-import { ConfigureQueryDefaults, QueryCacheProvider } from '@/core/query-client';
+import { QueryCacheProvider } from '@/core/query-client';
+import { ConfigureQueryDefaults } from '@/core/query-defaults';
 import { SegmentProvider } from '@/core/segment';
 import { TokenRefresher } from '@/core/token-refresher';
 import { ScreenContextProvider } from '@/ui/screen-context';
@@ -17,10 +18,12 @@ import { Toast } from '@/ui/toast';
 import { AppContextProvider } from '@/core/app-state';
 import { useFontLoader } from '@/ui/fonts';
 import { provideSearchHeader } from '@/ui/search-header';
-import { lazyScreen } from '@/app/lazy-screen';
+import { laterScreen, provideLaterScreens } from '@/app/lazy-screen';
 
+// Every screen past the welcome screen comes in one chunk, fetched when one is first shown.
+provideLaterScreens(() => import('@/app/later-screens'));
 // The frames' search header is the catalogue's, with its live preview.
-provideSearchHeader(lazyScreen(() => import('@/app/later-screens'), 'SearchHeader'));
+provideSearchHeader(laterScreen('SearchHeader'));
 
 /**
  * The root component. Nothing is drawn until the fonts are loaded (the splash screen stays in

@@ -1,5 +1,4 @@
-/* One line per registered screen, loaded when first shown (see later-screens.ts, where each
- * placeholder is swapped for its real screen). */
+/* One line per registered screen, loaded when first shown (see later-screens.ts). */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CategoriesStackParamList } from '@/app/navigation-types';

@@ -15,7 +15,7 @@ import { TestSafeArea } from '@/test/test-safe-area';
 
 // The home screen's own data and sections are tested beside it; here it only has to be there.
 jest.mock('@/home/home-screen', () => ({
-  HomeScreen: jest.requireActual('@/app/placeholder-screen').createPlaceholderScreen('HomeScreen'),
+  HomeScreen: jest.requireActual('@/test/stand-in-screen').standInScreen('HomeScreen'),
   SignInBox: () => null,
 }));
 

@@ -1,5 +1,4 @@
-/* One line per registered screen, loaded when first shown (see later-screens.ts, where each
- * placeholder is swapped for its real screen). */
+/* One line per registered screen, loaded when first shown (see later-screens.ts). */
 import { Pressable } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, type NavigationAction } from '@react-navigation/native';

@@ -1,7 +1,13 @@
+import type { ComponentProps } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
-import { lazyScreen } from '@/app/lazy-screen';
+import {
+  laterScreen,
+  lazyScreen,
+  preloadLaterScreensWhenIdle,
+  provideLaterScreens,
+} from '@/app/lazy-screen';
 import { logger } from '@/core/logger';
 
 function GreetingScreen({ name }: { name: string }) {
@@ -40,5 +46,62 @@ describe('a lazily loaded screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Hello Alex')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a later screen', () => {
+  it('comes from the loader the app hands in, and offers to try again until there is one', async () => {
+    const Cart = laterScreen('CartScreen');
+    render(<Cart {...({} as ComponentProps<typeof Cart>)} />);
+    expect(await screen.findByText('This screen could not be loaded.')).toBeTruthy();
+
+    // A stand-in module holding only the screen drawn here.
+    const laterScreens = { CartScreen: () => <Text>Your cart</Text> };
+    provideLaterScreens(() => Promise.resolve(laterScreens as never));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Your cart')).toBeTruthy();
+  });
+});
+
+describe('the later screens while the welcome screen is idle', () => {
+  const later = {} as typeof import('@/app/later-screens');
+
+  it.each([
+    ['web', 1],
+    ['ios', 0],
+  ] as const)(
+    'on %s are fetched %i time(s) once the page is idle, and not at all if cancelled',
+    (os, times) => {
+      jest.useFakeTimers();
+      jest.replaceProperty(Platform, 'OS', os);
+      const load = jest.fn(() => Promise.resolve(later));
+      provideLaterScreens(load);
+
+      preloadLaterScreensWhenIdle();
+      expect(load).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      expect(load).toHaveBeenCalledTimes(times);
+
+      load.mockClear();
+      preloadLaterScreensWhenIdle()();
+      jest.runAllTimers();
+      expect(load).not.toHaveBeenCalled();
+      jest.useRealTimers();
+    },
+  );
+
+  it('a failed fetch is logged and left for the screen to try again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+    provideLaterScreens(() => Promise.reject(new Error('offline')));
+    preloadLaterScreensWhenIdle();
+    jest.runAllTimers();
+    jest.useRealTimers();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logger.error).toHaveBeenCalledWith(
+      'could not preload the later screens',
+      expect.any(Error),
+    );
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
+import { lazyExport, useLazyComponent } from '@/ui/lazy-view';
 import { Text } from '@/ui/text';
 
 /** A screen whose code is loaded when it is first shown; `preload` fetches it earlier. */
@@ -21,42 +22,14 @@ export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): LazyScreen<M[K]> {
-  let loaded: ComponentType<object> | null = null;
-  let loading: Promise<ComponentType<object>> | null = null;
-  const fetchModule = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module[name] as unknown as ComponentType<object>;
-        return loaded;
-      },
-      (error: unknown) => {
-        // A failed fetch (e.g. offline) may be tried again.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
+  const entry = lazyExport(load, name) as unknown as {
+    name: string;
+    loaded: () => ComponentType<object> | null;
+    fetch: () => Promise<ComponentType<object>>;
   };
 
   function LazyLoadedScreen(props: object) {
-    const [Screen, setScreen] = useState<ComponentType<object> | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (Screen || failed) return;
-      let live = true;
-      fetchModule().then(
-        (component) => {
-          if (live) setScreen(() => component);
-        },
-        (error: unknown) => {
-          logger.error(`could not load ${name}`, error);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen, failed]);
+    const { Component: Screen, failed, setFailed } = useLazyComponent(entry);
     if (Screen) return <Screen {...props} />;
     return (
       <View style={styles.frame}>
@@ -70,7 +43,7 @@ export function lazyScreen<M, K extends keyof M & string>(
     );
   }
   LazyLoadedScreen.displayName = name;
-  LazyLoadedScreen.preload = () => fetchModule().then(() => undefined);
+  LazyLoadedScreen.preload = () => entry.fetch().then(() => undefined);
   return LazyLoadedScreen as unknown as LazyScreen<M[K]>;
 }
 
@@ -88,11 +61,51 @@ const styles = StyleSheet.create({
 
 type LaterScreens = typeof import('@/app/later-screens');
 
+let loadLaterScreens: (() => Promise<LaterScreens>) | undefined;
+
+/**
+ * Hands in how `src/app/later-screens.ts` is fetched; the app does so at start. The stacks that
+ * register later screens are part of that module's chunk themselves, so the `import()` is written
+ * outside it, where it closes no loop of imports.
+ */
+export function provideLaterScreens(load: () => Promise<LaterScreens>): void {
+  loadLaterScreens = load;
+}
+
 /**
  * A screen of `src/app/later-screens.ts`, loaded with all of them when one is first shown:
  *
  *   const CartScreen = laterScreen('CartScreen');
  */
 export function laterScreen<K extends keyof LaterScreens & string>(name: K) {
-  return lazyScreen(() => import('@/app/later-screens'), name);
+  return lazyScreen(
+    () => loadLaterScreens?.() ?? Promise.reject(new Error('the later screens were not provided')),
+    name,
+  );
+}
+
+/**
+ * In a browser, fetches the later screens' chunk now: a returning customer goes on to them at
+ * once, and the fetch then overlaps the checks made before. On the phone their code is in the
+ * bundle already; it runs when a screen of it is first shown, as before.
+ */
+export function preloadLaterScreens(): void {
+  if (Platform.OS !== 'web' || !loadLaterScreens) return;
+  // A failed fetch is tried again when a screen of it is shown.
+  loadLaterScreens().catch((error: unknown) =>
+    logger.error('could not preload the later screens', error),
+  );
+}
+
+/**
+ * The same once the page is idle, so that a new customer's first tap past the welcome screen
+ * finds the chunk in instead of waiting for it. Returns a cancel.
+ */
+export function preloadLaterScreensWhenIdle(): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(preloadLaterScreens, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(preloadLaterScreens, 200);
+  return () => clearTimeout(timer);
 }

@@ -1,5 +1,4 @@
-/* One line per registered screen, loaded when first shown (see later-screens.ts, where each
- * placeholder is swapped for its real screen). */
+/* One line per registered screen, loaded when first shown (see later-screens.ts). */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -7,6 +6,7 @@ import { noHeaderBorderStyle } from '@/app/lists-stack';
 import { navigationRef } from '@/app/navigation-ref';
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
+import { RootBoundary } from '@/app/screen-boundaries';
 import { useScreenViewLogging } from '@/app/screen-views';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
@@ -157,9 +157,11 @@ export function RootNavigator() {
       // In the browser a screen without a header title still names the page.
       documentTitle={{ formatter: (options) => options?.title || 'Elvor' }}
     >
-      <SheetHost>
-        <RootStack />
-      </SheetHost>
+      <RootBoundary>
+        <SheetHost>
+          <RootStack />
+        </SheetHost>
+      </RootBoundary>
     </NavigationContainer>
   );
 }

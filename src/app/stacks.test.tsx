@@ -11,30 +11,30 @@ import { TestSafeArea } from '@/test/test-safe-area';
 // The order screens' own data and sections are tested beside them; here they only have to be there.
 jest.mock('@/checkout/order-history-screen', () => ({
   OrderHistoryScreen: jest
-    .requireActual('@/app/placeholder-screen')
-    .createPlaceholderScreen('OrderHistoryScreen'),
+    .requireActual('@/test/stand-in-screen')
+    .standInScreen('OrderHistoryScreen'),
 }));
 
 // The home screen's own data and sections are tested beside it; here it only has to be there.
 jest.mock('@/home/home-screen', () => ({
-  HomeScreen: jest.requireActual('@/app/placeholder-screen').createPlaceholderScreen('HomeScreen'),
+  HomeScreen: jest.requireActual('@/test/stand-in-screen').standInScreen('HomeScreen'),
   SignInBox: () => null,
 }));
 jest.mock('@/home/rewards-screens', () => {
-  const { createPlaceholderScreen } = jest.requireActual('@/app/placeholder-screen');
+  const { standInScreen } = jest.requireActual('@/test/stand-in-screen');
   return Object.fromEntries(
     [
       'RegisterRewardsScreen',
       'ElvorRewardsStoresSelectorScreen',
       'CompleteRegistrationScreen',
       'RewardsSuccessScreen',
-    ].map((name) => [name, createPlaceholderScreen(name)]),
+    ].map((name) => [name, standInScreen(name)]),
   );
 });
 jest.mock('@/home/rewards-store-finder-screen', () => ({
   RewardsStoreSelectorScreen: jest
-    .requireActual('@/app/placeholder-screen')
-    .createPlaceholderScreen('RewardsStoreSelectorScreen'),
+    .requireActual('@/test/stand-in-screen')
+    .standInScreen('RewardsStoreSelectorScreen'),
 }));
 
 const Tabs = createBottomTabNavigator();

@@ -10,6 +10,7 @@ import { ShoppingListsStackNavigation } from '@/app/lists-stack';
 import type { TabParamList } from '@/app/navigation-types';
 import { ProfileStackNavigation } from '@/app/profile-stack';
 import { Routes } from '@/app/routes';
+import { tabStackLayout } from '@/app/screen-boundaries';
 import { SpecialsStackNavigation } from '@/app/specials-stack';
 import { useContentCardStore } from '@/home/content-cards-store';
 import { Colors } from '@/ui/colors';
@@ -86,6 +87,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.HomeTab}
+      screenLayout={tabStackLayout}
       screenOptions={{
         headerShown: false,
         freezeOnBlur: true,

@@ -8,6 +8,8 @@ import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { cartKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
 
+import { useAddToCartButton } from './use-add-to-cart-button';
+
 import {
   ALCOHOL_NOT_NOW_TEXT,
   AddToCartButtonHomeScreen,
@@ -16,6 +18,12 @@ import {
 } from './add-to-cart-buttons';
 
 jest.mock('@/app/navigation-ref', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('./use-add-to-cart-button', () => {
+  const actual = jest.requireActual<typeof import('./use-add-to-cart-button')>(
+    './use-add-to-cart-button',
+  );
+  return { ...actual, useAddToCartButton: jest.fn(actual.useAddToCartButton) };
+});
 
 const STORE = '42';
 const session = {
@@ -55,13 +63,14 @@ describe('warningTexts', () => {
 });
 
 let harness: ReturnType<typeof createBasketHarness>;
-const seen = { flag: undefined as boolean | undefined };
+const seen = { flag: undefined as boolean | undefined, loaded: false };
 const flag = () => seen.flag;
 
 function Flag() {
   const { appState } = useAppContext();
   useEffect(() => {
     seen.flag = appState.hasShownAlcoholAgeRestriction;
+    seen.loaded = !appState.isLoading;
   });
   return null;
 }
@@ -76,14 +85,18 @@ async function renderControl(
     JSON.stringify({ appMode, hasShownAlcoholAgeRestriction: false }),
   );
   harness.queryClient.setQueryData(cartKeys.store(session), { lineItems: lines, etag: '"1"' });
-  render(
+  Object.assign(seen, { flag: undefined, loaded: false });
+  const view = render(
     <>
       {ui}
       <Flag />
     </>,
     { wrapper: harness.Wrapper },
   );
-  await waitFor(() => expect(flag()).toBe(false));
+  // The start state already holds the flag unset and no app mode: wait for the stored record.
+  await waitFor(() => expect(seen.loaded).toBe(true));
+  expect(flag()).toBe(false);
+  return view;
 }
 
 beforeAll(() => {
@@ -140,6 +153,31 @@ describe('steppers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Ham' }));
     expect(screen.getByLabelText('Quantity of Ham')).toHaveTextContent('0.75 kg');
     expect(screen.getByRole('button', { name: 'Decrease quantity of Ham' })).toBeTruthy();
+  });
+
+  it('holds no quantity engine until its first press, which the engine then takes', async () => {
+    jest.mocked(useAddToCartButton).mockClear();
+    const view = await renderControl(<AddToCartButtonSmall item={ham} />, 'authenticate', [
+      { id: 'sku:3', sku: '3', quantityValue: 0.5 },
+    ]);
+    await waitFor(() =>
+      expect(screen.getByLabelText('Quantity of Ham')).toHaveTextContent('0.5 kg'),
+    );
+    expect(useAddToCartButton).not.toHaveBeenCalled();
+    const plus = screen.getByRole('button', { name: 'Increase quantity of Ham' });
+    fireEvent.press(plus);
+    expect(screen.getByLabelText('Quantity of Ham')).toHaveTextContent('0.75 kg');
+    expect(useAddToCartButton).toHaveBeenCalled();
+    // The same button, not a new one: a focused button keeps its focus.
+    expect(screen.getByRole('button', { name: 'Increase quantity of Ham' })).toBe(plus);
+    fireEvent.press(plus);
+    expect(screen.getByLabelText('Quantity of Ham')).toHaveTextContent('1 kg');
+
+    // Re-used for another product (a recycled list cell), and back: no press is taken twice.
+    view.rerender(<AddToCartButtonSmall item={milk} />);
+    expect(screen.getByRole('button', { name: 'Add to Cart: Milk' })).toBeTruthy();
+    view.rerender(<AddToCartButtonSmall item={ham} />);
+    expect(screen.getByLabelText('Quantity of Ham')).toHaveTextContent('0.5 kg');
   });
 
   it('in the default mode never shows the bin', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -9,8 +9,10 @@ import { Routes } from '@/app/routes';
 import { isProductAgeRestricted, type ProductItem } from '@/catalogue/product';
 import { useAppContext } from '@/core/app-state';
 import type { BlockingProductEntry } from '@/core/backend';
+import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { lightImpact } from '@/core/haptics';
 import { logger } from '@/core/logger';
+import { useShoppingModeId } from '@/core/session-api';
 import { useReleaseTimeslotApi } from '@/fulfilment/timeslot-api';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
@@ -23,6 +25,8 @@ import {
 import { BinIcon } from '@/ui/icons';
 import { Text } from '@/ui/text';
 
+import { useProductFromCart } from './cart-api';
+import { useProductFromPlanningList } from './planning-list-api';
 import { useAddToCartButton, type AddToCartButtonState } from './use-add-to-cart-button';
 
 export const ALCOHOL_NOT_NOW_TEXT =
@@ -80,6 +84,7 @@ export function AddToCartWarningModal({
   };
   return (
     <BottomSheetLayer
+      title="Add item to cart blocked"
       isModalVisible={isModalVisible}
       setIsModalVisible={setIsModalVisible}
       contentStyle={[styles.warningSheet, { height: height * 0.9 }]}
@@ -116,7 +121,11 @@ export function AddToCartWarningModal({
 
 export function AgeRestrictionGenericModal({ isModalVisible, setIsModalVisible }: SheetProps) {
   return (
-    <GenericModal isModalVisible={isModalVisible} setIsModalVisible={setIsModalVisible}>
+    <GenericModal
+      title="This item is age restricted"
+      isModalVisible={isModalVisible}
+      setIsModalVisible={setIsModalVisible}
+    >
       <View style={styles.ageBody}>
         <Text variant="poppins-semibold-l" style={styles.centred}>
           This item is age restricted. You must show proof of age on delivery of items
@@ -219,14 +228,96 @@ export interface AddToCartButtonSmallProps {
   onConfirmToDelete?: (sku: string) => void;
 }
 
-/** The compact stepper of product tiles and cart rows. */
+/** A press on a stepper's add button, plus or minus. */
+type StepperPress = 'add-button' | 'add' | 'subtract';
+
+/** What the quantity engine hands the stepper it drives. */
+interface StepperControl {
+  sku: string;
+  quantity: number;
+  press: (press: StepperPress) => void;
+}
+
+/**
+ * The quantity a stepper shows before its first press: the backend's, read as the engine reads
+ * it, without the engine's write hooks.
+ */
+function useShownQuantity(sku: string) {
+  const { shoppingModeId } = useShoppingModeId();
+  const planning = shoppingModeId === TorvShoppingModeIdEnum.PLANNING;
+  const cartLine = useProductFromCart(sku, { enabled: !planning, notifyOnChangeProps: ['data'] });
+  const planningItem = useProductFromPlanningList(sku, {
+    enabled: planning,
+    notifyOnChangeProps: ['data'],
+  });
+  return {
+    quantity: (planning ? planningItem.data?.quantity : cartLine.data?.quantityValue) ?? 0,
+    buttonText: planning ? ('Add to List' as const) : ('Add to Cart' as const),
+  };
+}
+
+/**
+ * The engine of one stepper, with its sheets, mounted at the stepper's first press: it takes that
+ * press, and hands the stepper its quantity and its press handler from then on.
+ */
+function StepperEngine({
+  item,
+  firstPress,
+  onControl,
+}: {
+  item: ProductItem;
+  firstPress: StepperPress;
+  onControl: (control: StepperControl) => void;
+}) {
+  const { engine, age, warning, tap, onAddPress } = useAddControl(item);
+  const handlers = useRef({ tap, onAddPress });
+  useLayoutEffect(() => {
+    handlers.current = { tap, onAddPress };
+  });
+  const press = useCallback((kind: StepperPress) => {
+    if (kind === 'add-button') handlers.current.onAddPress();
+    else handlers.current.tap(kind);
+  }, []);
+  const first = useRef<StepperPress | undefined>(firstPress);
+  const { quantity } = engine;
+  const sku = item.sku;
+  useLayoutEffect(() => {
+    const pending = first.current;
+    first.current = undefined;
+    if (pending) press(pending);
+  }, [press]);
+  useLayoutEffect(() => {
+    onControl({ sku, quantity, press });
+  }, [onControl, sku, quantity, press]);
+  return <Sheets engine={engine} age={age} warning={warning} />;
+}
+
+/**
+ * The compact stepper of product tiles and cart rows. Until its first press it only reads the
+ * quantity: a list of tiles then holds no write hooks, and the engine (`useAddToCartButton`) is
+ * mounted with the first press, which it takes. The stepper's own parts stay as they are, so a
+ * focused button keeps its focus.
+ */
 export const AddToCartButtonSmall = memo(function AddToCartButtonSmall({
   item,
   mode = 'default',
   onConfirmToDelete,
 }: AddToCartButtonSmallProps) {
-  const { engine, age, warning, tap, onAddPress } = useAddControl(item);
-  const { quantity } = engine;
+  const shown = useShownQuantity(item.sku);
+  // Both are held per product, so that a recycled list cell showing another product starts idle.
+  const [woken, setWoken] = useState<{ sku: string; press: StepperPress }>();
+  const [control, setControl] = useState<StepperControl>();
+  if (woken && woken.sku !== item.sku) {
+    setWoken(undefined);
+    setControl(undefined);
+  }
+  const engaged = woken?.sku === item.sku;
+  const live = engaged && control?.sku === item.sku ? control : undefined;
+  const quantity = live ? live.quantity : shown.quantity;
+  const onPress = (press: StepperPress) => {
+    if (live) live.press(press);
+    else if (!engaged) setWoken({ sku: item.sku, press });
+  };
   const name = item.name ?? 'product';
   const minimum = item.weightIncrement?.minSize ?? 1;
   const showBin = mode === 'cart' && quantity === minimum;
@@ -236,12 +327,12 @@ export const AddToCartButtonSmall = memo(function AddToCartButtonSmall({
       {quantity === 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${engine.buttonText}: ${name}`}
+          accessibilityLabel={`${shown.buttonText}: ${name}`}
           style={styles.smallAdd}
-          onPress={onAddPress}
+          onPress={() => onPress('add-button')}
         >
           <Text variant="poppins-semibold" style={styles.red}>
-            {engine.buttonText}
+            {shown.buttonText}
           </Text>
         </Pressable>
       ) : (
@@ -260,21 +351,25 @@ export const AddToCartButtonSmall = memo(function AddToCartButtonSmall({
               accessibilityRole="button"
               accessibilityLabel={`Decrease quantity of ${name}`}
               style={styles.smallSide}
-              onPress={() => tap('subtract')}
+              onPress={() => onPress('subtract')}
             >
               <Text variant="poppins-semibold-l" style={styles.primary}>
                 -
               </Text>
             </Pressable>
           )}
-          <Text accessibilityLabel={`Quantity of ${name}`} variant="poppins-semibold">
+          <Text
+            accessibilityLabel={`Quantity of ${name}`}
+            variant="poppins-semibold"
+            style={styles.smallQuantity}
+          >
             {quantityText(quantity, item)}
           </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Increase quantity of ${name}`}
             style={styles.smallSide}
-            onPress={() => tap('add')}
+            onPress={() => onPress('add')}
           >
             <Text variant="poppins-semibold-l" style={styles.primary}>
               +
@@ -282,7 +377,9 @@ export const AddToCartButtonSmall = memo(function AddToCartButtonSmall({
           </Pressable>
         </View>
       )}
-      <Sheets engine={engine} age={age} warning={warning} />
+      {engaged ? (
+        <StepperEngine item={item} firstPress={woken.press} onControl={setControl} />
+      ) : null}
     </Pressable>
   );
 });
@@ -368,7 +465,16 @@ const styles = StyleSheet.create({
     borderColor: Colors.BORDER_MEDIUM_GREY,
     borderRadius: 4,
   },
-  smallSide: { width: '40%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // The buttons take four tenths each, but give way to a quantity that needs more ("1.5 kg"),
+  // which stays on one line.
+  smallSide: {
+    flexBasis: '40%',
+    flexShrink: 1,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallQuantity: { flexShrink: 0 },
   red: { color: Colors.PRIMARY_CTA },
   primary: { color: Colors.BRAND_PRIMARY },
   circle: {

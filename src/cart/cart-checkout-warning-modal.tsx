@@ -39,7 +39,11 @@ export function CartCheckoutWarningModal({
     close();
   };
   return (
-    <BottomSheetLayer isModalVisible={isModalVisible} setIsModalVisible={setIsModalVisible}>
+    <BottomSheetLayer
+      title={'Cart total is too low'}
+      isModalVisible={isModalVisible}
+      setIsModalVisible={setIsModalVisible}
+    >
       <View style={{ maxHeight: height * 0.9 }}>
         <CloseModalIcon onClose={close} />
         <ScrollView contentContainerStyle={styles.body}>

@@ -1,3 +1,5 @@
+import { moneyToNumber } from '@/core/money';
+
 import type { ShoppingRuleMessage } from './cart-api';
 
 /** Free delivery starts at this cart spend, in dollars. */
@@ -8,12 +10,12 @@ export const ALCOHOL_NOW_TEXT =
   'Alcohol can not be sold before 11am. Please change your timeslot reservation';
 
 /**
- * The cart spend the free-delivery card counts with: the subtotal text without "$" and ",", read
- * as a number. Anything that does not read as a finite number (absent, empty, "N/A") counts as 0,
- * so the card never shows "NaN".
+ * The cart spend the free-delivery card counts with: the subtotal as a number (`moneyToNumber`).
+ * Anything that does not read as a number (absent, empty, "N/A") counts as 0, so the card never
+ * shows "NaN".
  */
 export function freeDeliveryQuantity(subTotal: string | null | undefined): number {
-  return finiteOrZero(Number((subTotal ?? '').replace(/[$,]/g, '').trim() || 0));
+  return finiteOrZero(moneyToNumber(subTotal));
 }
 
 export function finiteOrZero(value: unknown): number {

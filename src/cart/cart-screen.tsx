@@ -19,7 +19,6 @@ import {
   trackProductOrCategoryViewed,
   trackProductRemovedFromCart,
 } from '@/core/tracking';
-import { VectorAnimation } from '@/ui/animation';
 import { Button, CheckoutButton } from '@/ui/buttons';
 import { ActivityIndicator } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
@@ -42,6 +41,7 @@ import {
   CartCheckoutWarningModal,
   useCartCheckoutWarningModal,
 } from './cart-checkout-warning-modal';
+import { EmptyCartState } from './empty-cart-state';
 import { CartProductTile, type CartProductTileProps } from './cart-product-tile';
 import { basketBodyState, checkoutGate, freeDeliveryQuantity, unavailableSkus } from './cart-rules';
 import { ChecklistBody } from './checklist-body';
@@ -229,20 +229,7 @@ export function CartScreen({ navigation }: Props) {
       </View>
     );
   } else if (body === 'empty') {
-    content = (
-      <View style={styles.centre}>
-        <VectorAnimation name="empty-cart" loop resizeMode="cover" style={styles.emptyAnimation} />
-        <Text variant="poppins-semibold-m" style={styles.centred} accessibilityRole="header">
-          Add items to your cart
-        </Text>
-        <Text style={styles.centred}>{'You can search for products or browse\nour specials.'}</Text>
-        <Button
-          title="Continue Shopping"
-          containerStyle={styles.continue}
-          onPress={() => navigation.goBack()}
-        />
-      </View>
-    );
+    content = <EmptyCartState onContinueShopping={() => navigation.goBack()} />;
   } else if (planning) {
     content = (
       <ChecklistBody
@@ -333,8 +320,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   centred: { textAlign: 'center' },
   retry: { width: 200 },
-  emptyAnimation: { width: 300, height: 200 },
-  continue: { width: '100%', marginTop: 20 },
   substituteAll: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 10 },
   emptyLink: { fontFamily: 'Poppins_600SemiBold', fontSize: 15 },
   emptyLinkBox: { alignSelf: 'flex-start', width: undefined, marginVertical: 10 },

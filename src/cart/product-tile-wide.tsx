@@ -8,10 +8,16 @@ import { SwapIcon } from '@/ui/swipeable-rows';
 import { Text } from '@/ui/text';
 
 import type { CartLineItem } from './cart-api';
-import type { PlanningListItem } from './planning-list-api';
-import { RowName, RowPicture, RowPreparation, RowPrices, RowStepper } from './row-parts';
+import {
+  RowName,
+  RowPicture,
+  RowPreparation,
+  RowPrices,
+  RowStepper,
+  type CartRowItem,
+} from './row-parts';
 
-export type CartRowItem = CartLineItem | PlanningListItem;
+export type { CartRowItem } from './row-parts';
 export type CartRowMode = 'cart' | 'shoppingList';
 
 export interface ProductTileWideProps {

@@ -23,8 +23,11 @@ import { PRODUCT_IMAGE_SIZE, resizedImageUrl } from '@/core/image-cdn';
 import { Text } from '@/ui/text';
 
 import { AddToCartButtonSmall } from './add-to-cart-buttons';
+import type { CartLineItem } from './cart-api';
+import type { PlanningListItem } from './planning-list-api';
 
-import type { CartRowItem } from './product-tile-wide';
+/** The line a row draws: a cart line or a planning-list item. */
+export type CartRowItem = CartLineItem | PlanningListItem;
 
 const asProduct = (item: CartRowItem) => item as ProductItem;
 

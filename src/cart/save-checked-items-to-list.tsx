@@ -51,6 +51,7 @@ export function SaveCheckedItemsToList({
 
   return (
     <BottomSheetLayer
+      title={'New Shopping List'}
       isModalVisible={isModalVisible}
       setIsModalVisible={(visible) => {
         if (!visible) onModalClose();

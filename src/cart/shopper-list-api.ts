@@ -4,9 +4,11 @@ import { shopperListKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
 import { useFirebaseMutation } from '@/core/use-firebase-mutation';
 
-import { removeShopperListItem, type ShopperListProducts } from './shopper-lists-api';
-
-type Rollback = { key: readonly unknown[]; previous: ShopperListProducts | undefined };
+import {
+  removeShopperListItem,
+  useRefetchListsAfterFailure,
+  type ShopperListProducts,
+} from './shopper-lists-api';
 
 /**
  * Takes a product out of the list this accessor was made for (the screen of one list). Only that
@@ -16,7 +18,8 @@ export function useRemoveShopperListItemApi(listId: string) {
   const queryClient = useQueryClient();
   const { retailerStoreId } = useRetailerStoreId();
   const key = shopperListKeys.list({ retailerStoreId, listId });
-  return useFirebaseMutation<unknown, { sku: string }, Rollback>(
+  const onError = useRefetchListsAfterFailure();
+  return useFirebaseMutation<unknown, { sku: string }>(
     { firebaseEvent: 'shopper-lists', debugName: 'Remove Shopper List Item' },
     ({ sku }) => removeShopperListItem({ listId, sku }),
     {
@@ -29,11 +32,8 @@ export function useRemoveShopperListItemApi(listId: string) {
             items: (previous.items ?? []).filter((product) => product.sku !== sku),
           });
         }
-        return { key, previous };
       },
-      onError: (_error, _args, context) => {
-        if (context?.previous) queryClient.setQueryData(context.key, context.previous);
-      },
+      onError,
     },
   );
 }

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { TorvShoppingModeIdEnum } from '@/core/enums';
+import { PathSegmentError } from '@/core/path-segment';
 import { shopperListKeys } from '@/core/query-keys';
 import * as tracking from '@/core/tracking';
 import { createBasketHarness } from '@/test/basket-harness';
@@ -8,6 +9,8 @@ import { createBasketHarness } from '@/test/basket-harness';
 import { useRemoveShopperListItemApi as useRemoveFromThisList } from './shopper-list-api';
 import {
   applyShopperListUpdate,
+  deleteShopperList,
+  fetchShopperList,
   useShopperListApi,
   useShopperListsApi,
   type ShopperList,
@@ -46,6 +49,8 @@ beforeEach(() => {
   });
 });
 afterEach(() => harness.cleanup());
+
+const puts = () => harness.requests().filter((request) => request.method === 'PUT');
 
 describe('pure pieces', () => {
   it('applies entries in order: checked skus once at the end, unchecked lose their first occurrence', () => {
@@ -90,6 +95,14 @@ describe('reads', () => {
     await waitFor(() => expect(result.current[1].isSuccess).toBe(true));
     expect(result.current[0].data).toHaveLength(2);
     expect(result.current[1].data?.items?.[0]._type).toBe('TorvProductSearchItem');
+  });
+
+  it.each([['a\nb'], ['\u0085'], ['.']])('sends no request for the list id %p', async (listId) => {
+    await expect(fetchShopperList({ retailerStoreId: STORE, listId })).rejects.toBeInstanceOf(
+      PathSegmentError,
+    );
+    expect(() => deleteShopperList({ listId })).toThrow(PathSegmentError);
+    expect(harness.requests()).toEqual([]);
   });
 
   it('reads nothing while signed out', () => {
@@ -146,16 +159,37 @@ describe('writes through the facade', () => {
     expect(harness.queryClient.getQueryData<ShopperList[]>(listingKey)?.[0].name).toBe('Weekly');
   });
 
-  it('adds a product and rolls the listing back when the request fails', async () => {
+  it('adds a product, and reads the lists again when the request fails', async () => {
     harness.api.onPut('/v1/shopperlists').reply(500, {});
+    harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, lists());
     const { result } = renderFacade();
     act(() => result.current.addItemToList('b', '9'));
-    await waitFor(() => expect(harness.requests()).toHaveLength(1));
-    expect(harness.requests()[0].body).toEqual({
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(puts()[0].body).toEqual({
       listIds: [{ listId: 'b', sku: '9', checked: true }],
       names: [{ listId: 'b', name: 'Party' }],
     });
+    await waitFor(() =>
+      expect(harness.sentLines()).toContain(`GET /v1/stores/${STORE}/shopperlists`),
+    );
     await waitFor(() => expect(harness.queryClient.getQueryData(listingKey)).toEqual(lists()));
+  });
+
+  it('a write refused late does not undo a later write the backend accepted', async () => {
+    // The backend applied the second add (sku 7 to "a") but refuses the first (sku 9 to "b").
+    const accepted = lists();
+    accepted[0].skus = ['1', '2', '7'];
+    harness.api.onPut('/v1/shopperlists').replyOnce(slowFailure);
+    harness.api.onPut('/v1/shopperlists').reply(202, {});
+    harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, accepted);
+    const { result } = renderFacade();
+    act(() => result.current.addItemToList('b', '9'));
+    act(() => result.current.addItemToList('a', '7'));
+    await waitFor(() => expect(puts()).toHaveLength(2));
+    await waitFor(() =>
+      expect(harness.sentLines()).toContain(`GET /v1/stores/${STORE}/shopperlists`),
+    );
+    await waitFor(() => expect(harness.queryClient.getQueryData(listingKey)).toEqual(accepted));
   });
 
   it('does nothing for a list that is not cached', () => {
@@ -168,6 +202,7 @@ describe('writes through the facade', () => {
 
   it('deletes at once and brings a list back to its place when the delete fails', async () => {
     harness.api.onDelete('/v1/shopperlists/a').reply(slowFailure);
+    harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, lists());
     const { result } = renderFacade();
     act(() => result.current.removeShoppingList('a'));
     await waitFor(() =>
@@ -178,27 +213,26 @@ describe('writes through the facade', () => {
     await waitFor(() => expect(harness.queryClient.getQueryData(listingKey)).toEqual(lists()));
   });
 
-  it('removes a product from the listing and the cached list, and restores both on failure', async () => {
+  it('removes a product from the listing and the cached list, and reads both again on failure', async () => {
     harness.queryClient.setQueryData(listKey, {
       listName: 'Weekly',
       items: [{ sku: '1' }, { sku: '2' }],
     });
     harness.api.onPut('/v1/shopperlists').reply(500, {});
+    harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, lists());
     const { result } = renderFacade();
     let failure: unknown;
     act(() => {
       result.current.removeItemFromList('a', '1').catch((error: unknown) => (failure = error));
     });
-    await waitFor(() => expect(harness.requests()).toHaveLength(1));
-    expect(harness.requests()[0].body).toEqual({
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(puts()[0].body).toEqual({
       listIds: [{ checked: false, listId: 'a', sku: '1' }],
     });
     await waitFor(() => expect(failure).toBeDefined());
-    expect(harness.queryClient.getQueryData(listingKey)).toEqual(lists());
-    expect(harness.queryClient.getQueryData(listKey)).toEqual({
-      listName: 'Weekly',
-      items: [{ sku: '1' }, { sku: '2' }],
-    });
+    await waitFor(() => expect(harness.queryClient.getQueryData(listingKey)).toEqual(lists()));
+    // Not on screen, so read again when it is next shown.
+    expect(harness.queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
   });
 
   it('removing the last product leaves the list with empty skus until the change event', async () => {
@@ -223,15 +257,17 @@ describe('writes through the facade', () => {
 });
 
 describe('one-list removal', () => {
-  it('changes only the bound list and restores it on failure', async () => {
+  it('changes only the bound list and reads it again on failure', async () => {
+    const backendList = { listName: 'Weekly', items: [{ sku: '1' }, { sku: '2' }] };
     harness.queryClient.setQueryData(listingKey, lists());
-    harness.queryClient.setQueryData(listKey, {
-      listName: 'Weekly',
-      items: [{ sku: '1' }, { sku: '2' }],
-    });
+    harness.queryClient.setQueryData(listKey, backendList);
     harness.api.onPut('/v1/shopperlists').reply(slowFailure);
-    const { result } = renderHook(() => useRemoveFromThisList('a'), { wrapper: harness.Wrapper });
-    act(() => result.current.mutate({ sku: '2' }));
+    harness.api.onGet(`/v1/stores/${STORE}/shopperlists/a/products`).reply(200, backendList);
+    const { result } = renderHook(
+      () => ({ remove: useRemoveFromThisList('a'), list: useShopperListApi('a') }),
+      { wrapper: harness.Wrapper },
+    );
+    act(() => result.current.remove.mutate({ sku: '2' }));
     await waitFor(() =>
       expect(harness.queryClient.getQueryData(listKey)).toEqual({
         listName: 'Weekly',
@@ -239,11 +275,13 @@ describe('one-list removal', () => {
       }),
     );
     expect(harness.queryClient.getQueryData(listingKey)).toEqual(lists());
-    await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(harness.queryClient.getQueryData(listKey)).toEqual({
-      listName: 'Weekly',
-      items: [{ sku: '1' }, { sku: '2' }],
-    });
+    await waitFor(() => expect(result.current.remove.isError).toBe(true));
+    await waitFor(() =>
+      expect(result.current.list.data?.items).toEqual([
+        { sku: '1', _type: 'TorvProductSearchItem' },
+        { sku: '2', _type: 'TorvProductSearchItem' },
+      ]),
+    );
     expect(harness.requests()[0].body).toEqual({
       listIds: [{ checked: false, listId: 'a', sku: '2' }],
     });

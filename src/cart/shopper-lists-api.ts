@@ -1,9 +1,11 @@
 import { useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import { pathSegment } from '@/catalogue/path-segment';
 import type { TorvProductSearchItem } from '@/catalogue/product';
+import { expectList, expectRecord } from '@/core/backend-answer';
 import { ProductTypeEnum } from '@/core/enums';
 import { apiClient } from '@/core/http-client';
+import { pathSegment } from '@/core/path-segment';
 import { shopperListKeys } from '@/core/query-keys';
 import { useIsAuthenticated, useRetailerStoreId } from '@/core/session-api';
 import { useFirebaseMutation } from '@/core/use-firebase-mutation';
@@ -46,10 +48,10 @@ export async function fetchShopperLists({
 }: {
   retailerStoreId: string;
 }): Promise<ShopperList[]> {
-  const { data } = await apiClient.get<ShopperList[]>(
+  const { data } = await apiClient.get<unknown>(
     `/v1/stores/${pathSegment(retailerStoreId)}/shopperlists`,
   );
-  return data;
+  return expectList<ShopperList>(data, 'shopping lists');
 }
 
 export async function fetchShopperList({
@@ -59,10 +61,10 @@ export async function fetchShopperList({
   retailerStoreId: string;
   listId: string;
 }): Promise<ShopperListProducts> {
-  const { data } = await apiClient.get<ShopperListProducts>(
+  const { data } = await apiClient.get<unknown>(
     `/v1/stores/${pathSegment(retailerStoreId)}/shopperlists/${pathSegment(listId)}/products`,
   );
-  const body = data ?? {};
+  const body = expectRecord<ShopperListProducts>(data, 'shopping list', { lists: ['items'] });
   if (!Array.isArray(body.items)) return body;
   return {
     ...body,
@@ -134,17 +136,27 @@ export function applyShopperListUpdate(
   return next;
 }
 
-type ListingRollback = { previous: ShopperList[] | undefined; key: readonly unknown[] };
-
 function useListingKey() {
   const { retailerStoreId } = useRetailerStoreId();
   return shopperListKeys.lists({ retailerStoreId });
 }
 
+/**
+ * After a refused list write the lists are read again rather than set back to what they were when
+ * it started: a later write the backend accepted meanwhile must not be undone on screen.
+ */
+export function useRefetchListsAfterFailure() {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: shopperListKeys.all });
+  }, [queryClient]);
+}
+
 export function useUpdateShopperListsApi() {
   const queryClient = useQueryClient();
   const key = useListingKey();
-  return useFirebaseMutation<unknown, ShopperListUpdate, ListingRollback>(
+  const onError = useRefetchListsAfterFailure();
+  return useFirebaseMutation<unknown, ShopperListUpdate>(
     { firebaseEvent: 'shopper-lists', debugName: 'Update Shopper Lists' },
     updateShopperLists,
     {
@@ -152,11 +164,8 @@ export function useUpdateShopperListsApi() {
         await queryClient.cancelQueries({ queryKey: key });
         const previous = queryClient.getQueryData<ShopperList[]>(key);
         queryClient.setQueryData(key, applyShopperListUpdate(previous, update));
-        return { previous, key };
       },
-      onError: (_error, _update, context) => {
-        if (context) queryClient.setQueryData(context.key, context.previous);
-      },
+      onError,
     },
   );
 }
@@ -164,7 +173,8 @@ export function useUpdateShopperListsApi() {
 export function useDeleteShopperListApi() {
   const queryClient = useQueryClient();
   const key = useListingKey();
-  return useFirebaseMutation<unknown, { listId: string }, ListingRollback>(
+  const onError = useRefetchListsAfterFailure();
+  return useFirebaseMutation<unknown, { listId: string }>(
     { firebaseEvent: 'shopper-lists', debugName: 'Delete Shopper List' },
     deleteShopperList,
     {
@@ -175,32 +185,23 @@ export function useDeleteShopperListApi() {
           key,
           (previous ?? []).filter((list) => list.listId !== listId),
         );
-        return { previous, key };
       },
-      onError: (_error, _args, context) => {
-        if (context) queryClient.setQueryData(context.key, context.previous);
-      },
+      onError,
     },
   );
 }
-
-type RemoveRollback = {
-  listingKey: readonly unknown[];
-  listKey: readonly unknown[];
-  listing: ShopperList[] | undefined;
-  list: ShopperListProducts | undefined;
-};
 
 /** Takes one product out of one list (listing form: the list is named with each call). */
 export function useRemoveShopperListItemApi() {
   const queryClient = useQueryClient();
   const { retailerStoreId } = useRetailerStoreId();
-  return useFirebaseMutation<unknown, { listId: string; sku: string }, RemoveRollback | undefined>(
+  const onError = useRefetchListsAfterFailure();
+  return useFirebaseMutation<unknown, { listId: string; sku: string }>(
     { firebaseEvent: 'shopper-lists', debugName: 'Remove Shopper List Item' },
     removeShopperListItem,
     {
       onMutate: async ({ listId, sku }) => {
-        if (!listId || !retailerStoreId) return undefined;
+        if (!listId || !retailerStoreId) return;
         const listingKey = shopperListKeys.lists({ retailerStoreId });
         const listKey = shopperListKeys.list({ retailerStoreId, listId });
         await queryClient.cancelQueries({ queryKey: listKey });
@@ -222,13 +223,8 @@ export function useRemoveShopperListItemApi() {
             items: (list.items ?? []).filter((product) => product.sku !== sku),
           });
         }
-        return { listingKey, listKey, listing, list };
       },
-      onError: (_error, _args, context) => {
-        if (!context) return;
-        queryClient.setQueryData(context.listingKey, context.listing);
-        queryClient.setQueryData(context.listKey, context.list);
-      },
+      onError,
     },
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 
@@ -12,9 +12,10 @@ import { Colors } from '@/ui/colors';
 import { confirmAlert } from '@/ui/confirm-alert';
 import { BottomSheetLayer, type SheetProps } from '@/ui/generic-modal';
 import { Text } from '@/ui/text';
+import { TextInput } from '@/ui/text-inputs';
 import { useToast } from '@/ui/toast';
 
-import { clampListName, listSheetSaveName } from './cart-rules';
+import { clampListName, LIST_NAME_MAX, listSheetSaveName } from './cart-rules';
 import {
   useDeleteShopperListApi,
   useUpdateShopperListsApi,
@@ -73,7 +74,11 @@ export function ShoppingListModal({
   };
 
   return (
-    <BottomSheetLayer isModalVisible={isModalVisible} setIsModalVisible={setIsModalVisible}>
+    <BottomSheetLayer
+      title={editing ? 'Edit List Details' : 'New Shopping List'}
+      isModalVisible={isModalVisible}
+      setIsModalVisible={setIsModalVisible}
+    >
       <View style={[styles.panel, { minHeight: height * 0.9 }]}>
         <View style={styles.header}>
           <Pressable
@@ -97,6 +102,7 @@ export function ShoppingListModal({
           placeholder="New list Name"
           placeholderTextColor={Colors.TEXT_GREY}
           value={text}
+          maxLength={LIST_NAME_MAX}
           onChangeText={(value) => setText(clampListName(value))}
         />
         <View style={styles.buttons}>

@@ -15,13 +15,15 @@ import { useShoppingLists } from './use-shopping-lists';
 
 type Props = ShoppingListsStackScreenProps<'ShoppingListsScreen'>;
 
+export const LISTS_NOT_LOADED = 'Your lists could not be loaded.';
+
 /** A row's text: the name, a blank and, once the backend has counted them, the products. */
 export const listRowText = (list: ShopperList) =>
   `${list.name ?? ''} ${list.itemsCount && list.itemsCount > 0 ? `(${list.itemsCount})` : ''}`;
 
 /** The Lists tab: the customer's lists from A to Z, and "+ Create List". */
 export function ShoppingListsScreen({ navigation }: Props) {
-  const { shoppingLists, isLoading } = useShoppingLists();
+  const { shoppingLists, isLoading, loadFailed, reload } = useShoppingLists();
   const { NewShoppingListModal, newShoppingListModalProps, setIsModalVisible } =
     useNewShoppingListModal();
   // The facade orders from Z to A; this screen reads the other way.
@@ -30,7 +32,17 @@ export function ShoppingListsScreen({ navigation }: Props) {
   let body;
   if (isLoading)
     body = <ActivityIndicator style={styles.fill} accessibilityLabel="Loading lists" />;
-  else if (lists.length === 0) {
+  else if (loadFailed) {
+    // Not the empty state: the customer's lists exist, they only could not be read just now.
+    body = (
+      <View style={[styles.fill, styles.centre]}>
+        <Text variant="poppins-semibold-l" accessibilityRole="header" style={styles.centred}>
+          {LISTS_NOT_LOADED}
+        </Text>
+        <Button title="Try again" variant="secondary-cta" onPress={reload} />
+      </View>
+    );
+  } else if (lists.length === 0) {
     body = (
       <View style={[styles.fill, styles.centre]}>
         <VectorAnimation name="lists-empty" loop={false} style={styles.emptyAnimation} />

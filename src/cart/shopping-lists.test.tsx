@@ -11,7 +11,7 @@ import { TestSafeArea } from '@/test/test-safe-area';
 
 import { SaveCheckedItemsToList } from './save-checked-items-to-list';
 import { ShoppingListScreen } from './shopping-list-screen';
-import { ShoppingListsScreen } from './shopping-lists-screen';
+import { LISTS_NOT_LOADED, ShoppingListsScreen } from './shopping-lists-screen';
 
 const STORE = '42';
 const Stack = createNativeStackNavigator<ShoppingListsStackParamList>();
@@ -90,6 +90,24 @@ describe('Lists tab', () => {
     expect(put.listIds).toEqual([]);
     expect(put.names[0].name).toBe('Picnic');
     expect(await screen.findByText('Picnic ')).toBeTruthy();
+    harness.cleanup();
+  });
+
+  it.each<[string, unknown]>([
+    ['a record', { message: 'Service busy' }],
+    ['a text page', '<html><body>Please sign in to the Wi-Fi</body></html>'],
+  ])('a listing answered with %s says so and stays usable', async (_label, answer) => {
+    const { harness, view } = setUp();
+    harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).replyOnce(200, answer);
+    harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, listing);
+    view();
+    await screen.findByText(LISTS_NOT_LOADED);
+    expect(screen.queryByText('Create a list')).toBeNull();
+    fireEvent.press(screen.getByText('+ Create List'));
+    expect(screen.getByLabelText('List name')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText('Your Lists');
+    expect(screen.getByText('Weekly shop (1)')).toBeTruthy();
     harness.cleanup();
   });
 

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import * as tracking from '@/core/tracking';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { cartKeys, planningListKeys } from '@/core/query-keys';
+import { cartKeys, planningListKeys, productKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
 
 import type { Cart, CartLineItem } from './cart-api';
@@ -19,6 +19,7 @@ const STORE = '42';
 const SKU = '1';
 const { DELIVERY, PLANNING } = TorvShoppingModeIdEnum;
 const item = { _type: 'TorvProductSearchItem', sku: SKU, name: 'Milk' };
+const detailsKey = productKeys.details(STORE, SKU);
 const details = { sku: SKU, name: 'Milk', price: '$2.00', brand: 'Elvor', defaultCategory: 'Milk' };
 
 describe('quantity arithmetic and decisions', () => {
@@ -60,6 +61,8 @@ describe('quantity arithmetic and decisions', () => {
 let harness: ReturnType<typeof createBasketHarness>;
 let serverCart: Cart;
 let serverList: PlanningList;
+/** How many of the next cart reads fail (Infinity: all of them). */
+let failingCartReads = 0;
 
 const line = (quantity: number): CartLineItem => ({
   id: `sku:${SKU}`,
@@ -82,7 +85,14 @@ function setUp(mode: string, server: number | undefined, failure?: Failure) {
   );
   harness.queryClient.setQueryData(planningListKeys.store({ retailerStoreId: STORE }), serverList);
   harness.api.onGet(`/stores/${STORE}/products/${SKU}`).reply(200, details);
-  harness.api.onGet(`/stores/${STORE}/cart`).reply(() => [200, serverCart, { etag: '"2"' }]);
+  failingCartReads = 0;
+  harness.api.onGet(`/stores/${STORE}/cart`).reply(() => {
+    if (failingCartReads > 0) {
+      failingCartReads -= 1;
+      return [503, {}];
+    }
+    return [200, serverCart, { etag: '"2"' }];
+  });
   harness.api.onGet(`/lists/planning/${STORE}`).reply(() => [200, serverList]);
   if (failure) harness.api.onPost(failure.path).replyOnce(failure.status, failure.body);
   harness.api.onPost().reply(202, {});
@@ -270,6 +280,39 @@ describe('serialised writes', () => {
   });
 });
 
+describe('a confirmed add whose cart refetch fails', () => {
+  const cartReads = () =>
+    harness.sentLines().filter((entry) => entry === `GET /stores/${STORE}/cart`).length;
+
+  it.each<[string, number]>([
+    ['the read is tried again and the next tap decided from it', 1],
+    ['the next tap is decided from the confirmed quantity while reads keep failing', Infinity],
+  ])('keeps the confirmed quantity: %s', async (_name, failures) => {
+    setUp(DELIVERY, undefined);
+    const { result } = renderEngine();
+    await tap(result, 'add');
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    const readsBefore = cartReads();
+    // The backend holds the line, but reading the cart back fails.
+    serverCart = { lineItems: [line(1)], etag: '"3"' };
+    failingCartReads = failures;
+    act(() => harness.confirm('cart'));
+    await waitFor(() => expect(cartReads()).toBeGreaterThanOrEqual(readsBefore + 2), {
+      timeout: 2000,
+    });
+    // The write has completed and the engine is idle again.
+    await waitFor(() => expect(result.current.fetching).toBe(false), { timeout: 3000 });
+    expect(result.current.quantity).toBe(1);
+    await tap(result, 'add');
+    await waitFor(() => expect(writes()).toHaveLength(2));
+    expect(writes()[1].url).toContain('/cart/SetLineItemQuantity');
+    expect(writes()[1].body).toEqual({ lineItemId: 'sku:1', quantity: 2 });
+    failingCartReads = 0;
+    act(() => harness.confirm('cart'));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+  });
+});
+
 describe('failures and analytics', () => {
   const refusal = {
     blocking: { products: [{ sku: SKU, messages: [{ messageId: 'X', detail: 'Not now' }] }] },
@@ -283,15 +326,6 @@ describe('failures and analytics', () => {
     });
     const added = jest.spyOn(tracking, 'trackProductAddedToCart');
     const { result } = renderEngine();
-    await waitFor(() =>
-      expect(
-        harness.queryClient.getQueryData([
-          'product',
-          'details',
-          { retailerStoreId: STORE, sku: SKU },
-        ]),
-      ).toBeDefined(),
-    );
     await tap(result, 'add');
     await waitFor(() => expect(result.current.blockingMessages).toEqual(refusal.blocking.products));
     expect(result.current.quantity).toBe(0);
@@ -334,15 +368,6 @@ describe('failures and analytics', () => {
     setUp(PLANNING, 2);
     const listed = jest.spyOn(tracking, 'trackAddToShoppingListEvent');
     const { result } = renderEngine();
-    await waitFor(() =>
-      expect(
-        harness.queryClient.getQueryData([
-          'product',
-          'details',
-          { retailerStoreId: STORE, sku: SKU },
-        ]),
-      ).toBeDefined(),
-    );
     await tap(result, 'add');
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(listed).not.toHaveBeenCalled();
@@ -354,6 +379,27 @@ describe('failures and analytics', () => {
         ),
       { timeout: 2000 },
     );
+  });
+
+  it('asks for the details the analytics need at the first tap, once per product, never on drawing', async () => {
+    setUp(DELIVERY, undefined);
+    const added = jest.spyOn(tracking, 'trackProductAddedToCart');
+    const detailsRequests = () =>
+      harness.requests().filter((request) => request.url?.endsWith(`/products/${SKU}`));
+    const { result } = renderEngine();
+    // Drawn and left alone: no details query at all (a scrolled list used to send one per tile).
+    expect(harness.queryClient.getQueryCache().find({ queryKey: detailsKey })).toBeUndefined();
+
+    await tap(result, 'add');
+    await waitFor(() => expect(detailsRequests()).toHaveLength(1));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    serverCart = { lineItems: [line(1)], etag: '"3"' };
+    act(() => harness.confirm('cart'));
+    await waitFor(() => expect(added).toHaveBeenCalledWith(expect.objectContaining(details), 1));
+
+    await tap(result, 'add');
+    await waitFor(() => expect(writes()).toHaveLength(2));
+    expect(detailsRequests()).toHaveLength(1);
   });
 
   it('is loading for a signed-out customer in a cart mode', () => {

@@ -11,8 +11,8 @@ import {
   useState,
 } from 'react';
 
-import { useProduct } from '@/catalogue/catalogue-api';
-import type { ProductItem } from '@/catalogue/product';
+import { productDetailsQuery } from '@/catalogue/catalogue-api';
+import type { ProductItem, TorvProductDetailsItem } from '@/catalogue/product';
 import { blockingProducts, type BlockingProductEntry } from '@/core/backend';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
@@ -165,16 +165,51 @@ function serverQuantityIn(
   return findCartLine(cart, sku)?.quantityValue;
 }
 
-function isFetchingIn(
-  queryClient: QueryClient,
+function serverListKey(
   planning: boolean,
   retailerStoreId: string | undefined,
   shoppingModeId: string | undefined,
-): boolean {
-  const key = planning
+) {
+  return planning
     ? planningListKeys.store({ retailerStoreId })
     : cartKeys.store({ retailerStoreId, shoppingModeId });
-  return queryClient.getQueryState(key)?.fetchStatus === 'fetching';
+}
+
+/** What a completed write left on the backend while the cache could not read it back. */
+interface ConfirmedQuantity {
+  sku: string;
+  /** None after a removal: the product then has no line. */
+  quantity: number | undefined;
+  /** The list's `dataUpdatedAt` when the read failed: a later successful read replaces this. */
+  since: number;
+}
+
+/** The analytics of one accepted quantity write. */
+function trackQuantityChange(
+  d: TorvProductDetailsItem,
+  action: QuantityAction,
+  q: number,
+  planning: boolean,
+) {
+  const values = {
+    contentId: d.sku,
+    contentType: d.name,
+    currency: 'AUD',
+    price: d.price,
+    quantity: q,
+    brand: d.brand,
+    category: d.defaultCategory ?? undefined,
+  };
+  if (planning) {
+    if (action === 'add') trackAddToShoppingListEvent(values);
+    else trackItemRemovedFromShoppingList(values);
+  } else if (action === 'add') {
+    trackProductAddedToCart(d, q);
+    trackAddToCartEvent(values);
+  } else {
+    trackProductRemovedFromCart(d);
+    trackItemRemovedFromCart(values);
+  }
 }
 
 /**
@@ -205,7 +240,6 @@ export function useAddToCartButton({
     notifyOnChangeProps: ['data'],
   });
   const serverQuantity = planning ? planningItem.data?.quantity : cartLine.data?.quantityValue;
-  const { data: details } = useProduct({ sku });
 
   const addToCart = useAddToCart();
   const updateCart = useUpdateQuantityInCartApi();
@@ -227,10 +261,11 @@ export function useAddToCartButton({
     inFlight: undefined as Promise<void> | undefined,
     deferred: false,
     mounted: true,
+    confirmed: undefined as ConfirmedQuantity | undefined,
   });
-  const context = useRef({ planning, retailerStoreId, shoppingModeId, sku, details, step });
+  const context = useRef({ planning, retailerStoreId, shoppingModeId, sku, step });
   useLayoutEffect(() => {
-    context.current = { planning, retailerStoreId, shoppingModeId, sku, details, step };
+    context.current = { planning, retailerStoreId, shoppingModeId, sku, step };
   });
   const currentWrites = {
     addToCart: addToCart.mutateAsync,
@@ -255,12 +290,27 @@ export function useAddToCartButton({
     if (live.current.mounted) setLocalQuantity(value);
   }, []);
 
+  const listState = useCallback(() => {
+    const { planning: p, retailerStoreId: store, shoppingModeId: mode } = context.current;
+    return queryClient.getQueryState(serverListKey(p, store, mode));
+  }, [queryClient]);
+
+  /**
+   * The server quantity the engine goes by: the cached list's, except while a write of this engine
+   * completed but the list could not be read back since; then what that write confirmed.
+   */
   const readServerQuantity = useCallback(
     (forSku?: string) => {
       const { planning: p, retailerStoreId: store, shoppingModeId: mode, sku: s } = context.current;
-      return serverQuantityIn(queryClient, p, store, mode, forSku ?? s);
+      const wanted = forSku ?? s;
+      const held = live.current.confirmed;
+      if (held) {
+        if ((listState()?.dataUpdatedAt ?? 0) > held.since) live.current.confirmed = undefined;
+        else if (held.sku === wanted) return held.quantity;
+      }
+      return serverQuantityIn(queryClient, p, store, mode, wanted);
     },
-    [queryClient],
+    [queryClient, listState],
   );
 
   /** After a failure the control shows what the backend holds; taps made meanwhile are dropped. */
@@ -269,48 +319,83 @@ export function useAddToCartButton({
     setQuantityNow(readServerQuantity() ?? 0);
   }, [readServerQuantity, setQuantityNow]);
 
-  const sendAnalytics = useCallback((action: QuantityAction, q: number, forSku: string) => {
-    const { details: d, planning: p } = context.current;
-    if (!d || d.sku !== forSku) return;
-    const values = {
-      contentId: d.sku,
-      contentType: d.name,
-      currency: 'AUD',
-      price: d.price,
-      quantity: q,
-      brand: d.brand,
-      category: d.defaultCategory ?? undefined,
-    };
-    if (p) {
-      if (action === 'add') trackAddToShoppingListEvent(values);
-      else trackItemRemovedFromShoppingList(values);
-    } else if (action === 'add') {
-      trackProductAddedToCart(d, q);
-      trackAddToCartEvent(values);
-    } else {
-      trackProductRemovedFromCart(d);
-      trackItemRemovedFromCart(values);
-    }
-  }, []);
+  /**
+   * The product's details, which only the analytics need: asked for at the first tap rather than
+   * when the control is drawn, so a scrolled list sends no request per tile; after that they come
+   * from the cache (one request per product and store). Without them the analytics are skipped.
+   */
+  const detailsFor = useCallback(
+    (forSku: string) => {
+      const store = context.current.retailerStoreId;
+      if (!store) return Promise.resolve(undefined);
+      return queryClient
+        .ensureQueryData(productDetailsQuery(store, forSku))
+        .catch((error: unknown) => {
+          logger.error(`details of ${forSku} for analytics failed`, error);
+          return undefined;
+        });
+    },
+    [queryClient],
+  );
 
-  /** Resolves once the cache has caught up with a completed write (its refetch has landed). */
+  const sendAnalytics = useCallback(
+    (action: QuantityAction, q: number, forSku: string) => {
+      const p = context.current.planning;
+      void detailsFor(forSku).then((d) => {
+        if (d) trackQuantityChange(d, action, q, p);
+      });
+    },
+    [detailsFor],
+  );
+
+  /**
+   * Resolves once the cache has caught up with a completed write (its refetch has landed): true
+   * when the list was read, false when its read failed.
+   */
   const cacheCaughtUp = useCallback(
     (target: number | undefined, forSku: string) =>
-      new Promise<void>((resolve) => {
-        const { planning: p, retailerStoreId: store, shoppingModeId: mode } = context.current;
-        const done = () =>
-          readServerQuantity(forSku) === target || !isFetchingIn(queryClient, p, store, mode);
-        if (done()) {
-          resolve();
+      new Promise<boolean>((resolve) => {
+        const outcome = () => {
+          const state = listState();
+          if (readServerQuantity(forSku) === target) return true;
+          if (state?.fetchStatus === 'fetching') return undefined;
+          return state?.status !== 'error';
+        };
+        const first = outcome();
+        if (first !== undefined) {
+          resolve(first);
           return;
         }
         const unsubscribe = queryClient.getQueryCache().subscribe(() => {
-          if (!done()) return;
+          const now = outcome();
+          if (now === undefined) return;
           unsubscribe();
-          resolve();
+          resolve(now);
         });
       }),
-    [queryClient, readServerQuantity],
+    [queryClient, listState, readServerQuantity],
+  );
+
+  /**
+   * After a completed write whose refetch failed, the stale cached quantity (0 after an add) must
+   * not decide the next tap, or it would send a second add: the list is read once more, and if
+   * that fails too the engine goes by what the write confirmed until a read lands.
+   */
+  const catchUpAfterWrite = useCallback(
+    async (target: number | undefined, forSku: string) => {
+      if (await cacheCaughtUp(target, forSku)) return;
+      const { planning: p, retailerStoreId: store, shoppingModeId: mode } = context.current;
+      const key = serverListKey(p, store, mode);
+      await queryClient.refetchQueries({ queryKey: key, exact: true });
+      const state = queryClient.getQueryState(key);
+      if (state?.status === 'success' && state.fetchStatus === 'idle') return;
+      live.current.confirmed = {
+        sku: forSku,
+        quantity: target,
+        since: state?.dataUpdatedAt ?? 0,
+      };
+    },
+    [cacheCaughtUp, queryClient],
   );
 
   /** Decides and sends one write for the quantity now held; never two at a time. */
@@ -349,7 +434,7 @@ export function useAddToCartButton({
       async () => {
         if (decision.kind === 'add') setBlockingMessages(undefined);
         sendAnalytics(action, q, s);
-        await cacheCaughtUp(target, s);
+        await catchUpAfterWrite(target, s);
       },
       (error: unknown) => {
         logger.error(`quantity write for ${s} failed`, error);
@@ -368,7 +453,7 @@ export function useAddToCartButton({
         if (server !== state.quantity) setQuantityNow(server);
       }
     });
-  }, [cacheCaughtUp, readServerQuantity, sendAnalytics, setQuantityNow, showServerQuantity]);
+  }, [catchUpAfterWrite, readServerQuantity, sendAnalytics, setQuantityNow, showServerQuantity]);
 
   useLayoutEffect(() => {
     submitAgain.current = submit;
@@ -394,10 +479,11 @@ export function useAddToCartButton({
       }
       state.lastAction = action;
       state.tapSku = context.current.sku;
+      void detailsFor(context.current.sku);
       setQuantityNow(next);
       restartWait();
     },
-    [restartWait, setQuantityNow],
+    [detailsFor, restartWait, setQuantityNow],
   );
 
   const setQuantity = useCallback(
@@ -435,9 +521,9 @@ export function useAddToCartButton({
   useEffect(() => {
     const state = live.current;
     if (!focused || state.lastAction || state.inFlight) return;
-    const server = serverQuantity ?? 0;
+    const server = (state.confirmed ? readServerQuantity() : serverQuantity) ?? 0;
     if (server !== state.quantity) setQuantityNow(server);
-  }, [focused, serverQuantity, setQuantityNow]);
+  }, [focused, serverQuantity, readServerQuantity, setQuantityNow]);
 
   // A control that goes away with taps still waiting sends them at once.
   useEffect(() => {

@@ -108,9 +108,15 @@ export function useShoppingLists() {
     [cached, removeItemAsync],
   );
 
+  const { refetch } = listing;
+  const reload = useCallback(() => void refetch(), [refetch]);
+
   return {
     shoppingLists,
     isLoading: listing.isLoading,
+    /** The listing could not be read and nothing is cached to show instead. */
+    loadFailed: listing.isError && listing.data === undefined,
+    reload,
     addShoppingList,
     removeShoppingList,
     updateShoppingListName,

@@ -60,6 +60,7 @@ export function AddToShoppingListModal({
 
   return (
     <BottomSheetLayer
+      title={'Lists'}
       isModalVisible={isModalVisible}
       setIsModalVisible={setIsModalVisible}
       contentStyle={

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { axiosApiClient } from '@/core/http-client-axios';
+import { PathSegmentError } from '@/core/path-segment';
 import { categoryKeys, productKeys } from '@/core/query-keys';
 import { segmentClient } from '@/core/segment';
 import { createBasketHarness } from '@/test/basket-harness';
@@ -171,6 +172,14 @@ describe('category search', () => {
     expect(harness.requests()).toEqual([]);
   });
 });
+
+it.each([['sku\n1'], ['\u0000'], ['a\u007fb'], ['..']])(
+  'sends no product request for the sku %p',
+  async (sku) => {
+    await expect(fetchProductFromApi(STORE, sku)).rejects.toBeInstanceOf(PathSegmentError);
+    expect(harness.requests()).toEqual([]);
+  },
+);
 
 describe('trackProductListFiltered', () => {
   it('sends nothing without products, an empty list for an empty page, and survives a failing client', () => {

@@ -5,13 +5,14 @@ import {
   type UseQueryOptions,
 } from '@tanstack/react-query';
 
+import { expectRecord } from '@/core/backend-answer';
 import { ProductTypeEnum } from '@/core/enums';
 import { apiClient, paramSerializer } from '@/core/http-client';
+import { pathSegment } from '@/core/path-segment';
 import { categoryKeys, productKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
 
 import { trackProductListFiltered, type FilterValue } from './filter-item';
-import { pathSegment } from './path-segment';
 import type {
   ProductAttributes,
   ProductPage,
@@ -162,10 +163,13 @@ export async function fetchProductFromApi(
   retailerStoreId: string,
   sku: string,
 ): Promise<TorvProductDetailsItem> {
-  const { data } = await apiClient.get<Record<string, unknown>>(
+  const { data } = await apiClient.get<unknown>(
     `${storePath(retailerStoreId)}/products/${pathSegment(sku)}`,
   );
-  const body = (data ?? {}) as TorvProductDetailsItem & { attributes?: unknown };
+  const body = expectRecord<TorvProductDetailsItem & { attributes?: unknown }>(
+    data,
+    'product details',
+  );
   const nutrition = body.nutritionProfiles?.['per serve'];
   const details: TorvProductDetailsItem = {
     ...body,
@@ -178,8 +182,8 @@ export async function fetchProductFromApi(
 }
 
 export async function fetchCategories(retailerStoreId: string): Promise<Category> {
-  const { data } = await apiClient.get<Category>(`${storePath(retailerStoreId)}/categoryHierarchy`);
-  return data;
+  const { data } = await apiClient.get<unknown>(`${storePath(retailerStoreId)}/categoryHierarchy`);
+  return expectRecord<Category>(data, 'category tree', { lists: ['children'] });
 }
 
 export async function fetchSubCategoryProductsByParent(
@@ -345,11 +349,18 @@ export function useProductSearchBySku(
 }
 
 /** One product's details; shared by every control that shows the product, fetched once per sku. */
+/** One product's details in one store: the product screen and the steppers' analytics share it. */
+export function productDetailsQuery(retailerStoreId: string | undefined, sku: string | undefined) {
+  return {
+    queryKey: productKeys.details(retailerStoreId, sku),
+    queryFn: () => fetchProductFromApi(retailerStoreId ?? '', sku ?? ''),
+  };
+}
+
 export function useProduct({ sku }: { sku: string | null | undefined }) {
   const { retailerStoreId } = useRetailerStoreId();
   return useQuery<TorvProductDetailsItem, Error>({
-    queryKey: productKeys.details(retailerStoreId, sku ?? undefined),
-    queryFn: () => fetchProductFromApi(retailerStoreId ?? '', sku ?? ''),
+    ...productDetailsQuery(retailerStoreId, sku ?? undefined),
     enabled: Boolean(retailerStoreId) && Boolean(sku),
     refetchOnMount: false,
   });

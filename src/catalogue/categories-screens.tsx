@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { FlashListRef } from '@shopify/flash-list';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import {
@@ -32,7 +31,7 @@ import { useFilterSortModal } from '@/catalogue/filter-sort-modal';
 import type { FilterMenuItem } from '@/catalogue/filter-sort-model';
 import { isProductAgeRestricted } from '@/catalogue/product';
 import { ProductTileList } from '@/catalogue/product-tile-list';
-import { CategoryTile } from '@/catalogue/rail-tiles';
+import { CategoryTile, categoryDisplayName } from '@/catalogue/rail-tiles';
 import { useSearchResults } from '@/catalogue/search-list-state';
 import { trackProductOrCategoryViewed } from '@/core/tracking';
 import { ActivityIndicator } from '@/ui/cards';
@@ -109,11 +108,12 @@ export function CategoriesTopLevelScreen() {
             <MeasureHeightBox key={category.identifier} setHeight={setHeight}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={category.displayName}
+                // Named by what the tile shows ("Fruit & Veg"), not the raw name.
+                accessibilityLabel={categoryDisplayName(category)}
                 onPress={() => onCategoryPressHandler({ category })}
                 style={height > 0 ? { height } : null}
               >
-                <CategoryTile category={category as Category} />
+                <CategoryTile category={category as Category} fill />
               </Pressable>
             </MeasureHeightBox>
           ))}
@@ -195,12 +195,6 @@ export function CategoriesScreen() {
     return () => clearTimeout(timer);
   }, [list.isFetching, categoryIdentifier, specialsOnly, filtersKey]);
 
-  // A new category starts at the top of its list.
-  const listRef = useRef<FlashListRef<(typeof rows)[number]>>(null);
-  useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [categoryIdentifier]);
-
   const onSelectCategory = (index: number, info?: ReportInfo) => {
     // The menu's first report only repeats the selection the screen opened with.
     if (info?.initial) return;
@@ -252,8 +246,8 @@ export function CategoriesScreen() {
       {isBusy ? <ProductItemSkeletons /> : null}
       <View style={[styles.fill, isBusy ? styles.hidden : null]}>
         <ProductTileList
-          listKey={categoryIdentifier}
-          listRef={listRef}
+          // A new category, filter, sort or Specials pill is a new list, shown from its top.
+          listKey={`${list.requestKey}|${specialsOnly}`}
           products={rows}
           lists={lists}
           onProductPress={list.onProductPressHandler}

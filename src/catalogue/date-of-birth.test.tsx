@@ -7,6 +7,8 @@ import { userKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
 
 import {
+  DETAILS_NOT_READY_TEXT,
+  SIGN_IN_TO_CONFIRM_TEXT,
   DateOfBirthModal,
   filterTobacco,
   fullYearsSince,
@@ -27,7 +29,13 @@ describe('fullYearsSince (local time)', () => {
     ['31 February carries to 3 March, on 3 March', ['31', '2', '2007'], at(2025, 3, 3), 18],
     ['month 13 is January of the next year', ['1', '13', '2007'], at(2025, 12, 31), 17],
     ['day 0 is the last day of the month before', ['0', '3', '2007'], at(2025, 2, 28), 18],
-    ['a future date is negative', ['1', '1', '2030'], at(2026, 1, 1), -4],
+    ['a later day of this year is negative', ['2', '1', '2026'], at(2026, 1, 1), -1],
+    ['the year 1900 is read', ['1', '1', '1900'], at(2026, 1, 1), 126],
+    ['a two-digit year is refused', ['15', '6', '08'], at(2026, 6, 15), undefined],
+    ['another two-digit year is refused', ['15', '6', '10'], at(2026, 6, 15), undefined],
+    ['a three-digit year is refused', ['15', '6', '200'], at(2026, 6, 15), undefined],
+    ['a year before 1900 is refused', ['31', '12', '1899'], at(2026, 6, 15), undefined],
+    ['a year after this one is refused', ['1', '1', '2027'], at(2026, 12, 31), undefined],
     ['leading digits are read', ['15x', '06', '2008'], at(2026, 6, 15), 18],
     ['an empty field gives no count', ['', '6', '2008'], at(2026, 6, 15), undefined],
     ['letters give no count', ['aa', '6', '2008'], at(2026, 6, 15), undefined],
@@ -144,11 +152,32 @@ describe('the gate', () => {
     );
   });
 
-  it('a guest, or a customer whose record has not arrived, stays unconfirmed', async () => {
-    setUp(false);
+  it('a two-digit year is refused with the error line, and the banner stays', async () => {
+    setUp(true, 'cust-1');
+    render(<Gate />, { wrapper: harness!.Wrapper });
+    await enter('01', '01', '08');
+    expect(
+      screen.getByText('Sorry! You must be 18 years or over to view these products', {
+        includeHiddenElements: true,
+      }),
+    ).toHaveStyle({ opacity: 1 });
+    expect(screen.getByText('Age Restricted Items')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a guest is invited to log in', false, SIGN_IN_TO_CONFIRM_TEXT],
+    ['a customer whose record has not arrived is told so', true, DETAILS_NOT_READY_TEXT],
+  ])('without a customer id, %s and nothing is recorded', async (_name, signedIn, text) => {
+    setUp(signedIn);
     render(<Gate />, { wrapper: harness!.Wrapper });
     await enter('01', '01', '1990');
+    expect(screen.getByText(text)).toHaveStyle({ opacity: 1 });
+    expect(!!screen.queryByRole('button', { name: 'Log In or Register' })).toBe(!signedIn);
     expect(screen.getByText('Age Restricted Items')).toBeTruthy();
+    const stored = JSON.parse((await AsyncStorage.getItem(APP_STORE_KEY)) ?? '{}') as {
+      dobModalShownUsers?: Record<string, boolean>;
+    };
+    expect(stored.dobModalShownUsers ?? {}).toEqual({});
     const { result } = renderHook(() => useTobaccoWarning({ products: [cig] }), {
       wrapper: harness!.Wrapper,
     });

@@ -2,8 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { navigate } from '@/app/navigation-ref';
+import { Routes } from '@/app/routes';
 import { useAppContext } from '@/core/app-state';
-import { useUser } from '@/core/session-api';
+import { useIsAuthenticated, useUser } from '@/core/session-api';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { BottomSheetLayer, type SheetProps } from '@/ui/generic-modal';
@@ -14,11 +16,15 @@ import { isProductsHaveTobacco, isProductTobacco, type ProductItem } from './pro
 
 export const ADULT_AGE = 18;
 
+export const EARLIEST_BIRTH_YEAR = 1900;
+
 /**
  * Full years from a date of birth (day, month, year as typed) to `now`, in local time; nothing for
- * an unreadable date. Day and month carry over as calendar arithmetic does (31 February is 3 March
- * in a common year). The birthday counts from 00:00; a 29 February birthday falls on 1 March in
- * common years, because month and day are compared as if both lay in one leap year.
+ * an unreadable date. The year must be written in full: four digits, from 1900 to this year ("08"
+ * is not 2008, and must not pass as the year 8). Day and month carry over as calendar arithmetic
+ * does (31 February is 3 March in a common year). The birthday counts from 00:00; a 29 February
+ * birthday falls on 1 March in common years, because month and day are compared as if both lay in
+ * one leap year.
  */
 export function fullYearsSince(
   day: string,
@@ -26,10 +32,11 @@ export function fullYearsSince(
   year: string,
   now: Date = new Date(),
 ): number | undefined {
+  if (!/^\d{4}$/.test(year.trim())) return undefined;
   const [d, m, y] = [day, month, year].map((text) => parseInt(text, 10));
   if ([d, m, y].some((value) => Number.isNaN(value))) return undefined;
+  if (y < EARLIEST_BIRTH_YEAR || y > now.getFullYear()) return undefined;
   const birth = new Date(2000, 0, 1);
-  // setFullYear, so that a two-digit year is that year and not one of the 1900s.
   birth.setFullYear(y, m - 1, d);
   birth.setHours(0, 0, 0, 0);
   if (Number.isNaN(birth.getTime())) return undefined;
@@ -113,6 +120,7 @@ function DateOfBirthField({
         placeholder={placeholder}
         placeholderTextColor={Colors.TEXT_GREY}
         keyboardType="number-pad"
+        maxLength={maxLength}
         style={styles.input}
         onFocus={() => onChange('')}
         onChangeText={(text) => {
@@ -124,38 +132,62 @@ function DateOfBirthField({
   );
 }
 
+export const UNDER_AGE_TEXT = 'Sorry! You must be 18 years or over to view these products';
+export const SIGN_IN_TO_CONFIRM_TEXT = 'Please log in to confirm your age.';
+export const DETAILS_NOT_READY_TEXT =
+  "We couldn't confirm your age just now. Please try again in a moment.";
+
+/** Why "Continue" did not confirm: the date, a guest, or a customer record not read yet. */
+type Refusal = 'date' | 'guest' | 'not-ready';
+
+const REFUSAL_TEXT: Record<Refusal, string> = {
+  date: UNDER_AGE_TEXT,
+  guest: SIGN_IN_TO_CONFIRM_TEXT,
+  'not-ready': DETAILS_NOT_READY_TEXT,
+};
+
 /**
  * Asks for a date of birth; 18 full years or more records, for the signed-in customer only, that
- * they have confirmed their age on this device. The date itself is neither kept nor sent.
+ * they have confirmed their age on this device. The date itself is neither kept nor sent. Without
+ * a customer id nothing can be recorded, so the sheet says so instead of closing as if it had
+ * worked: a guest is invited to log in.
  */
 export function DateOfBirthModal({ isModalVisible, setIsModalVisible }: SheetProps) {
   const [day, setDay] = useState('');
   const [month, setMonth] = useState('');
   const [year, setYear] = useState('');
-  const [error, setError] = useState(false);
+  const [refusal, setRefusal] = useState<Refusal | undefined>();
   const yearField = useRef<TextInputHandle>(null);
+  const { isAuthenticated } = useIsAuthenticated();
   const { data: customerId } = useUser({ select: selectId });
   const { setDobShownToUser } = useAppContext();
 
   const change = (set: (text: string) => void) => (text: string) => {
     set(text);
-    setError(false);
+    setRefusal(undefined);
   };
 
   const onContinueButtonPressHandler = () => {
     const years = fullYearsSince(day, month, year);
-    if (years !== undefined && years >= ADULT_AGE) {
+    if (years === undefined || years < ADULT_AGE) setRefusal('date');
+    else if (!customerId) setRefusal(isAuthenticated ? 'not-ready' : 'guest');
+    else {
       setIsModalVisible(false);
       setDobShownToUser(customerId);
-    } else {
-      setError(true);
     }
   };
+
+  const signIn = () => {
+    setIsModalVisible(false);
+    navigate(Routes.LoginRegistrationScreen);
+  };
+  const error = refusal !== undefined;
 
   const close = () => setIsModalVisible(false);
   const { height } = useWindowDimensions();
   return (
     <BottomSheetLayer
+      title={'You must be over 18 to view these products.'}
       isModalVisible={isModalVisible}
       setIsModalVisible={setIsModalVisible}
       contentStyle={[styles.sheet, { height: height * 0.8 }]}
@@ -216,8 +248,9 @@ export function DateOfBirthModal({ isModalVisible, setIsModalVisible }: SheetPro
         importantForAccessibility={error ? 'yes' : 'no-hide-descendants'}
         accessibilityLiveRegion="polite"
       >
-        Sorry! You must be 18 years or over to view these products
+        {REFUSAL_TEXT[refusal ?? 'date']}
       </Text>
+      {refusal === 'guest' ? <Button title="Log In or Register" onPress={signIn} /> : null}
     </BottomSheetLayer>
   );
 }

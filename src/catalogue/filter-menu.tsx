@@ -98,7 +98,11 @@ export function ListModal({
 }: ListModalProps) {
   const maxHeight = Dimensions.get('window').height * 0.7;
   return (
-    <BottomSheetLayer isModalVisible={isModalVisible} setIsModalVisible={setIsModalVisible}>
+    <BottomSheetLayer
+      title={items[selectedIndex]?.name || 'Categories'}
+      isModalVisible={isModalVisible}
+      setIsModalVisible={setIsModalVisible}
+    >
       <View style={{ maxHeight }}>
         <View style={styles.sheetHeader}>
           <Pressable
@@ -199,6 +203,7 @@ export function BrandFilterModal({
   const height = Dimensions.get('window').height * 0.9;
   return (
     <BottomSheetLayer
+      title="Brand Filter"
       isModalVisible={isVisible}
       setIsModalVisible={(visible) => {
         if (!visible) onCloseModal();

@@ -122,6 +122,7 @@ export function FilterSortModal({
   const height = Dimensions.get('window').height * 0.6;
   return (
     <BottomSheetLayer
+      title="Sort"
       isModalVisible={isModalVisible}
       setIsModalVisible={setIsModalVisible}
       contentStyle={{ height }}

@@ -5,7 +5,7 @@ import { ProductDescription } from '@/catalogue/product-description';
 import { openWebAddress } from '@/core/open-link';
 
 describe('product description', () => {
-  it('draws the text, drops scripts and frames, and opens only web links', () => {
+  it('draws the text, drops scripts and frames, and opens only web links', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(
       <ProductDescription
@@ -15,7 +15,8 @@ describe('product description', () => {
         }
       />,
     );
-    expect(screen.getByText(/Fresh/)).toBeTruthy();
+    // The renderer loads with the first HTML drawn.
+    expect(await screen.findByText(/Fresh/)).toBeTruthy();
     expect(screen.queryByText(/steal/)).toBeNull();
     fireEvent.press(screen.getByText('more'));
     fireEvent.press(screen.getByText('bad'));

@@ -1,6 +1,6 @@
-import type { ReactNode, Ref } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 
 import { isProductInAnyList } from '@/catalogue/add-to-list-sheet';
 import type { ProductItem } from '@/catalogue/product';
@@ -19,11 +19,19 @@ export interface ProductTileListProps<T extends ProductItem> {
   /** Drawn under the last product, below the spinner of the next page. */
   footer?: ReactNode;
   footerStyle?: StyleProp<ViewStyle>;
+  /**
+   * The identity of what the list shows: a new one builds the list anew, from its first product
+   * (the list otherwise keeps the product on show in place when its products change).
+   */
   listKey?: string;
-  listRef?: Ref<FlashListRef<T>>;
 }
 
-/** A listing's products as tiles, one page after another. */
+const keyOf = (item: ProductItem) => item.sku;
+
+/**
+ * A listing's products as tiles, one page after another. The tiles get the same handlers on every
+ * draw (the screen's own may be new each time), so a page's arrival draws only its new tiles.
+ */
 export function ProductTileList<T extends ProductItem>({
   products,
   lists,
@@ -34,32 +42,51 @@ export function ProductTileList<T extends ProductItem>({
   footer,
   footerStyle,
   listKey,
-  listRef,
 }: ProductTileListProps<T>) {
+  const handlers = useRef({ onProductPress, onAddToList });
+  useLayoutEffect(() => {
+    handlers.current = { onProductPress, onAddToList };
+  });
+  const onTilePress = useCallback(
+    (args: { item: ProductItem }) => handlers.current.onProductPress(args),
+    [],
+  );
+  // The tiles of this list show its own products (T), so the item handed back is one of them.
+  const onTileAddToList = useCallback(
+    (item: ProductItem) => handlers.current.onAddToList(item as T),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <ProductTile
+        item={item}
+        index={index}
+        mode="default"
+        isFavourited={isProductInAnyList(lists, item)}
+        onProductPressHandler={onTilePress}
+        onAddToShoppingListHandler={onTileAddToList}
+      />
+    ),
+    [lists, onTilePress, onTileAddToList],
+  );
+  const listFooter = useMemo(
+    () => (
+      <View style={footerStyle}>
+        {isFetchingNextPage ? <ActivityIndicator /> : null}
+        {footer}
+      </View>
+    ),
+    [footer, footerStyle, isFetchingNextPage],
+  );
   return (
     <FlashList
       key={listKey}
-      ref={listRef}
       data={products}
-      keyExtractor={(item) => item.sku}
-      renderItem={({ item, index }) => (
-        <ProductTile
-          item={item}
-          index={index}
-          mode="default"
-          isFavourited={isProductInAnyList(lists, item)}
-          onProductPressHandler={onProductPress}
-          onAddToShoppingListHandler={() => onAddToList(item)}
-        />
-      )}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
-      ListFooterComponent={
-        <View style={footerStyle}>
-          {isFetchingNextPage ? <ActivityIndicator /> : null}
-          {footer}
-        </View>
-      }
+      ListFooterComponent={listFooter}
     />
   );
 }

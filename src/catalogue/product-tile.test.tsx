@@ -9,8 +9,10 @@ import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { cartKeys, planningListKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
 
+import * as product from './product';
 import type { ProductItem } from './product';
 import { ProductTile, tilePictureSource, tilePriceText, tileUnitPriceText } from './product-tile';
+import { ProductTileList } from './product-tile-list';
 import { categoryDisplayName, ProductTileHomeScreen } from './rail-tiles';
 
 jest.mock('@/app/navigation-ref', () => ({ navigate: jest.fn(() => true) }));
@@ -277,5 +279,30 @@ describe('cart icon', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
     expect(navigate).toHaveBeenCalledWith('LoginRegistrationScreen');
+  });
+});
+
+describe('ProductTileList', () => {
+  it('draws only the new tiles when a page arrives, whatever handlers the screen passes', async () => {
+    const drawn = jest.spyOn(product, 'getProductNameWithSize');
+    const page = (from: number) =>
+      Array.from({ length: 3 }, (_, n) => search({ sku: String(from + n), name: `P${from + n}` }));
+    const first = page(1);
+    const list = (products: ProductItem[]) => (
+      <ProductTileList
+        products={products}
+        lists={[]}
+        onProductPress={() => undefined}
+        onAddToList={() => undefined}
+      />
+    );
+    const view = await renderSignedIn(list(first));
+    await waitFor(() => expect(screen.getByText('P3')).toBeTruthy());
+    drawn.mockClear();
+
+    view.rerender(list([...first, ...page(4)]));
+    await waitFor(() => expect(screen.getByText('P6')).toBeTruthy());
+    const redrawn = new Set(drawn.mock.calls.map(([item]) => item.sku));
+    expect([...redrawn].sort()).toEqual(['4', '5', '6']);
   });
 });

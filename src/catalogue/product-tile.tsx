@@ -66,14 +66,18 @@ export interface ProductTileProps {
   mode?: 'default' | 'favourites';
   isFavourited?: boolean;
   onProductPressHandler?: (args: { item: ProductItem }) => void;
-  onAddToShoppingListHandler?: () => void;
+  /** Given the tile's product, so that a list can pass one handler to all its tiles. */
+  onAddToShoppingListHandler?: (item: ProductItem) => void;
 }
 
 /**
  * The alcohol notice before the first save of an age-restricted product to a list; guests are
  * invited to sign in instead.
  */
-export function useListButtonPress(item: ProductItem, onAddToShoppingListHandler?: () => void) {
+export function useListButtonPress(
+  item: ProductItem,
+  onAddToShoppingListHandler?: (item: ProductItem) => void,
+) {
   const { appState, setHasShownAlcoholAgeRestriction } = useAppContext();
   const { appMode, hasShownAlcoholAgeRestriction } = appState;
   return useCallback(() => {
@@ -88,13 +92,13 @@ export function useListButtonPress(item: ProductItem, onAddToShoppingListHandler
           text: 'OK',
           onPress: () => {
             setHasShownAlcoholAgeRestriction();
-            onAddToShoppingListHandler?.();
+            onAddToShoppingListHandler?.(item);
           },
         },
       ]);
       return;
     }
-    onAddToShoppingListHandler?.();
+    onAddToShoppingListHandler?.(item);
   }, [
     appMode,
     hasShownAlcoholAgeRestriction,
@@ -186,7 +190,7 @@ export const ProductTile = memo(function ProductTile({
             <ProductUnitPrice unitPrice={tileUnitPriceText(item)} />
           </View>
           <View style={styles.half}>
-            <AddToCartButtonSmall key={item.sku} item={item} />
+            <AddToCartButtonSmall item={item} />
           </View>
         </View>
       </View>

@@ -62,6 +62,11 @@ describe('calculateDiscountPercentageText', () => {
       details({ wasPrice: 'was $ 10.00 $x', price: '$5 ea' }),
       '50% off',
     ],
+    [
+      'details drop thousands separators',
+      details({ wasPrice: '$1,299.00', price: '$999.00' }),
+      '25% off',
+    ],
     ['details with empty wasPrice have none', details({ wasPrice: '', price: '$4.00' }), undefined],
     [
       'details with unreadable price have none',

@@ -1,4 +1,5 @@
 import { ProductTypeEnum } from '@/core/enums';
+import { leadingMoneyAmount } from '@/core/money';
 
 import { generateProductUrl } from '@/core/product-url';
 
@@ -163,6 +164,11 @@ export function isProductTobacco(item: ProductItem | null | undefined): boolean 
   return false;
 }
 
+/** A listing without its tobacco products (`isProductTobacco`), in the same order. */
+export function withoutTobacco<T extends ProductItem>(products: readonly T[]): T[] {
+  return products.filter((product) => !isProductTobacco(product));
+}
+
 export function isProductsHaveTobacco(items: readonly ProductItem[] | null | undefined): boolean {
   return Array.isArray(items) && items.some((item) => isProductTobacco(item));
 }
@@ -192,15 +198,14 @@ export function isShowFinalCost(item: ProductItem | null | undefined): boolean {
   return typeof item.description === 'string' && item.description.includes('sold by weight');
 }
 
-/** The number at the start of the text between the first "$" and the next one; NaN otherwise. */
+/** The amount between the first "$" and the next one (`leadingMoneyAmount`); NaN without a "$". */
 function amountAfterDollar(text: string | null | undefined): number {
   if (typeof text !== 'string') return NaN;
   const start = text.indexOf('$');
   if (start < 0) return NaN;
   const rest = text.slice(start + 1);
   const end = rest.indexOf('$');
-  const amount = parseFloat(end < 0 ? rest : rest.slice(0, end));
-  return amount;
+  return leadingMoneyAmount(end < 0 ? rest : rest.slice(0, end));
 }
 
 const numberOrNaN = (value: unknown) => (typeof value === 'number' ? value : NaN);

@@ -44,14 +44,20 @@ export const categoryTileWidth = (windowWidth: number, isHome: boolean) =>
 export const CategoryTile = memo(function CategoryTile({
   category,
   isHome = false,
+  fill = false,
 }: {
   category: Category;
   isHome?: boolean;
+  /** Fills the height its pressable is given (the grid draws every tile as tall as the tallest). */
+  fill?: boolean;
 }) {
   const { width } = useWindowDimensions();
   const tileWidth = categoryTileWidth(width, isHome);
   return (
-    <View style={[styles.categoryCard, { width: tileWidth }]}>
+    <View
+      testID="category-tile-card"
+      style={[styles.categoryCard, { width: tileWidth }, fill ? styles.fillHeight : null]}
+    >
       <CachedImage
         source={{ uri: categoryImageUrl(category.identifier) }}
         priority="high"
@@ -136,6 +142,7 @@ export const ProductTileHomeScreen = memo(function ProductTileHomeScreen({
 });
 
 const styles = StyleSheet.create({
+  fillHeight: { flexGrow: 1 },
   categoryCard: { backgroundColor: Colors.WHITE, borderRadius: 6, padding: 6 },
   categoryPicture: { aspectRatio: 1, alignSelf: 'center' },
   categoryName: { flex: 1, justifyContent: 'center', paddingTop: 4 },

@@ -34,7 +34,12 @@ beforeEach(() => {
   harness.api.onGet(`/stores/${STORE}/search`).reply(200, {
     items: [
       { sku: '1', name: 'Milk', categories: [{ category: 'Dairy' }] },
-      { sku: '2', name: 'Gift Card', categories: [{ category: 'Front of House' }] },
+      {
+        sku: '2',
+        name: 'Lighter',
+        categories: [{ category: 'Front of House', retailerId: 'front_of_house' }],
+        defaultCategory: [{ category: 'Front of House' }],
+      },
     ],
     total: 2,
     count: 2,
@@ -95,7 +100,7 @@ describe('search header', () => {
 
     // "Front of House" is never previewed; "Tobacco" is never a pill.
     expect(await screen.findByText('Search Results')).toBeTruthy();
-    expect(screen.queryByText(/Gift Card/)).toBeNull();
+    expect(screen.queryByText(/Lighter/)).toBeNull();
     expect(screen.getByRole('tab', { name: 'Dairy' })).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Tobacco' })).toBeNull();
   });

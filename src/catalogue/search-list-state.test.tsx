@@ -73,4 +73,32 @@ describe('search list state', () => {
     if (requests === 2) expect(gets()[1]).toContain('skip=12&take=12');
     expect(gets()[0]).not.toContain('f=');
   });
+
+  it('reaching the end of a list that is all there is changes nothing', async () => {
+    // A list calls this again whenever its products change while it is at its end: a change here
+    // would ask again, without end.
+    harness.api.onGet(`/stores/${STORE}/categories/dairy/search`).reply(200, page(12, 12));
+    let renders = 0;
+    const { result } = renderHook(
+      () => {
+        renders += 1;
+        return useSearchResults({
+          apiHook: useCategoryProductSearchApi,
+          categoryIdentifier: 'dairy',
+        });
+      },
+      { wrapper: harness.Wrapper },
+    );
+    await waitFor(() => expect(result.current.products).toHaveLength(12));
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    const { products } = result.current;
+    const before = renders;
+    await act(async () => {
+      result.current.onEndReachedHandler();
+      await Promise.resolve();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(result.current.products).toBe(products);
+    expect(renders).toBe(before);
+  });
 });

@@ -43,6 +43,8 @@ export function useSearchResults({ apiHook, ...inputs }: SearchResultsInputs) {
       ? filter
       : filter.map((pair) => new FilterItem(pair.key, pair.value));
   const params = searchListParams(inputs, sort?.sortExpression, f);
+  // The request's identity: a new search, filter or sort is a new list, shown from its top.
+  const requestKey = JSON.stringify(params);
   // Both accessors take the one record; each reads the fields it knows.
   const query = (apiHook as (p: typeof params) => ReturnType<SearchApiHook>)(params);
   const pagedData = query.data;
@@ -56,11 +58,13 @@ export function useSearchResults({ apiHook, ...inputs }: SearchResultsInputs) {
   const products = useMemo(() => getProductsFromProductPageData(pagedData, true), [pagedData]);
   const sortOptions = useMemo(() => getSortOptionsFromProductPageData(pagedData), [pagedData]);
 
-  const { fetchNextPage } = query;
+  const { fetchNextPage, hasNextPage, isFetchingNextPage } = query;
   const pages = pagedData?.pages;
+  // Asking a query that has no next page, or is already fetching it, still runs a fetch cycle
+  // that hands the list new pages; a list at its end then reports its end again, without end.
   const onEndReachedHandler = useCallback(() => {
-    if (shouldAskNextPage(pages, take)) void fetchNextPage();
-  }, [fetchNextPage, pages, take]);
+    if (shouldAskNextPage(pages, take) && hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [fetchNextPage, hasNextPage, isFetchingNextPage, pages, take]);
 
   const onProductPressHandler = useOpenProductPage();
 
@@ -79,6 +83,7 @@ export function useSearchResults({ apiHook, ...inputs }: SearchResultsInputs) {
     isLoading: query.isLoading,
     isFetching: query.isFetching,
     isFetchingNextPage: query.isFetchingNextPage,
+    requestKey,
     onEndReachedHandler,
     onProductPressHandler,
   };

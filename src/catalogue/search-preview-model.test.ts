@@ -1,10 +1,10 @@
-import {
-  previewPills,
-  previewProducts,
-  withoutTobaccoByDefaultCategory,
-} from '@/catalogue/search-preview-model';
+import { previewPills, previewProducts } from '@/catalogue/search-preview-model';
 
-const item = (sku: string, category = 'Dairy') => ({ sku, categories: [{ category }] });
+const item = (sku: string, retailerId = 'dairy') => ({
+  _type: 'TorvProductSearchItem',
+  sku,
+  categories: [{ category: retailerId, retailerId }],
+});
 
 describe('search preview', () => {
   it.each([
@@ -17,7 +17,15 @@ describe('search preview', () => {
       ['1', '2', '3'],
       false,
     ],
-    ['only front of house', 'mi', [item('1', 'Front of House')], true, [], true],
+    ['only front of house', 'mi', [item('1', 'front_of_house')], true, [], true],
+    [
+      'tobacco left out before the cut',
+      'mi',
+      [item('1', 'Tobacco'), item('2')],
+      true,
+      ['2'],
+      false,
+    ],
     ['no answer yet', 'mi', [], false, [], false],
   ])('%s', (_case, q, items, arrived, skus, noResults) => {
     const result = previewProducts(q, { pages: [{ items }] }, arrived);
@@ -29,13 +37,5 @@ describe('search preview', () => {
     const pills = previewPills([{ value: 'Tobacco' }, { value: 'Dairy' }, { value: 'Bakery' }]);
     expect(pills.map((pill) => pill.name)).toEqual(['All Results', 'Bakery', 'Dairy']);
     expect(pills[0]?.key).toBe('c-all-results');
-  });
-
-  it('leaves out products whose main category is tobacco', () => {
-    const products = [
-      { sku: '1', defaultCategory: [{ category: 'Tobacco' }] },
-      { sku: '2', defaultCategory: [{ category: 'Dairy' }] },
-    ];
-    expect(withoutTobaccoByDefaultCategory(products).map((p) => p.sku)).toEqual(['2']);
   });
 });

@@ -4,6 +4,7 @@ import {
   type FacetValueLike,
   type FilterMenuItem,
 } from '@/catalogue/filter-sort-model';
+import { withoutTobacco, type ProductItem } from '@/catalogue/product';
 
 export const PREVIEW_SIZE = 3;
 
@@ -18,10 +19,6 @@ export const POPULAR_SEARCHES = [
   'Maltesers',
 ];
 
-interface PreviewItem {
-  categories?: { category?: string | null }[] | null;
-  defaultCategory?: { category?: string | null }[] | null;
-}
 interface PreviewPages<T> {
   pages?: {
     items?: T[] | null;
@@ -30,18 +27,17 @@ interface PreviewPages<T> {
 }
 
 /**
- * The preview's products: only for a text of two characters or more, without "Front of House"
- * items, at most three. "No results" once an answer for a text has arrived with none to show.
+ * The preview's products: only for a text of two characters or more, without tobacco (the one
+ * tobacco test of the product records), at most three. "No results" once an answer for a text
+ * has arrived with none to show.
  */
-export function previewProducts<T extends PreviewItem>(
+export function previewProducts<T extends ProductItem>(
   q: string,
   data: PreviewPages<T> | undefined,
   arrived: boolean,
 ): { products: T[]; noResults: boolean } {
   if (q.length <= 1) return { products: [], noResults: false };
-  const matching = (data?.pages ?? [])
-    .flatMap((page) => page.items ?? [])
-    .filter((item) => !(item.categories ?? []).some((c) => c.category === 'Front of House'));
+  const matching = withoutTobacco((data?.pages ?? []).flatMap((page) => page.items ?? []));
   return { products: matching.slice(0, PREVIEW_SIZE), noResults: arrived && matching.length === 0 };
 }
 
@@ -64,13 +60,4 @@ export function previewPills(facets: readonly PreviewFacet[]): FilterMenuItem[] 
     .filter((facet) => facet.value !== 'Tobacco')
     .map((facet) => ({ name: facet.value, key: facet.value, parentName: 'Category' }));
   return [ALL_RESULTS_ITEM, ...sortEntriesByName(pills)];
-}
-
-/** Products shown in the preview's list: tobacco (by main category) left out. */
-export function withoutTobaccoByDefaultCategory<T extends PreviewItem>(
-  products: readonly T[],
-): T[] {
-  return products.filter(
-    (product) => !(product.defaultCategory ?? []).some((c) => c.category === 'Tobacco'),
-  );
 }

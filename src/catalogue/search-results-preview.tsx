@@ -14,7 +14,6 @@ import { useRecentSearches } from '@/catalogue/recent-searches';
 import {
   POPULAR_SEARCHES,
   previewPills,
-  withoutTobaccoByDefaultCategory,
   type PreviewFacet,
 } from '@/catalogue/search-preview-model';
 import { Button } from '@/ui/buttons';
@@ -50,7 +49,6 @@ export function SearchResultsPreview({
     useAddToShoppingListModal();
   const lists = addToShoppingListModalProps.shoppingList ?? [];
   const pills = useMemo(() => previewPills(facets), [facets]);
-  const shown = withoutTobaccoByDefaultCategory(products);
 
   const onProductPressHandler = useOpenProductPage();
 
@@ -76,8 +74,8 @@ export function SearchResultsPreview({
         />
       ) : null}
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
-        {shown.length > 0 ? <Text variant="poppins-semibold-m">Search Results</Text> : null}
-        {shown.map((product, index) => (
+        {products.length > 0 ? <Text variant="poppins-semibold-m">Search Results</Text> : null}
+        {products.map((product, index) => (
           <ProductTile
             key={product.sku}
             item={product}
@@ -88,7 +86,7 @@ export function SearchResultsPreview({
             onAddToShoppingListHandler={() => openShoppingListModal(product)}
           />
         ))}
-        {shown.length > 0 ? (
+        {products.length > 0 ? (
           <Button
             title="See More"
             onPress={() => {
@@ -120,7 +118,9 @@ export function SearchResultsPreview({
           searches={POPULAR_SEARCHES}
           onPress={(term) => onSearchHandler({ searchString: term })}
         />
-        {shown.some((product) => isProductAgeRestricted(product)) ? <LiquorLicensingActs /> : null}
+        {products.some((product) => isProductAgeRestricted(product)) ? (
+          <LiquorLicensingActs />
+        ) : null}
       </ScrollView>
       <AddToShoppingListModal {...addToShoppingListModalProps} />
     </View>

@@ -52,10 +52,33 @@ describe('search results', () => {
       'only tobacco matches',
       200,
       {
-        items: [{ sku: '9', name: 'Smokes', defaultCategory: [{ category: 'Tobacco' }] }],
+        items: [
+          {
+            sku: '9',
+            name: 'Smokes',
+            categories: [{ category: 'Tobacco', retailerId: 'Tobacco' }],
+            defaultCategory: [{ category: 'Tobacco' }],
+          },
+        ],
         total: 1,
         count: 1,
         facets: { Category: [{ value: 'Tobacco', count: 1 }] },
+      },
+    ],
+    [
+      'only a front-of-house product matches',
+      200,
+      {
+        items: [
+          {
+            sku: '8',
+            name: 'Lighter',
+            categories: [{ category: 'Front of House', retailerId: 'front_of_house' }],
+            defaultCategory: [{ category: 'Front of House' }],
+          },
+        ],
+        total: 1,
+        count: 1,
       },
     ],
     ['the search fails', 500, {}],

@@ -16,11 +16,11 @@ import { NoResults } from '@/catalogue/pictures';
 import {
   getProductsFromProductPageData,
   isProductAgeRestricted,
+  withoutTobacco,
   type TorvProductSearchItem,
 } from '@/catalogue/product';
 import { ProductTileList } from '@/catalogue/product-tile-list';
 import { ProductTileHomeScreen } from '@/catalogue/rail-tiles';
-import { withoutTobaccoByDefaultCategory } from '@/catalogue/search-preview-model';
 import { useSearchResults } from '@/catalogue/search-list-state';
 import { useProductSpecials } from '@/catalogue/specials-api';
 import { trackItemSearched, trackProductsSearched } from '@/core/tracking';
@@ -108,7 +108,7 @@ export function SearchResultsScreen() {
   }, [isLoading, isFiltersActive]);
 
   const shownPills = pillRow.filter((pill) => pill.name !== 'Tobacco');
-  const shown = withoutTobaccoByDefaultCategory(products);
+  const shown = withoutTobacco(products);
   const railsReady = buyAgain.isSuccess && specials.isSuccess;
   const boughtProducts = buyAgain.products.slice(0, 2);
   const specialProducts = getProductsFromProductPageData(specials.data).slice(0, 7);
@@ -163,6 +163,7 @@ export function SearchResultsScreen() {
         emptyState
       ) : (
         <ProductTileList
+          listKey={list.requestKey}
           products={shown}
           lists={lists}
           onProductPress={onProductPressHandler}

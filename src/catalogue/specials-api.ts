@@ -2,6 +2,7 @@ import { useInfiniteQuery, type UseInfiniteQueryOptions } from '@tanstack/react-
 
 import { trackProductListFiltered, type FilterItem } from '@/catalogue/filter-item';
 import type { ProductPage } from '@/catalogue/product';
+import { expectRecord } from '@/core/backend-answer';
 import { ProductTypeEnum } from '@/core/enums';
 import { apiClient, paramSerializer } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
@@ -19,11 +20,11 @@ export interface SpecialsParams {
 
 /** One page of the store's promoted products, each tagged as a search item and reported. */
 export async function fetchSpecials({ retailerStoreId, ...query }: SpecialsParams) {
-  const response = await apiClient.get<ProductPage>(
+  const response = await apiClient.get<unknown>(
     apiPath`/stores/${retailerStoreId}/promotions/products`,
     { params: query, paramsSerializer: { serialize: () => paramSerializer({ ...query }) } },
   );
-  const answer = response.data;
+  const answer = expectRecord<ProductPage>(response.data, 'specials', { lists: ['items'] });
   if (!Array.isArray(answer.items)) return answer;
   const page: ProductPage = {
     ...answer,

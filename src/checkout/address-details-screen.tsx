@@ -4,7 +4,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigation-types';
-import { Routes } from '@/app/routes';
 import { SearchAddressMode, TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { addressFinderKeys } from '@/core/query-keys';
@@ -27,6 +26,7 @@ import {
   type SavedAddressInput,
 } from './addresses-api';
 import { useUpdateCheckoutContactInformationApi } from './checkout-api';
+import { backToOrderSummary } from './checkout-moves';
 import { CheckoutHeader } from './checkout-frame';
 import { runAddressSave } from './order-summary-steps';
 import {
@@ -213,7 +213,8 @@ export function AddressDetailsScreen() {
           setPrimaryAddress: (addressId) => primary.mutateAsync({ addressId }),
         },
       );
-      navigation.navigate(Routes.OrderSummaryScreen);
+      // Back to the order summary the customer came from (its state survives), never a copy.
+      navigation.dispatch(backToOrderSummary());
     } catch (error) {
       logger.error('Error saving the address', error);
     }

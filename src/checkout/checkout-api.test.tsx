@@ -69,28 +69,35 @@ describe('checkout read', () => {
 });
 
 describe('checkout writes', () => {
-  it('re-reads the checkout and sends the document with the fresh ETag, completing after the re-read', async () => {
-    harness.api
-      .onGet(PATH)
-      .replyOnce(200, {}, { etag: '"fresh"' })
-      .onGet(PATH)
-      .reply(200, {}, { etag: '"after"' });
-    harness.api.onPatch(PATH).reply(200, {});
-    const { result } = renderHook(() => useUpdateCheckoutContactInformationApi(), {
-      wrapper: harness.Wrapper,
-    });
-    await act(() =>
-      result.current.mutateAsync({ contactNumber: '0400111222', orderInstructions: 'Knock' }),
-    );
-    const [patch] = patches();
-    expect(patch.url).toBe(PATH);
-    expect(patch.headers?.['If-Match']).toBe('"fresh"');
-    expect(patch.body).toEqual([
-      { op: 'replace', path: '/notificationPhoneNumber', value: '0400111222' },
-      { op: 'replace', path: '/notes', value: 'Knock' },
-    ]);
-    expect(harness.sentLines()).toEqual([`GET ${PATH}`, `PATCH ${PATH}`, `GET ${PATH}`]);
-  });
+  it.each([
+    ['holds both members', { notificationPhoneNumber: '', notes: 'Old' }, 'replace'],
+    // What the checkout reset of a mode change leaves: a "replace" there would be refused.
+    ['lacks both members (after a reset)', { orderReference: 'O-1' }, 'add'],
+  ])(
+    're-reads the checkout that %s and sends the document with the fresh ETag, completing after the re-read',
+    async (_name, checkout, op) => {
+      harness.api
+        .onGet(PATH)
+        .replyOnce(200, checkout, { etag: '"fresh"' })
+        .onGet(PATH)
+        .reply(200, checkout, { etag: '"after"' });
+      harness.api.onPatch(PATH).reply(200, {});
+      const { result } = renderHook(() => useUpdateCheckoutContactInformationApi(), {
+        wrapper: harness.Wrapper,
+      });
+      await act(() =>
+        result.current.mutateAsync({ contactNumber: '0400111222', orderInstructions: 'Knock' }),
+      );
+      const [patch] = patches();
+      expect(patch.url).toBe(PATH);
+      expect(patch.headers?.['If-Match']).toBe('"fresh"');
+      expect(patch.body).toEqual([
+        { op, path: '/notificationPhoneNumber', value: '0400111222' },
+        { op, path: '/notes', value: 'Knock' },
+      ]);
+      expect(harness.sentLines()).toEqual([`GET ${PATH}`, `PATCH ${PATH}`, `GET ${PATH}`]);
+    },
+  );
 
   it('writes the fulfilment address with the session mode name in lower case', async () => {
     harness.api.onGet(PATH).reply(200, {}, { etag: '"e"' });
@@ -157,7 +164,7 @@ describe('checkout writes', () => {
         lineItems: [],
       },
     );
-    harness.api.onGet(PATH).reply(200, {}, { etag: '"p"' });
+    harness.api.onGet(PATH).reply(200, { promoCodes: [] }, { etag: '"p"' });
     harness.api.onPatch(PATH).reply(200, { promoCodes: ['SAVE'] });
     const { result } = renderHook(() => useAddCheckoutPromoCodeApi(), { wrapper: harness.Wrapper });
     let promise: Promise<unknown> = Promise.resolve();

@@ -176,12 +176,15 @@ function useCheckoutWriteContext() {
   const { refetch } = useCheckoutEtag();
   const prepare = useCallback(async () => {
     let etag: string | undefined;
+    let checkout: Checkout | undefined;
     if (retailerStoreId) {
       const result = await refetch();
       etag = result.data;
+      // The record the ETag belongs to: which members it holds decides "add" or "replace".
+      checkout = queryClient.getQueryData<Checkout>(checkoutKeys.store({ retailerStoreId }));
     }
-    return { etag, retailerStoreId, shoppingModeName };
-  }, [refetch, retailerStoreId, shoppingModeName]);
+    return { etag, checkout, retailerStoreId, shoppingModeName };
+  }, [queryClient, refetch, retailerStoreId, shoppingModeName]);
   const send = useCallback(
     (retailerStoreId: string, etag: string, document: CheckoutPatchDocument) =>
       apiClient.patch(checkoutPath(retailerStoreId), document, {
@@ -227,16 +230,19 @@ export function useDeleteCheckout() {
  */
 function useCheckoutPatchWrite<TInput>(
   name: string,
-  build: (input: TInput, context: { shoppingModeName?: string }) => CheckoutPatchDocument,
+  build: (
+    input: TInput,
+    context: { shoppingModeName?: string; checkout?: Checkout },
+  ) => CheckoutPatchDocument,
   { promo = false }: { promo?: boolean } = {},
 ) {
   const { queryClient, prepare, send } = useCheckoutWriteContext();
   return useMutation({
     mutationKey: [name],
     mutationFn: async (input: TInput) => {
-      const { etag, retailerStoreId, shoppingModeName } = await prepare();
+      const { etag, checkout, retailerStoreId, shoppingModeName } = await prepare();
       requireKnown({ ETag: etag, 'store id': retailerStoreId });
-      const document = build(input, { shoppingModeName });
+      const document = build(input, { shoppingModeName, checkout });
       if (document.length === 0) return undefined;
       if (promo) await wait(PROMO_CODE_DELAY_MS);
       try {
@@ -257,8 +263,8 @@ function useCheckoutPatchWrite<TInput>(
 export function useUpdateCheckoutContactInformationApi() {
   return useCheckoutPatchWrite(
     'Update Checkout Contact Information',
-    (input: { contactNumber?: string; orderInstructions?: string }) =>
-      buildContactInformationPatch(input),
+    (input: { contactNumber?: string; orderInstructions?: string }, { checkout }) =>
+      buildContactInformationPatch(input, checkout),
   );
 }
 
@@ -285,7 +291,7 @@ export function useUpdateCheckoutAlcoholTermsApi() {
 export function useAddCheckoutPromoCodeApi() {
   return useCheckoutPatchWrite(
     'Add Checkout Promo Code',
-    (promoCode: string) => buildAddPromoCodePatch(promoCode),
+    (promoCode: string, { checkout }) => buildAddPromoCodePatch(promoCode, checkout),
     { promo: true },
   );
 }

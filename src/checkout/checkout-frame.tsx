@@ -75,7 +75,11 @@ export function OrderSummaryModal({
   const close = () => setIsModalVisible(false);
   const saved = savingsText(cartSummary);
   return (
-    <BottomSheetLayer isModalVisible={isModalVisible} setIsModalVisible={setIsModalVisible}>
+    <BottomSheetLayer
+      title={'Order Info'}
+      isModalVisible={isModalVisible}
+      setIsModalVisible={setIsModalVisible}
+    >
       <View style={styles.sheet}>
         <View style={styles.closeRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close}>

@@ -32,10 +32,12 @@ describe('checkout patch documents', () => {
     ]);
   });
 
+  const held = { notificationPhoneNumber: '0400000000', notes: 'Old' };
   it.each([
     [
       'number and instructions',
       { contactNumber: '0412345678', orderInstructions: 'Ring bell' },
+      held,
       [
         { op: 'replace', path: '/notificationPhoneNumber', value: '0412345678' },
         { op: 'replace', path: '/notes', value: 'Ring bell' },
@@ -44,15 +46,46 @@ describe('checkout patch documents', () => {
     [
       'number with empty instructions (no /notes operation)',
       { contactNumber: '0412345678', orderInstructions: '' },
+      held,
       [{ op: 'replace', path: '/notificationPhoneNumber', value: '0412345678' }],
     ],
     [
       'instructions only',
       { orderInstructions: 'Ring bell' },
+      held,
       [{ op: 'replace', path: '/notes', value: 'Ring bell' }],
     ],
-  ])('builds the contact document for %s', (_name, input, expected) => {
-    expect(buildContactInformationPatch(input)).toEqual(expected);
+    [
+      'a checkout the reset emptied (members added)',
+      { contactNumber: '0412345678', orderInstructions: 'Ring bell' },
+      { orderReference: 'O-1' },
+      [
+        { op: 'add', path: '/notificationPhoneNumber', value: '0412345678' },
+        { op: 'add', path: '/notes', value: 'Ring bell' },
+      ],
+    ],
+    [
+      'a checkout holding only the number',
+      { contactNumber: '0412345678', orderInstructions: 'Ring bell' },
+      { notificationPhoneNumber: '' },
+      [
+        { op: 'replace', path: '/notificationPhoneNumber', value: '0412345678' },
+        { op: 'add', path: '/notes', value: 'Ring bell' },
+      ],
+    ],
+  ])('builds the contact document for %s', (_name, input, checkout, expected) => {
+    expect(buildContactInformationPatch(input, checkout)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a list to append to',
+      { promoCodes: [] },
+      [{ op: 'add', path: '/promoCodes/-', value: 'SAVE10' }],
+    ],
+    ['no list (after a reset)', {}, [{ op: 'add', path: '/promoCodes', value: ['SAVE10'] }]],
+  ])('adds a promo code to a checkout with %s', (_name, checkout, expected) => {
+    expect(buildAddPromoCodePatch('SAVE10', checkout)).toEqual(expected);
   });
 
   it('builds the fulfilment address with country AUS, joined name and given instructions', () => {

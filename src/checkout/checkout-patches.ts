@@ -33,23 +33,45 @@ export function buildCheckoutResetPatch(): CheckoutPatchDocument {
   ];
 }
 
+/** The members of the checkout as last read; absent while it has not been read. */
+export type CheckoutMembers = Readonly<Record<string, unknown>> | undefined;
+
+const holds = (checkout: CheckoutMembers, member: string) =>
+  checkout !== undefined && Object.prototype.hasOwnProperty.call(checkout, member);
+
+/**
+ * Sets a top-level member. The checkout reset removes members, and a "replace" of an absent member
+ * is refused by a backend that applies RFC 6902 strictly, so an absent member is added (an "add" of
+ * an existing one would replace it too, but a lenient backend may only know "replace" for those).
+ */
+export function setMemberOperation(
+  checkout: CheckoutMembers,
+  member: string,
+  value: unknown,
+): CheckoutPatchOperation {
+  return { op: holds(checkout, member) ? 'replace' : 'add', path: `/${member}`, value };
+}
+
 /**
  * Contact number and shopper instructions. Empty instructions send no operation on "/notes": a
  * "remove" of an absent member would make a strict backend refuse the number in the same document.
  */
-export function buildContactInformationPatch({
-  contactNumber,
-  orderInstructions,
-}: {
-  contactNumber?: string;
-  orderInstructions?: string;
-}): CheckoutPatchDocument {
+export function buildContactInformationPatch(
+  {
+    contactNumber,
+    orderInstructions,
+  }: {
+    contactNumber?: string;
+    orderInstructions?: string;
+  },
+  checkout?: CheckoutMembers,
+): CheckoutPatchDocument {
   const document: CheckoutPatchDocument = [];
   if (contactNumber) {
-    document.push({ op: 'replace', path: '/notificationPhoneNumber', value: contactNumber });
+    document.push(setMemberOperation(checkout, 'notificationPhoneNumber', contactNumber));
   }
   if (orderInstructions) {
-    document.push({ op: 'replace', path: '/notes', value: orderInstructions });
+    document.push(setMemberOperation(checkout, 'notes', orderInstructions));
   }
   return document;
 }
@@ -127,7 +149,14 @@ export function buildAlcoholTermsPatch(acceptedTerms: boolean): CheckoutPatchDoc
   return [{ op: 'replace', path: '/acceptedAlcoholTerms', value: acceptedTerms }];
 }
 
-export function buildAddPromoCodePatch(promoCode: string): CheckoutPatchDocument {
+/** Appends a code; after a reset there is no list to append to, so the list is added with it. */
+export function buildAddPromoCodePatch(
+  promoCode: string,
+  checkout?: CheckoutMembers,
+): CheckoutPatchDocument {
+  if (checkout !== undefined && !Array.isArray(checkout.promoCodes)) {
+    return [setMemberOperation(checkout, 'promoCodes', [promoCode])];
+  }
   return [{ op: 'add', path: '/promoCodes/-', value: promoCode }];
 }
 

@@ -143,6 +143,7 @@ describe('pay press', () => {
         billingAddressId: 'home',
         choice: 'tok-1',
         hasAlcohol: false,
+        hasLines: true,
         method: { paymentMethodId: 'pm-1', use3dSecure: true },
         ...overrides,
       },
@@ -187,6 +188,8 @@ describe('pay press', () => {
       ['busy true', 'pay tok-1 false', 'busy false', 'open (none)'],
     ],
     ['no billing address', { billingAddressId: undefined }, undefined, []],
+    // The last line was taken out on the review step: nothing is paid, nothing placed.
+    ['a cart without lines', { hasLines: false }, undefined, []],
     ['no payment method', { method: undefined }, undefined, ['busy true', 'busy false']],
     [
       'a failed request',

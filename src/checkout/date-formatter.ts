@@ -1,5 +1,7 @@
-import { format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { enUS } from 'date-fns/locale/en-US';
 
 const options = { locale: enUS };
 

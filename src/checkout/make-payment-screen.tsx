@@ -17,6 +17,7 @@ import { useOrderPlacement } from './order-placement';
 import { use3dsSecureResultApi } from './payment-api';
 import {
   isAllowedPaymentAddress,
+  mayPaymentViewLoad,
   recogniseReturnAddress,
   transactionIdFrom,
   withoutQuery,
@@ -45,6 +46,10 @@ function Loader() {
   );
 }
 
+type Exit = 'back' | 'payment-method' | 'success';
+
+export const THREE_DS_RESULT_RETRIES = 3;
+
 /** The hosted payment page, then the placement of the order it paid for. */
 export function MakePaymentScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -53,23 +58,28 @@ export function MakePaymentScreen() {
   const [loader, setLoader] = useState(url === '');
   const [transactionId, setTransactionId] = useState<string | undefined>(undefined);
   const { status, place, hasStarted, checkoutKnown } = useOrderPlacement();
-  const threeDs = use3dsSecureResultApi(transactionId);
+  // The customer has just authenticated: a read that fails once is tried again before giving up.
+  const threeDs = use3dsSecureResultApi(transactionId, { retry: THREE_DS_RESULT_RETRIES });
   const left = useRef(false);
+  const [exit, setExit] = useState<Exit | undefined>(undefined);
 
-  const leave = useCallback(
-    (to: 'back' | 'payment-method' | 'success') => {
-      if (left.current) return;
-      left.current = true;
-      if (to === 'success') {
-        navigation.replace(Routes.OrderSuccessScreen);
-        return;
-      }
-      if (to === 'payment-method') navigation.replace(Routes.PaymentMethodScreen);
-      else navigation.goBack();
-      showPaymentError();
-    },
-    [navigation],
-  );
+  const leave = useCallback((to: Exit) => {
+    if (left.current) return;
+    left.current = true;
+    setExit(to);
+  }, []);
+
+  // Leaving runs once the frame has let go of its back block (its effect runs before this one).
+  useEffect(() => {
+    if (exit === undefined) return;
+    if (exit === 'success') {
+      navigation.replace(Routes.OrderSuccessScreen);
+      return;
+    }
+    if (exit === 'payment-method') navigation.replace(Routes.PaymentMethodScreen);
+    else navigation.goBack();
+    showPaymentError();
+  }, [exit, navigation]);
 
   const onShouldStartLoad = (address: string): boolean => {
     const kind = recogniseReturnAddress(address, {
@@ -77,7 +87,7 @@ export function MakePaymentScreen() {
       threeDsSuccess: AppConfig.PAYMENT_3DS_SUCCESS_URL,
       error: AppConfig.PAYMENT_ERROR_URL,
     });
-    if (kind === undefined) return isAllowedPaymentAddress(address);
+    if (kind === undefined) return mayPaymentViewLoad(address);
     setLoader(true);
     // Once an order is being placed, later return addresses change nothing.
     if (hasStarted() || left.current) return false;
@@ -126,8 +136,10 @@ export function MakePaymentScreen() {
     else if (status === 'failure') leave('back');
   }, [status, leave]);
 
+  // While the order is being placed, back (Android's, the browser's) must not leave it unseen.
+  const holding = (loader || refused) && exit === undefined;
   return (
-    <ScreenView style={styles.frame} ignoreBottomInsets={false}>
+    <ScreenView style={styles.frame} ignoreBottomInsets={false} disableNavigation={holding}>
       {loader || refused ? (
         <Loader />
       ) : (

@@ -99,6 +99,7 @@ export function CancelOrderModal({
 }: CancelOrderModalProps) {
   return (
     <BottomSheetLayer
+      title={'Are you sure you want to cancel this order?'}
       isModalVisible={isModalVisible}
       setIsModalVisible={(visible) => {
         if (!visible) onClose();

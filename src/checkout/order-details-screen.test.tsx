@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import RNToast from 'react-native-toast-message';
@@ -27,15 +27,20 @@ const placed: OrderListItem = {
   fulfilmentLocation: { line1: '1 George St', townCity: 'Sydney', region: 'NSW', postCode: '2000' },
 };
 
+const navigation = createNavigationContainerRef();
+
+/** The details opened from the order history, which lies beneath them. */
 function renderDetails(order: OrderListItem) {
   return renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer
+      ref={navigation}
+      initialState={{
+        index: 1,
+        routes: [{ name: 'OrderHistoryScreen' }, { name: 'OrderDetailsScreen', params: { order } }],
+      }}
+    >
       <Stack.Navigator>
-        <Stack.Screen
-          name="OrderDetailsScreen"
-          component={OrderDetailsScreen}
-          initialParams={{ order }}
-        />
+        <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
         <Stack.Screen name="OrderHistoryScreen" component={() => <Text>history</Text>} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -53,7 +58,9 @@ beforeEach(() => {
   api
     .onGet(/\/stores\?RSID=101/)
     .reply(200, { items: [{ retailerStoreId: '101', name: 'Elvor Sydney City' }] });
-  api.onGet(/\/stores\/101\/orders\//).reply(200, { canModify: true, notes: 'Leave at door' });
+  api
+    .onGet(/\/stores\/101\/orders\//)
+    .reply(200, { orderReference: 'ELV/7', canModify: false, notes: 'Leave at door' });
 });
 afterEach(() => {
   api.restore();
@@ -77,12 +84,25 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByText('Payment Summary')).toBeNull();
   });
 
-  it('cancels through the encoded path, then opens the order history', async () => {
+  it.each([
+    ['Fulfilling', true],
+    ['Completed', false],
+  ])('offers Modify for an order %s: %p, whatever the details say', async (status, shown) => {
+    renderDetails({ ...placed, status });
+    expect(await screen.findByText('Leave at door')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Modify' }) !== null).toBe(shown);
+  });
+
+  it('cancels through the encoded path, then returns to the order history', async () => {
     api.onPost(/\/orders\/ELV%2F7\/CancelOrder$/).reply(200, {});
     const { queryClient } = renderDetails(placed);
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     await cancelFromSheet();
     expect(await screen.findByText('history')).toBeTruthy();
+    // Back to the history beneath: back from there no longer shows the cancelled order.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'OrderHistoryScreen',
+    ]);
     const families = invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0]);
     expect(families).toEqual(expect.arrayContaining(['order', 'timeslots']));
   });

@@ -21,7 +21,13 @@ import { dayMonthTimeFormat } from './date-formatter';
 import { CancelOrderModal, Collapsible, CustomTimeLine } from './order-details-parts';
 import { OrderItemsStrip, PaymentSummary } from './order-finished-parts';
 import { OrderProgressBar } from './order-progress-bar';
-import { isDeliveryOrder, isFinishedOrder, statusSubText, timelineEntries } from './order-progress';
+import {
+  isDeliveryOrder,
+  isFinishedOrder,
+  isModifiableOrder,
+  statusSubText,
+  timelineEntries,
+} from './order-progress';
 import { getOrderStatusTitle } from './order-statuses';
 import { useOrderApi, useOrderFulfillmentLineItems, type OrderListItem } from './orders-api';
 
@@ -107,7 +113,8 @@ export function OrderDetailsScreen() {
 
   const onCancelOrder = () => {
     cancelOrder(order.orderRef).then(
-      () => navigation.navigate(Routes.OrderHistoryScreen),
+      // Back to the history beneath, which shows the order cancelled, not a second history.
+      () => navigation.popTo(Routes.OrderHistoryScreen),
       (error: unknown) => {
         logger.error('order cancellation failed', error);
         toast.show('Your order could not be cancelled. Please try again.', 'error');
@@ -137,7 +144,7 @@ export function OrderDetailsScreen() {
           </Collapsible>
         </View>
       )}
-      {details?.canModify ? (
+      {isModifiableOrder(order) ? (
         <Button
           title="Modify"
           buttonStyle={styles.modify}

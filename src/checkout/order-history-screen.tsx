@@ -26,6 +26,7 @@ import { NoOrderPicture, NoPastOrdersPicture } from './order-pictures';
 import { appendNewOrders, initialHistoryTab } from './order-progress';
 import { getCurrentOrders, getOrderStatusTitle, getPastOrders } from './order-statuses';
 import { useOrdersApi, type OrderListItem } from './orders-api';
+import { ReadFailed } from './read-failed';
 
 type HistoryNavigation = NativeStackNavigationProp<ProfileStackParamList>;
 
@@ -183,7 +184,7 @@ interface OrdersListProps {
  */
 function OrdersList({ filter, empty }: OrdersListProps) {
   const [skip, setSkip] = useState(0);
-  const { data: page, isFetching } = useOrdersApi({ take: PAGE, skip });
+  const { data: page, isFetching, isError, refetch } = useOrdersApi({ take: PAGE, skip });
   const [orders, setOrders] = useState<OrderListItem[]>(() => filter(page?.items ?? []));
   const { isAtEndScrollView, handleScroll } = useIsAtEndScrollView();
 
@@ -195,6 +196,10 @@ function OrdersList({ filter, empty }: OrdersListProps) {
       setOrders((listed) => appendNewOrders(listed, page.items, filter));
   }
 
+  // A failed read is not "no orders": the customer is told and can try again.
+  if (orders.length === 0 && isError) {
+    return <ReadFailed text="Your orders could not be loaded." onRetry={() => void refetch()} />;
+  }
   if (orders.length === 0) return <OrderHistoryEmptyScreen {...empty} />;
   return (
     <ScrollView

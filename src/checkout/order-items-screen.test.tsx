@@ -42,6 +42,7 @@ beforeEach(() => {
   api.onGet(/\/customers$/).reply(200, { id: 'cust-1' });
   api.onGet(/\/stores\/101\/cart/).reply(200, { lineItems: [] });
   api.onGet(/\/stores\/101\/orders\/ELV1$/).reply(200, {
+    orderReference: 'ELV1',
     summary: { subTotal: '$18.00', total: '$18.00' },
     lineItems: lines,
     lineItemFulfilmentResults: [

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
+import { AxiosError, type AxiosResponse } from 'axios';
 
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { cartKeys, checkoutKeys } from '@/core/query-keys';
@@ -8,6 +8,7 @@ import { createBasketHarness } from '@/test/basket-harness';
 
 import {
   placementReducer,
+  READ_BACK_RETRIES,
   shouldRetryPlaceOrder,
   useOrderPlacement,
   type PlacementEvent,
@@ -44,11 +45,19 @@ describe('placement status machine', () => {
   });
 
   const http = new AxiosError('boom', 'ERR_BAD_RESPONSE');
+  const answered = (status: number) =>
+    new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status,
+    } as AxiosResponse);
   it.each([
     [0, http, true],
     [10, http, true],
     [11, http, false],
     [0, new Error('not http'), false],
+    // A stale cart version: the next attempt reads the cart's version afresh.
+    [0, answered(412), true],
+    // The cart changed after its payment was approved: no attempt can place what was paid for.
+    [0, answered(409), false],
   ])('after %i earlier failures, %p is retried: %p', (count, error, retried) => {
     expect(shouldRetryPlaceOrder(count, error)).toBe(retried);
   });
@@ -107,16 +116,35 @@ describe('order placement', () => {
     await waitFor(() => expect(result.current.status).toBe('success'), { timeout: 5000 });
   });
 
-  it('fails without an order after PlaceOrder keeps failing, and says so once', async () => {
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>Sign in</body></html>'],
+    ['a record without its reference', { status: 'Placed' }],
+  ])('counts a read-back of %s as a failed read, with its retries', async (_name, body) => {
+    harness.api.onPost(PLACE).reply(200, {});
+    harness.api.onGet(DETAILS).reply(200, body);
+    harness.queryClient.setDefaultOptions({ queries: { retryDelay: 0 } });
+    const { result } = renderHook(() => useOrderPlacement(), { wrapper: harness.Wrapper });
+    act(() => {
+      result.current.place();
+    });
+    await waitFor(() => expect(result.current.status).toBe('success'), { timeout: 8000 });
+    const reads = harness.requests().filter((r) => r.method === 'GET' && r.url === DETAILS);
+    expect(reads).toHaveLength(1 + READ_BACK_RETRIES);
+  });
+
+  it.each([
+    ['keeps failing', 402, 12],
+    ['finds the cart changed since its payment', 409, 1],
+  ])('fails without an order when PlaceOrder %s, and says so once', async (_n, status, sent) => {
     const failed = jest.spyOn(tracking, 'trackPaymentFailed');
-    harness.api.onPost(PLACE).reply(402);
+    harness.api.onPost(PLACE).reply(status);
     harness.queryClient.setDefaultOptions({ mutations: { retryDelay: 0 } });
     const { result } = renderHook(() => useOrderPlacement(), { wrapper: harness.Wrapper });
     act(() => {
       result.current.place();
     });
     await waitFor(() => expect(result.current.status).toBe('failure'), { timeout: 8000 });
-    expect(placements()).toHaveLength(12);
+    expect(placements()).toHaveLength(sent);
     expect(failed).toHaveBeenCalledTimes(1);
   });
 });

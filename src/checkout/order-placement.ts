@@ -49,9 +49,13 @@ export function placementReducer(state: PlacementState, event: PlacementEvent): 
   }
 }
 
-/** HTTP failures (an answer outside 2xx, or none) are retried up to 11 times; others are final. */
+/**
+ * HTTP failures (an answer outside 2xx, or none) are retried up to 11 times; others are final. So
+ * is a 409: the cart changed after its payment was approved, and no later attempt can place what
+ * was paid for, so the customer hears so at once instead of after minutes of back-off.
+ */
 export function shouldRetryPlaceOrder(failureCount: number, error: unknown): boolean {
-  return isAxiosError(error) && failureCount <= 10;
+  return isAxiosError(error) && error.response?.status !== 409 && failureCount <= 10;
 }
 
 export const READ_BACK_RETRIES = 20;

@@ -84,6 +84,10 @@ function statusEntry(order: OrderListItem, storeName?: string | null): TimelineE
 export const FINISHED_STATUSES: readonly string[] = ['Completed', 'Cancelled', 'PaymentFailed'];
 export const isFinishedOrder = (order: OrderListItem) => FINISHED_STATUSES.includes(order.status);
 
+/** An order that is placed or being fulfilled can still be changed on the web shop. */
+export const isModifiableOrder = (order: Pick<OrderListItem, 'status'>) =>
+  order.status === 'Placed' || order.status === 'Fulfilling';
+
 /**
  * Appends a page's orders that pass the filter and are not listed yet, in page order. Listed orders
  * are never replaced, so a page that overlaps an earlier one (the list having shifted) adds nothing

@@ -1,5 +1,7 @@
-import { isBefore, parse, subHours } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { isBefore } from 'date-fns/isBefore';
+import { parse } from 'date-fns/parse';
+import { subHours } from 'date-fns/subHours';
+import { enUS } from 'date-fns/locale/en-US';
 
 /** The states of an order as the backend names them. */
 export type OrderStatus =

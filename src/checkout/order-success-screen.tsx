@@ -11,6 +11,8 @@ import { VectorAnimation } from '@/ui/animation';
 import { ScreenView } from '@/ui/screen-view';
 import { Text } from '@/ui/text';
 
+import { toOrderHistoryAfterPurchase } from './checkout-moves';
+
 /** Resets the calling navigator to the tab bar alone, which starts afresh on Home. */
 export function useResetNavigationToTabNavigator() {
   const navigation = useNavigation();
@@ -49,12 +51,8 @@ export function OrderSuccessScreen() {
           title="View my orders"
           variant="text-underline"
           titleStyle={styles.semibold}
-          onPress={() =>
-            navigation.navigate(Routes.Tabs, {
-              screen: Routes.ProfileTab,
-              params: { screen: Routes.OrderHistoryScreen, initial: false },
-            })
-          }
+          // Back from the orders never shows the thank-you page or a checkout step again.
+          onPress={() => navigation.dispatch(toOrderHistoryAfterPurchase())}
         />
         <Button title="Continue Shopping" onPress={resetNavigation} />
       </View>

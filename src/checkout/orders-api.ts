@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
 import { useCartOrderModifyStatus } from '@/cart/cart-api';
+import { expectRecord, UnexpectedAnswerError } from '@/core/backend-answer';
 import { apiClient, paramSerializer } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
 import { orderKeys } from '@/core/query-keys';
@@ -96,7 +97,7 @@ export async function fetchOrders(params: OrdersQueryParams = {}): Promise<Order
     params,
     paramsSerializer: { serialize: (p) => paramSerializer(p as Record<string, number>) },
   });
-  return response.data;
+  return expectRecord<OrdersPage>(response.data, 'orders', { lists: ['items'] });
 }
 
 type OrdersOptions<T> = Omit<
@@ -131,7 +132,12 @@ export async function fetchOrder({
     apiPath`/stores/${retailerStoreId}/orders/${orderRef}`,
   );
   const header: unknown = response.headers?.['x-etag'];
-  const details: OrderDetails = { ...(response.data ?? {}) };
+  // Details without their reference are not the order asked for (a page, an error record).
+  const body = expectRecord<OrderDetails>(response.data, 'order');
+  if (typeof body.orderReference !== 'string' || body.orderReference === '') {
+    throw new UnexpectedAnswerError('order');
+  }
+  const details: OrderDetails = { ...body };
   if (typeof header === 'string' && header) details.etag = header;
   else delete details.etag;
   return details;

@@ -3,13 +3,14 @@ import { useMutation, useQuery, useQueryClient, type UseQueryOptions } from '@ta
 import { useCartTotalPrice } from '@/cart/cart-api';
 import { webUserAgent } from '@/core/device-info';
 import { AppConfig } from '@/core/config';
+import { expectList, expectRecord, UnexpectedAnswerError } from '@/core/backend-answer';
 import { apiClient } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
 import { paymentKeys, userKeys } from '@/core/query-keys';
 import { useRetailerStoreId, useShoppingMode } from '@/core/session-api';
+import { moneyToNumber } from '@/core/money';
 
 import { useCheckoutOrderReference, useCheckoutTimeslotReservationReference } from './checkout-api';
-import { moneyToNumber } from './price-summary';
 
 export interface StorePaymentMethod {
   paymentMethodId: string;
@@ -39,7 +40,7 @@ export async function fetchPaymentMethods({
   const { data } = await apiClient.get<StorePaymentMethod[]>(
     apiPath`/payments/store/${retailerStoreId}/methods/mode/${shoppingMode}`,
   );
-  return Array.isArray(data) ? data : [];
+  return expectList<StorePaymentMethod>(data, 'payment methods');
 }
 
 type Options<TData, T> = Omit<UseQueryOptions<TData, Error, T>, 'queryKey' | 'queryFn'>;
@@ -74,7 +75,7 @@ export async function fetchUserPaymentCards({
   const { data } = await apiClient.get<SavedPaymentCard[]>(
     apiPath`/v2/payments/store/${retailerStoreId}/customerCards/all`,
   );
-  return Array.isArray(data) ? data : [];
+  return expectList<SavedPaymentCard>(data, 'saved cards');
 }
 
 export function useUserPaymentCards<T = SavedPaymentCard[]>(
@@ -194,7 +195,21 @@ export async function makePayment({
     apiPath`/v2/payments/retailer/${retailerStoreId}/orders/${orderReference}`,
     buildMakePaymentRequest(rest, userAgent),
   );
-  return typeof data === 'string' ? data : '';
+  return paymentPageAddress(data);
+}
+
+/**
+ * The make-payment answer: an empty one means the payment needs no page; otherwise it must be the
+ * page's web address. A record, a number or an HTML page is an error of the request, so no order
+ * is ever placed without its payment.
+ */
+export function paymentPageAddress(data: unknown): string {
+  if (data === undefined || data === null || data === '') return '';
+  if (typeof data === 'string') {
+    const address = data.trim();
+    if (/^https?:\/\/[^\s<>"]+$/i.test(address)) return address;
+  }
+  throw new UnexpectedAnswerError('payment page');
 }
 
 /** Asks the payment service for a payment page of the checkout's order; resolves with its address. */
@@ -239,7 +254,11 @@ export async function fetch3dsSecureResult({
   const { data } = await apiClient.get<ThreeDsResult>(
     apiPath`/v2/payments/store/${retailerStoreId}/transactions/${transactionId}/3dsecure/result`,
   );
-  return data ?? {};
+  const result = expectRecord<ThreeDsResult>(data, '3-D Secure result');
+  // Without its verdict the result is no answer: the read is tried again.
+  if (typeof result.authenticated !== 'boolean')
+    throw new UnexpectedAnswerError('3-D Secure result');
+  return result;
 }
 
 export function use3dsSecureResultApi(

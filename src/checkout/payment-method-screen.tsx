@@ -15,6 +15,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useCartApi, useCartHasAlcohol, useCartSummary } from '@/cart/cart-api';
+import { cartHasNoLines, EmptyCartState } from '@/cart/empty-cart-state';
 import { logger } from '@/core/logger';
 import { showAlert } from '@/ui/native-alert';
 import { userKeys } from '@/core/query-keys';
@@ -34,7 +35,10 @@ import {
 } from './checkout-api';
 import { useCheckoutContext } from './checkout-context';
 import { CheckoutHeader, CheckoutSummaryFooter } from './checkout-frame';
+import { backToTimeslot, leaveCheckoutForHome } from './checkout-moves';
+import { useResetNavigationToTabNavigator } from './order-success-screen';
 import { PaymentCard } from './payment-card';
+import { ReadFailed } from './read-failed';
 import {
   useDeleteUserPaymentCard,
   useMakePaymentApi,
@@ -56,7 +60,8 @@ export function missedPromotionAmount(spendRequired: string | undefined): number
 }
 
 /**
- * The pay press: nothing without a billing address; the alcohol consent is written alongside
+ * The pay press: nothing without a billing address, nor for a cart without lines (an empty order
+ * must never be paid or placed); the alcohol consent is written alongside
  * (not waited for); without the store's payment method nothing is sent. A payment page address
  * (or none) replaces the screen with the payment page; a failure only ends the busy state.
  */
@@ -65,11 +70,13 @@ export async function startPayment(
     billingAddressId,
     choice,
     hasAlcohol,
+    hasLines,
     method,
   }: {
     billingAddressId: string | undefined;
     choice: string | undefined;
     hasAlcohol: boolean;
+    hasLines: boolean;
     method: StorePaymentMethod | undefined;
   },
   steps: {
@@ -80,7 +87,7 @@ export async function startPayment(
     onError: (error: unknown) => void;
   },
 ): Promise<void> {
-  if (!billingAddressId) return;
+  if (!billingAddressId || !hasLines) return;
   steps.setBusy(true);
   if (hasAlcohol) steps.acceptAlcoholTerms();
   if (!method) {
@@ -154,6 +161,7 @@ export function PaymentMethodScreen() {
   const makePayment = useMakePaymentApi();
   const deleteCard = useDeleteUserPaymentCard();
 
+  const { resetNavigation } = useResetNavigationToTabNavigator();
   const [busy, setBusy] = useState(false);
   const [chosenRaw, setChosen] = useState<string | undefined>(() => {
     const cached = queryClient.getQueryData<SavedPaymentCard[]>(
@@ -174,7 +182,8 @@ export function PaymentMethodScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <HeaderLeftButton onPress={() => navigation.replace(Routes.TimeslotScreen, {})} />
+        // The time-slot step beneath keeps its mode, day, period and selection.
+        <HeaderLeftButton onPress={() => navigation.dispatch(backToTimeslot())} />
       ),
     });
   }, [navigation]);
@@ -188,7 +197,10 @@ export function PaymentMethodScreen() {
   const removingNow = removePromo.isPending || removing;
   const missed = cartQuery.data?.topCartMissPromotions?.[0];
   const missedAmount = missedPromotionAmount(missed?.spendRequired);
-  const payEnabled = canPay({ busy, hasCards, chosen, consent, hasAlcohol });
+  const empty = cartHasNoLines(cartQuery.data);
+  const cardsUnknown = cards === undefined;
+  const payEnabled =
+    !empty && !cardsUnknown && canPay({ busy, hasCards, chosen, consent, hasAlcohol });
 
   const onContinueButtonPressHandler = (choice = chosen) => {
     void startPayment(
@@ -196,6 +208,7 @@ export function PaymentMethodScreen() {
         billingAddressId,
         choice,
         hasAlcohol: hasAlcohol === true,
+        hasLines: cartQuery.data !== undefined && !empty,
         method: methodsQuery.data?.[0],
       },
       {
@@ -253,164 +266,168 @@ export function PaymentMethodScreen() {
   return (
     <View style={styles.screen}>
       <CheckoutHeader highlight="payment" />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {loading ? (
-          <ActivityIndicator />
-        ) : (
-          <>
-            <GenericCard>
-              <AccordionItem isExpanded={promoOpen} title="Add promo code">
-                {summary?.savings?.totalSavings === '$0.00' ? (
-                  <View style={styles.promoRow}>
-                    <TextInput
-                      style={styles.promoInput}
-                      placeholder="SAVE10"
-                      accessibilityLabel="Promo code"
-                      value={promoText}
-                      onChangeText={setPromoText}
-                    />
-                    <Button
-                      title={applyingNow ? undefined : 'Apply'}
-                      accessibilityLabel="Apply"
-                      variant="secondary-cta"
-                      disabled={!promoText || applyingNow}
-                      busy={applyingNow}
-                      containerStyle={styles.apply}
-                      titleStyle={promoText ? null : styles.grey}
-                      onPress={() => void handleApplyPromoCode()}
-                    />
-                  </View>
-                ) : (
-                  <View style={[styles.applied, removingNow ? styles.appliedGrey : null]}>
-                    <MaterialIcons
-                      name="shopping-basket"
-                      size={18}
-                      color={removingNow ? Colors.TEXT_GREY : Colors.GREEN}
-                    />
-                    <Text
-                      variant="poppins-semibold"
-                      style={[
-                        styles.appliedText,
-                        { color: removingNow ? Colors.TEXT_GREY : Colors.GREEN },
-                      ]}
-                    >
-                      {appliedCode}
-                    </Text>
-                    {removingNow ? (
-                      <Spinner size="small" />
-                    ) : (
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel="Remove promo code"
-                        onPress={() => void handleRemovePromoCode()}
-                      >
-                        <MaterialIcons name="close" size={18} />
-                      </Pressable>
-                    )}
-                  </View>
-                )}
-                {addPromo.isError ? (
-                  <Text style={styles.red}>This promo code is not available</Text>
-                ) : null}
-                {missedAmount > 0 ? (
-                  <View style={styles.missed}>
-                    <Text>
-                      Promo Code: <Text variant="poppins-semibold">{missed?.name ?? ''}</Text>
-                    </Text>
-                    <Text>Spend ${String(missedAmount)} more to apply savings!</Text>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Shop More"
-                      onPress={() =>
-                        navigation.navigate(Routes.Tabs, {
-                          screen: Routes.HomeTab,
-                          params: { screen: Routes.HomeScreen },
-                        })
-                      }
-                      style={styles.shopMore}
-                    >
-                      <Text style={styles.underline}>Shop More</Text>
-                    </Pressable>
-                  </View>
-                ) : null}
-              </AccordionItem>
-            </GenericCard>
-            {!hasCards ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="+ Tap here to add a payment card & pay"
-                onPress={() => {
-                  if (!payEnabled) return;
-                  setChosen(NEW_CARD);
-                  onContinueButtonPressHandler(NEW_CARD);
-                }}
-              >
-                <Card title="+ Tap here to add a payment card & pay" style={styles.addCard}>
-                  <Text>Add your new payment card and pay for your order on the next screen</Text>
-                </Card>
-              </Pressable>
-            ) : (
-              <View style={styles.cards}>
-                <Text>Tap to select your payment method</Text>
-                {(cards ?? []).map((card) => (
-                  <View key={card.creditCardToken}>
-                    <View style={styles.cardRow}>
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`Choose card ${card.maskedCardNumber}`}
-                        onPress={() => setChosen(card.creditCardToken)}
-                      >
-                        <Radio on={chosen === card.creditCardToken} />
-                      </Pressable>
-                      <MeasureHeightBox setHeight={setTileHeight}>
-                        <View style={styles.cardBox}>
-                          <PaymentCard
-                            card={card}
-                            isSelected={chosen === card.creditCardToken}
-                            onPress={() => setChosen(card.creditCardToken)}
-                          />
-                        </View>
-                      </MeasureHeightBox>
+      {empty ? (
+        <EmptyCartState onContinueShopping={resetNavigation} />
+      ) : (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {loading ? (
+            <ActivityIndicator />
+          ) : (
+            <>
+              <GenericCard>
+                <AccordionItem isExpanded={promoOpen} title="Add promo code">
+                  {summary?.savings?.totalSavings === '$0.00' ? (
+                    <View style={styles.promoRow}>
+                      <TextInput
+                        style={styles.promoInput}
+                        placeholder="SAVE10"
+                        accessibilityLabel="Promo code"
+                        value={promoText}
+                        onChangeText={setPromoText}
+                      />
+                      <Button
+                        title={applyingNow ? undefined : 'Apply'}
+                        accessibilityLabel="Apply"
+                        variant="secondary-cta"
+                        disabled={!promoText || applyingNow}
+                        busy={applyingNow}
+                        containerStyle={styles.apply}
+                        titleStyle={promoText ? null : styles.grey}
+                        onPress={() => void handleApplyPromoCode()}
+                      />
                     </View>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`Delete card ${card.maskedCardNumber}`}
-                      onPress={() => onDeletePress(card)}
-                      style={styles.deleteCard}
-                    >
-                      <Text variant="poppins-semibold">Delete</Text>
-                    </Pressable>
-                  </View>
-                ))}
+                  ) : (
+                    <View style={[styles.applied, removingNow ? styles.appliedGrey : null]}>
+                      <MaterialIcons
+                        name="shopping-basket"
+                        size={18}
+                        color={removingNow ? Colors.TEXT_GREY : Colors.GREEN}
+                      />
+                      <Text
+                        variant="poppins-semibold"
+                        style={[
+                          styles.appliedText,
+                          { color: removingNow ? Colors.TEXT_GREY : Colors.GREEN },
+                        ]}
+                      >
+                        {appliedCode}
+                      </Text>
+                      {removingNow ? (
+                        <Spinner size="small" />
+                      ) : (
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel="Remove promo code"
+                          onPress={() => void handleRemovePromoCode()}
+                        >
+                          <MaterialIcons name="close" size={18} />
+                        </Pressable>
+                      )}
+                    </View>
+                  )}
+                  {addPromo.isError ? (
+                    <Text style={styles.red}>This promo code is not available</Text>
+                  ) : null}
+                  {missedAmount > 0 ? (
+                    <View style={styles.missed}>
+                      <Text>
+                        Promo Code: <Text variant="poppins-semibold">{missed?.name ?? ''}</Text>
+                      </Text>
+                      <Text>Spend ${String(missedAmount)} more to apply savings!</Text>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel="Shop More"
+                        onPress={() => navigation.dispatch(leaveCheckoutForHome())}
+                        style={styles.shopMore}
+                      >
+                        <Text style={styles.underline}>Shop More</Text>
+                      </Pressable>
+                    </View>
+                  ) : null}
+                </AccordionItem>
+              </GenericCard>
+              {cardsQuery.isError && cards === undefined ? (
+                <ReadFailed
+                  text="Your saved cards could not be loaded."
+                  onRetry={() => void cardsQuery.refetch()}
+                />
+              ) : !hasCards ? (
                 <Pressable
-                  accessibilityRole="radio"
-                  accessibilityLabel="Add a card & pay for your order"
-                  accessibilityState={{ checked: chosen === NEW_CARD }}
-                  aria-checked={chosen === NEW_CARD}
-                  onPress={() => setChosen(NEW_CARD)}
-                  style={styles.cardRow}
+                  accessibilityRole="button"
+                  accessibilityLabel="+ Tap here to add a payment card & pay"
+                  onPress={() => {
+                    if (!payEnabled) return;
+                    setChosen(NEW_CARD);
+                    onContinueButtonPressHandler(NEW_CARD);
+                  }}
                 >
-                  <Radio on={chosen === NEW_CARD} />
-                  <View style={[styles.newCard, { minHeight: tileHeight }]}>
-                    <Text variant="poppins-semibold" style={styles.brand}>
-                      Add a card & pay for your order
-                    </Text>
-                  </View>
+                  <Card title="+ Tap here to add a payment card & pay" style={styles.addCard}>
+                    <Text>Add your new payment card and pay for your order on the next screen</Text>
+                  </Card>
                 </Pressable>
-                <Text variant="poppins-regular-sm">
-                  You will add your new payment card details and pay for your order on the next
-                  screen.
-                </Text>
-              </View>
-            )}
-          </>
-        )}
-      </ScrollView>
-      {!loading && hasAlcohol ? (
+              ) : (
+                <View style={styles.cards}>
+                  <Text>Tap to select your payment method</Text>
+                  {(cards ?? []).map((card) => (
+                    <View key={card.creditCardToken}>
+                      <View style={styles.cardRow}>
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityLabel={`Choose card ${card.maskedCardNumber}`}
+                          onPress={() => setChosen(card.creditCardToken)}
+                        >
+                          <Radio on={chosen === card.creditCardToken} />
+                        </Pressable>
+                        <MeasureHeightBox setHeight={setTileHeight}>
+                          <View style={styles.cardBox}>
+                            <PaymentCard
+                              card={card}
+                              isSelected={chosen === card.creditCardToken}
+                              onPress={() => setChosen(card.creditCardToken)}
+                            />
+                          </View>
+                        </MeasureHeightBox>
+                      </View>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Delete card ${card.maskedCardNumber}`}
+                        onPress={() => onDeletePress(card)}
+                        style={styles.deleteCard}
+                      >
+                        <Text variant="poppins-semibold">Delete</Text>
+                      </Pressable>
+                    </View>
+                  ))}
+                  <Pressable
+                    accessibilityRole="radio"
+                    accessibilityLabel="Add a card & pay for your order"
+                    accessibilityState={{ checked: chosen === NEW_CARD }}
+                    aria-checked={chosen === NEW_CARD}
+                    onPress={() => setChosen(NEW_CARD)}
+                    style={styles.cardRow}
+                  >
+                    <Radio on={chosen === NEW_CARD} />
+                    <View style={[styles.newCard, { minHeight: tileHeight }]}>
+                      <Text variant="poppins-semibold" style={styles.brand}>
+                        Add a card & pay for your order
+                      </Text>
+                    </View>
+                  </Pressable>
+                  <Text variant="poppins-regular-sm">
+                    You will add your new payment card details and pay for your order on the next
+                    screen.
+                  </Text>
+                </View>
+              )}
+            </>
+          )}
+        </ScrollView>
+      )}
+      {!loading && !empty && hasAlcohol ? (
         <View style={styles.consent}>
           <CheckBox
             checked={consent}

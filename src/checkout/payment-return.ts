@@ -66,6 +66,17 @@ export function isAllowedPaymentAddress(address: string): boolean {
   return parsed.scheme === 'http' && LOOPBACK.has(parsed.host.replace(/:\d+$/, ''));
 }
 
+// The empty pages a web view loads for itself (a new frame, a frame written inline).
+const EMPTY_PAGES = new Set(['about:blank', 'about:srcdoc']);
+
+/**
+ * Whether the payment view may go on to an address it reports: a page it may load, or one of its
+ * own empty pages. Everything else is refused, and never handed to another app.
+ */
+export function mayPaymentViewLoad(address: string): boolean {
+  return EMPTY_PAGES.has(address.toLowerCase()) || isAllowedPaymentAddress(address);
+}
+
 /** The address without its query and fragment, for the log (they carry payment details). */
 export const withoutQuery = (address: string) => address.replace(/[?#].*$/s, '');
 

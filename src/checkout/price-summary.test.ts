@@ -1,4 +1,4 @@
-import { moneyToNumber, priceRows, savingsText, type PriceSummary } from './price-summary';
+import { priceRows, savingsText, type PriceSummary } from './price-summary';
 
 const base: PriceSummary = {
   itemCount: 3,
@@ -84,15 +84,5 @@ describe('price rows', () => {
     [undefined, undefined],
   ])('savings text of %p', (summary, text) => {
     expect(savingsText(summary)).toBe(text);
-  });
-
-  it.each([
-    ['$1,234.50', 1234.5],
-    ['$0.00', 0],
-    ['', NaN],
-    [undefined, NaN],
-    ['$abc', NaN],
-  ])('%p as a number is %p', (text, n) => {
-    expect(moneyToNumber(text)).toBe(n);
   });
 });

@@ -1,4 +1,5 @@
 import type { PriceSummary as CartPriceSummary } from '@/cart/cart-api';
+import { moneyToNumber } from '@/core/money';
 
 export interface Savings {
   notPromoCodeSavings?: string;
@@ -51,14 +52,6 @@ export const tips: Tip[] = [
       'Your chosen payment method will be charged for the final amount of all the items picked, along with any adjustments for substitutions or items charged by weight.',
   },
 ];
-
-/** A money text as a number: "$" and every thousands separator dropped; NaN when not a number. */
-export function moneyToNumber(text: string | undefined | null): number {
-  if (typeof text !== 'string') return NaN;
-  const cleaned = text.replace(/\$/g, '').replace(/,/g, '').trim();
-  if (cleaned === '') return NaN;
-  return Number(cleaned);
-}
 
 export interface PriceRow {
   key: 'itemCount' | 'subtotal' | 'promo' | 'tax' | 'fee' | 'total';

@@ -6,8 +6,10 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { cartProductsByCategories, useCartApi, useCartSummary } from '@/cart/cart-api';
+import { cartHasNoLines, EmptyCartState } from '@/cart/empty-cart-state';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { useShoppingModeId, useUserPrimaryAddressId } from '@/core/session-api';
+import { moneyToNumber } from '@/core/money';
 import { useStore, type Store } from '@/fulfilment/store-api';
 import { useTimeslotReservation } from '@/fulfilment/timeslot-api';
 import { Button } from '@/ui/buttons';
@@ -18,8 +20,9 @@ import { Text } from '@/ui/text';
 import { useUserAddress, type UserAddress } from './addresses-api';
 import { useCheckoutOrderInstructions } from './checkout-api';
 import { CheckoutHeader, CheckoutSummaryFooter } from './checkout-frame';
+import { backToTimeslot, leaveCheckoutForHome } from './checkout-moves';
 import { GroupedProductReview } from './grouped-product-review';
-import { moneyToNumber } from './price-summary';
+import { useResetNavigationToTabNavigator } from './order-success-screen';
 
 const MINIMUM_ORDER = 50;
 
@@ -62,7 +65,13 @@ export function CartTotalLow({
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={isModalVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isModalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Cart total is too low"
+    >
       <View style={styles.backdrop} />
       <View style={[styles.lowSheet, { height: height / 3 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
@@ -79,10 +88,8 @@ export function CartTotalLow({
           containerStyle={styles.keepShopping}
           onPress={() => {
             onClose();
-            navigation.navigate(Routes.Tabs, {
-              screen: Routes.HomeTab,
-              params: { screen: Routes.HomeScreen },
-            });
+            // Leaves the checkout: the tabs beneath it, not a second tab bar over it.
+            navigation.dispatch(leaveCheckoutForHome());
           }}
         />
       </View>
@@ -113,8 +120,17 @@ export function ReviewOrderScreen() {
   const { data: reservation } = useTimeslotReservation();
   const { data: notes } = useCheckoutOrderInstructions();
   const [lowTotal, setLowTotal] = useState(false);
+  const { resetNavigation } = useResetNavigationToTabNavigator();
+  // The last line taken out here: there is nothing to pay for, so payment is never reached.
+  const { data: cart } = useCartApi({
+    enabled:
+      shoppingModeId === TorvShoppingModeIdEnum.DELIVERY ||
+      shoppingModeId === TorvShoppingModeIdEnum.PICKUP,
+  });
+  const empty = cartHasNoLines(cart);
 
   const onContinue = () => {
+    if (empty) return;
     if (isBelowMinimumOrder(cartSummary?.total)) {
       setLowTotal(true);
       return;
@@ -125,48 +141,52 @@ export function ReviewOrderScreen() {
   return (
     <View style={styles.screen}>
       <CheckoutHeader highlight="payment" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <View>
-          <Text variant="poppins-regular-sm">SELECTED STORE</Text>
-          <Text variant="poppins-semibold">
-            {store ? `${store.name}, ${store.countyProvinceState ?? ''}` : ''}
-          </Text>
-        </View>
-        <Card
-          title={isDelivery ? 'Deliver to' : 'Collect from'}
-          headerRightComponent={
-            <EditLink
-              label="Edit address"
-              onPress={() => navigation.navigate(Routes.AddressDetailsScreen)}
-            />
-          }
-        >
-          <Text numberOfLines={5}>
-            {isDelivery ? deliveryAddressText(primaryAddress) : storeAddressText(store)}
-          </Text>
-        </Card>
-        <Card
-          title="Time Slot"
-          headerRightComponent={
-            <EditLink
-              label="Edit time slot"
-              onPress={() => navigation.navigate(Routes.TimeslotScreen, {})}
-            />
-          }
-        >
-          <Text numberOfLines={2}>{reservation?.slotDateTimeShort ?? ''}</Text>
-        </Card>
-        {notes ? (
-          <Card title={isDelivery ? 'Delivery Instructions' : 'Shopper Instructions'}>
-            <Text numberOfLines={2}>{notes}</Text>
+      {empty ? (
+        <EmptyCartState onContinueShopping={resetNavigation} />
+      ) : (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <View>
+            <Text variant="poppins-regular-sm">SELECTED STORE</Text>
+            <Text variant="poppins-semibold">
+              {store ? `${store.name}, ${store.countyProvinceState ?? ''}` : ''}
+            </Text>
+          </View>
+          <Card
+            title={isDelivery ? 'Deliver to' : 'Collect from'}
+            headerRightComponent={
+              <EditLink
+                label="Edit address"
+                onPress={() => navigation.navigate(Routes.AddressDetailsScreen)}
+              />
+            }
+          >
+            <Text numberOfLines={5}>
+              {isDelivery ? deliveryAddressText(primaryAddress) : storeAddressText(store)}
+            </Text>
           </Card>
-        ) : null}
-        <CartItemsReview />
-      </ScrollView>
+          <Card
+            title="Time Slot"
+            headerRightComponent={
+              <EditLink
+                label="Edit time slot"
+                onPress={() => navigation.dispatch(backToTimeslot())}
+              />
+            }
+          >
+            <Text numberOfLines={2}>{reservation?.slotDateTimeShort ?? ''}</Text>
+          </Card>
+          {notes ? (
+            <Card title={isDelivery ? 'Delivery Instructions' : 'Shopper Instructions'}>
+              <Text numberOfLines={2}>{notes}</Text>
+            </Card>
+          ) : null}
+          <CartItemsReview />
+        </ScrollView>
+      )}
       <CheckoutSummaryFooter
         cartSummary={cartSummary}
         buttonTitle="Continue"
-        buttonDisabled={false}
+        buttonDisabled={empty}
         onPress={onContinue}
       />
       <CartTotalLow isModalVisible={lowTotal} onClose={() => setLowTotal((value) => !value)} />

@@ -80,15 +80,18 @@ export function ReviewOrderTile({ item }: { item: ReviewTileProduct }) {
               <Text variant="poppins-regular-sm">TOTAL</Text>
               <ProductPrice price={amount === undefined ? undefined : String(amount)} />
             </View>
-            {isPending ? (
-              <ActivityIndicator size="small" color={Colors.PRIMARY_CTA} />
-            ) : (
-              <AddToCartButtonSmall
-                item={product}
-                mode="cart"
-                onConfirmToDelete={(sku) => remove(sku, { toast: true })}
-              />
-            )}
+            {/* The stepper spans its box: half the row leaves the total its room. */}
+            <View style={styles.stepper}>
+              {isPending ? (
+                <ActivityIndicator size="small" color={Colors.PRIMARY_CTA} />
+              ) : (
+                <AddToCartButtonSmall
+                  item={product}
+                  mode="cart"
+                  onConfirmToDelete={(sku) => remove(sku, { toast: true })}
+                />
+              )}
+            </View>
           </View>
         </View>
       </View>
@@ -112,6 +115,12 @@ const styles = StyleSheet.create({
   picture: { width: '25%', aspectRatio: 1 },
   body: { flex: 1, gap: 4 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  priceRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    gap: 10,
+  },
+  stepper: { width: '50%', alignItems: 'flex-end' },
   note: { borderWidth: 1, borderColor: Colors.BORDER_MEDIUM_GREY, padding: 8, marginTop: 4 },
 });

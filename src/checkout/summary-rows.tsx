@@ -76,6 +76,7 @@ export function OrderSummaryTip({
   const tip = tipIndex === null ? undefined : table[tipIndex];
   return (
     <Modal
+      aria-label={tip?.title ?? ''}
       visible={tip !== undefined}
       transparent
       animationType="slide"

@@ -35,3 +35,13 @@ export function expectRecord<T extends object | null>(
   }
   return data as T;
 }
+
+/**
+ * The answer as a list of records `T` (a listing the backend sends as a bare JSON array). A record
+ * such as {"message": "Service busy"}, a text page or a list holding anything but records is an
+ * error of the read.
+ */
+export function expectList<T extends object>(data: unknown, what: string): T[] {
+  if (!Array.isArray(data) || !data.every(isRecord)) throw new UnexpectedAnswerError(what);
+  return data as T[];
+}

@@ -1,6 +1,7 @@
 import Braze from '@braze/react-native-sdk';
 
 import type { ContentCard, ContentCardsListener } from '@/core/content-card-types';
+import { onLogout } from '@/core/logout-hooks';
 
 /**
  * The one door to the Braze engagement SDK. Every call is fire-and-forget: the SDK queues what it
@@ -34,11 +35,23 @@ export function getInitialUrl(callback: (url: string | undefined) => void): void
   Braze.getInitialURL((url) => callback(url || undefined));
 }
 
+/**
+ * The SDK cannot go back to an anonymous user once one was named, so after logout the app stops
+ * speaking for the previous customer until the next one is named: their cards are not handed out
+ * and nothing is logged on them.
+ */
+let signedOut = false;
+
+export function resetBrazeUser(): void {
+  signedOut = true;
+}
+onLogout(resetBrazeUser);
+
 /** Every content-card update delivers the whole list; the returned function unsubscribes. */
 export function subscribeToContentCards(listener: ContentCardsListener): () => void {
-  const subscription = Braze.addListener(Braze.Events.CONTENT_CARDS_UPDATED, (update) =>
-    listener(update.cards as ContentCard[]),
-  );
+  const subscription = Braze.addListener(Braze.Events.CONTENT_CARDS_UPDATED, (update) => {
+    if (!signedOut) listener(update.cards as ContentCard[]);
+  });
   return () => subscription.remove();
 }
 
@@ -49,19 +62,20 @@ export function requestContentCardsRefresh(): void {
 
 /** Cards, impressions and clicks belong to this user from now on. */
 export function changeBrazeUser(userId: string): void {
+  signedOut = false;
   Braze.changeUser(userId);
 }
 
 export function logContentCardImpression(cardId: string): void {
-  Braze.logContentCardImpression(cardId);
+  if (!signedOut) Braze.logContentCardImpression(cardId);
 }
 
 export function logContentCardClicked(cardId: string): void {
-  Braze.logContentCardClicked(cardId);
+  if (!signedOut) Braze.logContentCardClicked(cardId);
 }
 
 export function logContentCardDismissed(cardId: string): void {
-  Braze.logContentCardDismissed(cardId);
+  if (!signedOut) Braze.logContentCardDismissed(cardId);
 }
 
 /** The SDK's own card feed. */

@@ -2,6 +2,7 @@ import { AppConfig } from '@/core/config';
 import type { ContentCard, ContentCardsListener } from '@/core/content-card-types';
 import { outsideClient } from '@/core/http-client';
 import { logger } from '@/core/logger';
+import { onLogout } from '@/core/logout-hooks';
 
 /**
  * The browser build has no engagement SDK: the same calls. Push and custom events do nothing.
@@ -96,6 +97,16 @@ export function changeBrazeUser(id: string): void {
   // A new user starts a new session, which brings that user's cards.
   void refresh();
 }
+
+/**
+ * No customer from now on (logout): a guest's impressions and clicks are not counted for the
+ * previous customer, and an answer still on its way for them is dropped.
+ */
+export function resetBrazeUser(): void {
+  userId = undefined;
+  refreshTicket += 1;
+}
+onLogout(resetBrazeUser);
 
 export function logContentCardImpression(cardId: string): void {
   void send(cardId, 'impression');

@@ -25,8 +25,8 @@ jest.mock('expo-constants', () => ({
     expoConfig: {
       extra: {
         CHANGE_EVENTS: 'sandbox',
-        CHANGE_EVENTS_URL: 'http://events.test/events',
-        FIREBASE_TOKEN_URL: 'http://events.test/firebase/token',
+        CHANGE_EVENTS_URL: 'https://events.test/events',
+        FIREBASE_TOKEN_URL: 'https://events.test/firebase/token',
       },
     },
   },
@@ -122,10 +122,10 @@ describe('the stand-in event feed', () => {
   it('signs in with the custom token, listens from that moment, and completes a waiting write', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     feed
-      .onPost('http://events.test/events/signin', { token: 'custom-1' })
+      .onPost('https://events.test/events/signin', { token: 'custom-1' })
       .reply(200, { uid: 'c1' });
     let polls = 0;
-    feed.onGet('http://events.test/events/notifications/c1/events').reply(() => {
+    feed.onGet('https://events.test/events/notifications/c1/events').reply(() => {
       polls += 1;
       return [
         200,
@@ -180,13 +180,13 @@ describe('the stand-in event feed', () => {
   });
 
   it('does not sign in again for the same customer, and absorbs a refused sign-in', async () => {
-    feed.onPost('http://events.test/events/signin').replyOnce(200, { uid: 'c1' });
+    feed.onPost('https://events.test/events/signin').replyOnce(200, { uid: 'c1' });
     feed.onGet(/notifications/).reply(200, []);
     await connectFirebase('c1', 'custom-1');
     await connectFirebase('c1', 'custom-1');
     expect(feed.history.filter((request) => request.method === 'post')).toHaveLength(1);
 
-    feed.onPost('http://events.test/events/signin').reply(403);
+    feed.onPost('https://events.test/events/signin').reply(403);
     await expect(connectFirebase('c2', 'custom-2')).resolves.toBeUndefined();
     expect(errorSpy).toHaveBeenCalledWith('Firebase authentication error:', expect.anything());
   });
@@ -195,13 +195,13 @@ describe('the stand-in event feed', () => {
 describe('useFirebaseAuth', () => {
   it('fetches the custom token with the bearer access token and signs in as the cached customer', async () => {
     api
-      .onGet('http://events.test/firebase/token')
+      .onGet('https://events.test/firebase/token')
       .reply((config) => [
         config.headers?.Authorization === 'Bearer access-1' ? 200 : 401,
         'custom-token-text',
       ]);
     feed
-      .onPost('http://events.test/events/signin', { token: 'custom-token-text' })
+      .onPost('https://events.test/events/signin', { token: 'custom-token-text' })
       .reply(200, { uid: 'c9' });
     feed.onGet(/notifications/).reply(200, []);
     queryClient.setQueryData(userKeys.all, { id: 'c9' });

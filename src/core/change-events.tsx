@@ -6,6 +6,7 @@ import * as firebase from '@/core/firebase';
 import { invalidateFirebaseEventSlice, type EventSlice } from '@/core/firebase-events-store';
 import { apiClient } from '@/core/http-client';
 import { logger } from '@/core/logger';
+import { queryClient } from '@/core/query-client';
 import { firebaseKeys, userKeys } from '@/core/query-keys';
 import * as sandbox from '@/core/sandbox-events';
 import type { Customer } from '@/core/session-api';
@@ -80,7 +81,7 @@ export function handleSnapshot(snapshot: ChangeEventSnapshot): void {
       continue;
     }
     for (const slice of row.slices) {
-      invalidateFirebaseEventSlice(slice, undefined, { failed: row.failed === true });
+      invalidateFirebaseEventSlice(slice, queryClient, { failed: row.failed === true });
     }
     if (row.error) logger.error(`${row.error} ${JSON.stringify({ data: event.data ?? null })}`);
   }

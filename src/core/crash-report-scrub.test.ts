@@ -12,6 +12,16 @@ describe('what crash reports carry', () => {
       'firebase event error - timeslot failed to reserve',
     ],
     ['invalidateEvent: cart', 'invalidateEvent: cart'],
+    [
+      'api error on /near/-33.8688/151.2093/100/5/stores?shoppingModeId=1',
+      'api error on /near/[position]/100/5/stores',
+    ],
+    [
+      'GET https://api.example/api/NEAR/-33.8/151.2/50/5/stores failed',
+      'GET https://api.example/api/near/[position]/50/5/stores failed',
+    ],
+    ['api error on /near/-33.8/151.2', 'api error on /near/[position]'],
+    ['api error on /nearby/101/cart', 'api error on /nearby/101/cart'],
   ])('console text %p', (text, sent) => {
     expect(scrubText(text)).toBe(sent);
   });
@@ -25,7 +35,7 @@ describe('what crash reports carry', () => {
           method: 'GET',
         },
       }).data,
-    ).toEqual({ url: 'http://api.example/near/-33.8/151.2/100/5/stores', method: 'GET' });
+    ).toEqual({ url: 'http://api.example/near/[position]/100/5/stores', method: 'GET' });
     expect(
       scrubBreadcrumb({
         category: 'navigation',

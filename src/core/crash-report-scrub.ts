@@ -1,6 +1,7 @@
 /**
- * What crash reports must not carry: query strings (they hold search texts, positions, post codes
- * and service keys) and the payloads of change events (they may name the customer's details).
+ * What crash reports and console lines must not carry: query strings (they hold search texts,
+ * positions, post codes and service keys), the device's position in the path of the store search
+ * around it, and the payloads of change events (they may name the customer's details).
  * Pure functions over the reporter's breadcrumb and event shapes, so they are tested without it.
  */
 export interface Crumb {
@@ -9,9 +10,17 @@ export interface Crumb {
   data?: Record<string, unknown>;
 }
 
-/** An address without its query string or fragment. */
+// The store search around a position: /near/{latitude}/{longitude}/…
+const NEAR_POSITION = /\/near\/[^/?#\s"']+\/[^/?#\s"']+(?=[/?#\s"']|$)/gi;
+
+/** A text with the latitude and longitude of every store search around a position taken out. */
+export function withoutPosition(text: string): string {
+  return text.replace(NEAR_POSITION, '/near/[position]');
+}
+
+/** An address without its query string, fragment or position. */
 export function withoutQuery(url: string): string {
-  return url.replace(/[?#].*$/, '');
+  return withoutPosition(url.replace(/[?#].*$/, ''));
 }
 
 // A URL (absolute or a path) followed by its query string, inside a longer text.
@@ -19,9 +28,9 @@ const URL_QUERY = /((?:[a-z][a-z\d+.-]*:\/\/[^\s?#"']*|\/[^\s?#"']*))[?#][^\s"']
 // The failure events' console line ends with the event's payload.
 const EVENT_PAYLOAD = / \{"data":[\s\S]*$/;
 
-/** A console text with every address's query string and any event payload taken out. */
+/** A console text with every address's query string and position and any event payload taken out. */
 export function scrubText(text: string): string {
-  return text.replace(EVENT_PAYLOAD, '').replace(URL_QUERY, '$1');
+  return withoutPosition(text.replace(EVENT_PAYLOAD, '').replace(URL_QUERY, '$1'));
 }
 
 const URL_FIELDS = ['url', 'from', 'to'];

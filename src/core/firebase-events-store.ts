@@ -3,7 +3,6 @@ import { create } from 'zustand';
 
 import { logger } from '@/core/logger';
 import { onLogout } from '@/core/logout-hooks';
-import { queryClient as appQueryClient } from '@/core/query-client';
 import {
   cartKeys,
   checkoutKeys,
@@ -103,11 +102,11 @@ function refresh(client: QueryClient, queryKey: readonly unknown[]): void {
 /**
  * Refreshes one slice's cached data (started, not awaited) and releases the slice's oldest
  * waiting write, whichever write it belongs to. `failed` (a failure event) releases that write
- * with an error instead of as confirmed.
+ * with an error instead of as confirmed. The caller names the cache (the app's, or a test's).
  */
 export function invalidateFirebaseEventSlice(
   slice: EventSlice | string,
-  client: QueryClient = appQueryClient,
+  client: QueryClient,
   { failed = false }: { failed?: boolean } = {},
 ): void {
   if (!isEventSlice(slice)) throw new Error(`Invalid store slice given: ${slice}`);

@@ -2,14 +2,16 @@ import axios, { AxiosHeaders, create, type InternalAxiosRequestConfig } from 'ax
 
 import { currentShoppingModeId } from '@/core/app-state';
 import { accessToken } from '@/core/auth/access-token';
-import { AppConfig } from '@/core/config';
 import {
   InsecureBaseUrlError,
+  InsecureTokenRequestError,
   isAllowedBaseUrl,
-  isAxiosError,
   isBackendUrl,
+  mayCarryToken,
   resolveRequestUrl,
-} from '@/core/http-client';
+} from '@/core/backend-url';
+import { AppConfig } from '@/core/config';
+import { isAxiosError } from '@/core/http-error';
 import { logger } from '@/core/logger';
 import { queryClient } from '@/core/query-client';
 import { userKeys } from '@/core/query-keys';
@@ -25,6 +27,15 @@ function currentMode(): string | undefined {
   return sessionMode || currentShoppingModeId || undefined;
 }
 
+/** Refuses, before it is sent, a request whose `Authorization` would travel in the clear. */
+export function refuseTokenInClear(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const target = resolveRequestUrl(config.url, config.baseURL);
+  if (AxiosHeaders.from(config.headers).has('Authorization') && !mayCarryToken(target)) {
+    throw new InsecureTokenRequestError();
+  }
+  return config;
+}
+
 export function addAppHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const headers = AxiosHeaders.from(config.headers);
   const mode = config.shoppingModeId || currentMode();
@@ -37,7 +48,7 @@ export function addAppHeaders(config: InternalAxiosRequestConfig): InternalAxios
     headers.set('Authorization', `Bearer ${accessToken}`, true);
   }
   config.headers = headers;
-  return config;
+  return refuseTokenInClear(config);
 }
 
 /** The client behind `apiClient`. Only tests reach it directly, to mock the network under it. */
@@ -53,3 +64,5 @@ axiosApiClient.interceptors.response.use(undefined, (error: unknown) => {
 
 /** The client behind `outsideClient`: the library's default instance. */
 export const axiosOutsideClient = axios;
+
+axiosOutsideClient.interceptors.request.use(refuseTokenInClear);

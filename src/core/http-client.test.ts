@@ -1,15 +1,11 @@
-import { AxiosError, AxiosHeaders, isAxiosError as axiosIsAxiosError } from 'axios';
+import axios, { AxiosError, AxiosHeaders, isAxiosError as axiosIsAxiosError } from 'axios';
+import MockAdapter from 'axios-mock-adapter';
 
 import { currentShoppingModeId } from '@/core/app-state';
 import { setAccessToken } from '@/core/auth/access-token';
+import { InsecureTokenRequestError, isAllowedBaseUrl, isBackendUrl } from '@/core/backend-url';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import {
-  apiClient,
-  isAllowedBaseUrl,
-  isAxiosError,
-  isBackendUrl,
-  paramSerializer,
-} from '@/core/http-client';
+import { apiClient, isAxiosError, outsideClient, paramSerializer } from '@/core/http-client';
 import { logger } from '@/core/logger';
 import { queryClient } from '@/core/query-client';
 import { userKeys } from '@/core/query-keys';
@@ -134,6 +130,42 @@ describe('where the bearer token goes', () => {
     setAccessToken('t1');
     const headers = await headersOf(() => apiClient.request({ method: 'get', ...request }));
     expect(headers.get('Authorization')).toBe(authorization);
+  });
+});
+
+describe('a token never travels in the clear', () => {
+  const outside = new MockAdapter(axios);
+  afterEach(() => outside.reset());
+
+  it.each([
+    ['the custom-token endpoint on another host', 'http://tokens.test/firebase/token', false],
+    ['a look-alike of this machine', 'http://localhost.evil.test/firebase/token', false],
+    ['an address relative to the scheme', '//tokens.test/firebase/token', false],
+    ['the custom-token endpoint over https', 'https://tokens.test/firebase/token', true],
+    ['the stand-in on this machine', 'http://localhost:4000/firebase/token', true],
+  ])('a caller’s Authorization to %s (%s) is sent: %p', async (_label, url, sent) => {
+    setAccessToken('token-1');
+    mock.onAny().reply(200, 'custom');
+    outside.onAny().reply(200, 'custom');
+    const headers = { Authorization: 'Bearer token-1' };
+    for (const client of [apiClient, outsideClient]) {
+      const request = client.get(url, { headers });
+      if (sent) await expect(request).resolves.toMatchObject({ status: 200 });
+      else await expect(request).rejects.toBeInstanceOf(InsecureTokenRequestError);
+    }
+    expect(mock.history.get).toHaveLength(sent ? 1 : 0);
+    expect(outside.history.get).toHaveLength(sent ? 1 : 0);
+  });
+
+  it('still sends a request without a token to a plain-http service', async () => {
+    setAccessToken('token-1');
+    mock.onAny().reply(200, {});
+    await expect(apiClient.get('http://salefinder.test/sales')).resolves.toMatchObject({
+      status: 200,
+    });
+    expect(
+      AxiosHeaders.from(mock.history.get[0].headers as AxiosHeaders).get('Authorization'),
+    ).toBeUndefined();
   });
 });
 

@@ -1,6 +1,4 @@
-import type { AxiosError, AxiosInstance } from 'axios';
-
-import { AppConfig } from '@/core/config';
+import type { AxiosInstance } from 'axios';
 
 type ParamValue = string | number | boolean | null | undefined | readonly unknown[] | object;
 
@@ -45,57 +43,6 @@ export function paramSerializer(params: Record<string, ParamValue>): string {
   return pairs.join('&');
 }
 
-const ABSOLUTE_URL = /^([a-z][a-z\d+.-]*:)?\/\//i;
-
-/**
- * Whether a request goes to the commerce backend: a relative path, or an absolute address inside
- * `BASE_URL`. The address must continue `BASE_URL` at a path boundary, so that a look-alike host
- * ("https://api.example.com.evil.net") never receives the bearer token.
- */
-export function isBackendUrl(url: string | undefined, baseUrl = AppConfig.BASE_URL): boolean {
-  if (!url) return true;
-  if (!ABSOLUTE_URL.test(url)) return true;
-  if (!baseUrl) return false;
-  const base = baseUrl.replace(/\/+$/, '');
-  if (!url.startsWith(base)) return false;
-  const next = url.charAt(base.length);
-  return next === '' || next === '/' || next === '?' || next === '#';
-}
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
-/**
- * Whether the backend may be reached at this base address: over https, or over plain http only
- * on this machine (the local stand-in). Anything else would send the bearer token in the clear.
- */
-export function isAllowedBaseUrl(baseUrl: string | undefined): boolean {
-  // No base address: requests stay relative to the app itself (the unit tests run so).
-  if (!baseUrl) return true;
-  const match = /^([a-z][a-z\d+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(baseUrl);
-  if (!match) return false;
-  const [, scheme, host] = match;
-  if (scheme.toLowerCase() === 'https') return true;
-  const name = host.toLowerCase();
-  return (
-    scheme.toLowerCase() === 'http' && (LOOPBACK_HOSTS.has(name) || name.endsWith('.localhost'))
-  );
-}
-
-/** The backend's base address is neither https nor on this machine: nothing is sent to it. */
-export class InsecureBaseUrlError extends Error {
-  constructor() {
-    super('BASE_URL must use https (plain http only on this machine); the request was not sent');
-    this.name = 'InsecureBaseUrlError';
-  }
-}
-
-/** The address a request really goes to: its own, or joined to its base (one "/" between). */
-export function resolveRequestUrl(url: string | undefined, baseUrl: string | undefined): string {
-  const path = url ?? '';
-  if (ABSOLUTE_URL.test(path) || !baseUrl) return path;
-  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
 declare module 'axios' {
   interface AxiosRequestConfig {
     /**
@@ -107,17 +54,8 @@ declare module 'axios' {
   }
 }
 
-/**
- * Whether an error is the HTTP client's, with the request and any answer. The same test as the
- * client's own, kept here so that code reading errors does not load the client to do it.
- */
-export function isAxiosError<T = unknown, D = unknown>(error: unknown): error is AxiosError<T, D> {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
-}
+// The error test lives in a module of its own, which the cache and the client's module share.
+export { isAxiosError } from '@/core/http-error';
 
 type Clients = typeof import('@/core/http-client-axios');
 
@@ -131,6 +69,11 @@ function clients(): Promise<Clients> {
     throw error;
   });
   return loading;
+}
+
+/** Loads the client library ahead of the first request (a failed load is left to that request). */
+export function preloadHttpClient(): void {
+  clients().catch(() => undefined);
 }
 
 type Method = 'get' | 'delete' | 'head' | 'post' | 'put' | 'patch' | 'request';

@@ -1,7 +1,10 @@
+import { withoutPosition } from '@/core/crash-report-scrub';
+
 /**
  * The one place that writes to the console. Callers pass messages and plain values; never a
  * token, passphrase, card number, address or phone number. `describeError` keeps only what is
  * safe to print of an error (its message and HTTP status), since request errors carry headers.
+ * An address naming the device's position (the store search around it) is printed without it.
  */
 export function describeError(error: unknown): string {
   if (error && typeof error === 'object') {
@@ -13,12 +16,14 @@ export function describeError(error: unknown): string {
   return String(error);
 }
 
+const scrub = (part: unknown) => (typeof part === 'string' ? withoutPosition(part) : part);
+
 export const logger = {
   log(...parts: unknown[]): void {
-    console.log(...parts);
+    console.log(...parts.map(scrub));
   },
   error(prefix: string, error?: unknown): void {
-    if (error === undefined) console.error(prefix);
-    else console.error(prefix, describeError(error));
+    if (error === undefined) console.error(withoutPosition(prefix));
+    else console.error(withoutPosition(prefix), describeError(error));
   },
 };

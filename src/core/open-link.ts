@@ -34,10 +34,34 @@ export function isWebAddress(url: string | null | undefined): url is string {
   }
 }
 
+// The app's own link scheme (`scheme` in app.config.ts): "elvor://specialstab/specialsscreen".
+const APP_LINK = /^elvor:\/\/[^\s]*$/i;
+
+/** Whether an address is a web page or one of the app's own links, what a content card may open. */
+export function isWebOrAppAddress(url: string | null | undefined): url is string {
+  return typeof url === 'string' && (APP_LINK.test(url.trim()) || isWebAddress(url));
+}
+
+function openChecked(url: string | null | undefined, allowed: (url: string) => boolean): void {
+  if (typeof url !== 'string' || !allowed(url)) {
+    if (url) logger.log('refused to open a link of an unknown kind');
+    return;
+  }
+  Linking.openURL(url.trim()).catch((error: unknown) => logger.error('link not opened', error));
+}
+
 /** Opens a web address in the system browser; any other address does nothing. */
 export function openWebAddress(url: string | null | undefined): void {
-  if (!isWebAddress(url)) return;
-  Linking.openURL(url.trim()).catch((error: unknown) => logger.error('link not opened', error));
+  openChecked(url, isWebAddress);
+}
+
+/**
+ * Opens a web address in the browser or one of the app's own links; any other address (another
+ * app's scheme, "intent:", "javascript:", "file:") does nothing, and a link the system cannot open
+ * is dropped.
+ */
+export function openWebOrAppAddress(url: string | null | undefined): void {
+  openChecked(url, isWebOrAppAddress);
 }
 
 /** Opens the app's own page in the system settings; a failure is dropped. */

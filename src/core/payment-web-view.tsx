@@ -1,9 +1,15 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+const ALL_ADDRESSES = ['*'];
+
 export interface PaymentWebViewProps {
   url: string;
-  /** Asked before every load; false refuses it (the address is never handed to the system). */
+  /**
+   * Asked before every load, whatever its scheme; false refuses it. The view hands no address to
+   * the system's opener: an origin list narrower than every address would send the addresses it
+   * leaves out (other apps' schemes, intents, "tel:") to it without asking.
+   */
   onShouldStartLoad: (url: string) => boolean;
 }
 
@@ -16,7 +22,7 @@ export function PaymentWebView({ url, onShouldStartLoad }: PaymentWebViewProps) 
     <WebView
       style={styles.view}
       source={{ uri: url }}
-      originWhitelist={['https://*', 'http://*']}
+      originWhitelist={ALL_ADDRESSES}
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
       javaScriptEnabled
       cacheEnabled={false}

@@ -1,13 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import {
-  QueryClient,
-  QueryClientProvider,
-  useQueryClient,
-  type DefaultOptions,
-} from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { QueryClient, QueryClientProvider, type DefaultOptions } from '@tanstack/react-query';
 
-import { useAuthContext } from '@/core/auth/authorization-context';
-import { isAxiosError } from '@/core/http-client';
+import { isAxiosError } from '@/core/http-error';
 
 /** Options the cache is created with; they hold only until `ConfigureQueryDefaults` has mounted. */
 export const queryConfig = {
@@ -62,31 +56,4 @@ export function QueryCacheProvider({
   client?: QueryClient;
 }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
-
-/**
- * Installs the running query defaults once the provider tree stands: a 20 s stale time and the
- * 401 rule; every other option goes back to the library's own default.
- */
-export function ConfigureQueryDefaults() {
-  const client = useQueryClient();
-  const { getAuthState, logout } = useAuthContext();
-  // Installed during the first drawing, before any screen below has built its queries. Both
-  // callbacks read the sign-in state of the moment they run.
-  useState(() => {
-    client.setDefaultOptions({
-      queries: {
-        // Short enough that screens show fresh data, long enough to share one fetch.
-        staleTime: 20000,
-        refetchOnWindowFocus: false,
-        retry: createRetryRule({
-          isSignedIn: () => getAuthState().authenticated === 'in',
-          logout,
-        }),
-      },
-    });
-    return true;
-  });
-
-  return null;
 }

@@ -72,7 +72,7 @@ describe('crash reporting', () => {
         category: 'fetch',
         data: { url: '/near/1/2?shoppingModeId=x' },
       }),
-    ).toEqual({ category: 'fetch', data: { url: '/near/1/2' } });
+    ).toEqual({ category: 'fetch', data: { url: '/near/[position]' } });
     await expect(
       Promise.resolve(options.beforeSend?.({ request: { url: 'http://x/cart?a=1' } } as never, {})),
     ).resolves.toEqual({ request: { url: 'http://x/cart' } });

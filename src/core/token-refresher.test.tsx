@@ -12,7 +12,7 @@ import { renderWithProviders, testTokens } from '@/test/render-with-providers';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { FIREBASE_TOKEN_URL: 'http://tokens.test/firebase/token' } } },
+  default: { expoConfig: { extra: { FIREBASE_TOKEN_URL: 'https://tokens.test/firebase/token' } } },
 }));
 jest.mock('@/core/oidc', () => ({
   authorize: jest.fn(),
@@ -76,7 +76,7 @@ describe('TokenRefresher', () => {
         typeof AppState.addEventListener
       >;
     });
-    api.onGet('http://tokens.test/firebase/token').reply(200, 'custom-token');
+    api.onGet('https://tokens.test/firebase/token').reply(200, 'custom-token');
     refreshGrant.mockResolvedValue({
       accessToken: 'renewed',
       accessTokenExpirationDate: new Date(NOW + 3600000).toISOString(),

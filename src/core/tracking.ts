@@ -2,6 +2,7 @@ import { generateProductUrl } from '@/core/product-url';
 import { logAppsFlyerEvent } from '@/core/appsflyer';
 import { logger } from '@/core/logger';
 import { segmentClient } from '@/core/segment';
+import { leadingMoneyAmount } from '@/core/money';
 
 /** The product record of Segment's product events. */
 export interface TrackedProduct {
@@ -56,15 +57,9 @@ export interface TrackableCartLine {
   [field: string]: unknown;
 }
 
-/**
- * A "$" price text as a number for analytics and sums: the first "$" and the thousands separators
- * between digits are dropped, and the rest is read as a decimal number as far as it goes. An
- * absent, empty or unreadable text gives 0.
- */
+/** A "$" price text as a number for analytics (`leadingMoneyAmount`); an unreadable text gives 0. */
 export function priceToFloat(price: string | null | undefined): number {
-  if (!price) return 0;
-  const text = price.replace('$', '').replace(/(\d),(?=\d)/g, '$1');
-  const value = parseFloat(text);
+  const value = leadingMoneyAmount(price);
   return Number.isFinite(value) ? value : 0;
 }
 

@@ -70,7 +70,7 @@ it('completes as soon as the answer is in when the event came first', async () =
   });
   await flush();
   expect(cartQueue()).toHaveLength(1);
-  invalidateFirebaseEventSlice('cart');
+  invalidateFirebaseEventSlice('cart', queryClient);
   expect(cartQueue()).toHaveLength(0);
   answer.resolve('the answer');
   await flush();
@@ -91,7 +91,7 @@ it('releases only the oldest of two writes per event, at once rather than at the
   await flush();
   expect(cartQueue()).toHaveLength(2);
 
-  invalidateFirebaseEventSlice('cart');
+  invalidateFirebaseEventSlice('cart', queryClient);
   await flush(0);
   expect(done).toEqual(['first']);
   expect(second.result.current.isPending).toBe(true);
@@ -144,7 +144,7 @@ it('takes a failed write’s own id out of the queue, including a refused write 
   expect(cartQueue()).toEqual([waitingId]);
 
   // The next event releases the write that is really waiting.
-  invalidateFirebaseEventSlice('cart');
+  invalidateFirebaseEventSlice('cart', queryClient);
   await flush(500);
   expect(waitingDone).toBe(true);
   for (const hook of [waiting, refused, thrower]) hook.unmount();
@@ -184,7 +184,7 @@ it('refreshes the data of an empty slice and leaves its queue empty', async () =
   queryClient.setQueryData(cartKeys.store({ retailerStoreId: '1', shoppingModeId: 'm' }), {
     lineItems: [],
   });
-  invalidateFirebaseEventSlice('cart');
+  invalidateFirebaseEventSlice('cart', queryClient);
   expect(cartQueue()).toEqual([]);
   expect(
     queryClient.getQueryState(cartKeys.store({ retailerStoreId: '1', shoppingModeId: 'm' }))
@@ -193,7 +193,9 @@ it('refreshes the data of an empty slice and leaves its queue empty', async () =
 });
 
 it('rejects a slice name outside the seven', () => {
-  expect(() => invalidateFirebaseEventSlice('basket')).toThrow('Invalid store slice given: basket');
+  expect(() => invalidateFirebaseEventSlice('basket', queryClient)).toThrow(
+    'Invalid store slice given: basket',
+  );
 });
 
 it('ends the oldest waiting write with an error on a failure event, and ends every write at logout', async () => {

@@ -10,6 +10,7 @@ import {
   type WriteEnd,
 } from '@/core/firebase-events-store';
 import { logger } from '@/core/logger';
+import { queryClient } from '@/core/query-client';
 
 export { invalidateFirebaseEventSlice, type EventSlice } from '@/core/firebase-events-store';
 
@@ -74,7 +75,7 @@ export function waitForConfirmation(
           '(FIREBASE) mutationFn (maximum retry attempts reached, invalidating)',
           `${debugName} (${retries})`,
         );
-        invalidateFirebaseEventSlice(slice);
+        invalidateFirebaseEventSlice(slice, queryClient);
         if (settle()) return;
       }
       timer = setTimeout(check, CHECK_INTERVAL_MS);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, useImperativeHandle, useRef, type Ref } from 'react';
+import { forwardRef, useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,7 +15,7 @@ import { Colors } from '@/ui/colors';
 import { FontFamily, Text } from '@/ui/text';
 import type { TextInputHandle } from '@/ui/text-inputs';
 
-import type { AddressInputProps as SearchProps, AddressOption } from './address-search';
+import type { AddressMetadata, AddressOption } from './address-search';
 
 /** The location-pin outline: a pin with a round hole, in web red. */
 export function LocationPinIcon({ size = 24 }: { size?: number }) {
@@ -35,7 +35,23 @@ export function LocationPinIcon({ size = 24 }: { size?: number }) {
   );
 }
 
-export interface AddressInputComponentProps extends Omit<SearchProps, 'placeholder'> {
+/** What an address search (`useAddressSearch`) hands its field. */
+export interface AddressInputProps {
+  textInputRef: RefObject<TextInputHandle | null>;
+  searchString: string;
+  setSearchString: (text: string) => void;
+  addressOptions: AddressOption[];
+  setAddressOptions: (options: AddressOption[]) => void;
+  selectedAddress: AddressOption | undefined;
+  setSelectedAddress: (option: AddressOption | undefined) => void;
+  setSelectedAddressDetails: (details: AddressMetadata | undefined) => void;
+  onAddressAutoCompleteSelectHandler: (option: AddressOption) => void;
+  searchForAddressEnabled: boolean;
+  setSearchForAddressEnabled: (enabled: boolean) => void;
+  placeholder: string;
+}
+
+export interface AddressInputComponentProps extends Omit<AddressInputProps, 'placeholder'> {
   searchAddressMode: SearchAddressMode;
   showErrorState?: boolean;
   placeholder?: string;
@@ -151,7 +167,7 @@ export function AddressSuggestions({
   search,
   style,
 }: {
-  search: SearchProps;
+  search: AddressInputProps;
   style?: StyleProp<ViewStyle>;
 }) {
   if (search.addressOptions.length === 0 || !search.searchForAddressEnabled) return null;
@@ -176,7 +192,7 @@ export function NearMeButton({
   onPress,
 }: {
   label: string;
-  search: SearchProps;
+  search: AddressInputProps;
   onPress: () => void;
 }) {
   return (

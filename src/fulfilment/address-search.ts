@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { expectRecord } from '@/core/backend-answer';
 import { AppConfig } from '@/core/config';
@@ -6,7 +6,7 @@ import { SearchAddressMode } from '@/core/enums';
 import { outsideClient } from '@/core/http-client';
 import type { TextInputHandle } from '@/ui/text-inputs';
 
-import { AddressInput } from './address-input';
+import { AddressInput, type AddressInputProps } from './address-input';
 
 /** One suggestion as the field shows it. */
 export interface AddressOption {
@@ -68,21 +68,6 @@ export async function fetchAddressOptions(mode: SearchAddressMode, text: string)
 export async function fetchAddressMetadata(mode: SearchAddressMode, id: string) {
   const { data } = await outsideClient.get<unknown>(metadataUrl(mode, id));
   return expectRecord<AddressMetadata>(asJson(data), 'address details');
-}
-
-export interface AddressInputProps {
-  textInputRef: RefObject<TextInputHandle | null>;
-  searchString: string;
-  setSearchString: (text: string) => void;
-  addressOptions: AddressOption[];
-  setAddressOptions: (options: AddressOption[]) => void;
-  selectedAddress: AddressOption | undefined;
-  setSelectedAddress: (option: AddressOption | undefined) => void;
-  setSelectedAddressDetails: (details: AddressMetadata | undefined) => void;
-  onAddressAutoCompleteSelectHandler: (option: AddressOption) => void;
-  searchForAddressEnabled: boolean;
-  setSearchForAddressEnabled: (enabled: boolean) => void;
-  placeholder: string;
 }
 
 /**

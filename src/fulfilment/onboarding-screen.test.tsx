@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import type { Config } from '@jest/types';
 
 import { setPushSubscriptionState } from '@/core/braze';
 import type { AppState } from '@/core/app-state';
-import { getPushPermissionStatus } from '@/core/push-permission';
+import { getPushPermissionStatus, type PushPermissionStatus } from '@/core/push-permission';
+import { storeKeys } from '@/core/query-keys';
 import { mockApi } from '@/test/api-mock';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { Text } from '@/ui/text';
@@ -36,6 +38,23 @@ function renderWelcome(appState: Partial<AppState>, signedIn = false) {
   );
 }
 
+// Every clock but the frame callbacks.
+const realClocks: Config.FakeableAPI[] = [
+  'Date',
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(getPushPermissionStatus).mockResolvedValue('undetermined');
@@ -61,10 +80,58 @@ describe('OnboardingScreen', () => {
     await waitFor(() => expect(setPushSubscriptionState).toHaveBeenCalledWith('subscribed'));
   });
 
+  it.each([
+    ['a stored app mode', { appMode: 'guest' } as const, undefined, /^tabs/],
+    ['a quick tap on "Continue As Guest"', {}, 'Continue As Guest', /^store choice/],
+  ])(
+    'tells the engagement service the push state when %s hands over before the screen is shown',
+    async (_case, stored, tap, next) => {
+      // Only frames are held back, so the screen hands over before its first one is shown.
+      jest.useFakeTimers({ doNotFake: realClocks });
+      let answer: (status: PushPermissionStatus) => void = () => undefined;
+      jest.mocked(getPushPermissionStatus).mockReturnValue(
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      );
+      try {
+        renderWelcome({ ...stored, notificationPermissionStatus: 'granted' });
+        if (tap) fireEvent.press(await screen.findByRole('button', { name: tap }));
+        expect(await screen.findByText(next)).toBeTruthy();
+        expect(getPushPermissionStatus).not.toHaveBeenCalled();
+
+        act(() => jest.runOnlyPendingTimers());
+        await waitFor(() => expect(getPushPermissionStatus).toHaveBeenCalledTimes(1));
+        answer('granted');
+        await waitFor(() => expect(setPushSubscriptionState).toHaveBeenCalledWith('opted-in'));
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('never shows the buttons with a persisted app mode and hands over at once', async () => {
     renderWelcome({ appMode: 'guest', notificationPermissionStatus: 'granted' });
     expect(await screen.findByText(/^tabs/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
+  });
+
+  it("reads a returning guest's store while handing over, where the store bar reads it", async () => {
+    api.onGet('/stores?RSID=101&take=1').reply(200, {
+      items: [{ retailerStoreId: '101', name: 'Elvor Sydney City' }],
+    });
+    const { queryClient } = renderWelcome({
+      appMode: 'guest',
+      currentRetailerStoreId: '101',
+      notificationPermissionStatus: 'granted',
+    });
+    expect(await screen.findByText(/^tabs/)).toBeTruthy();
+    await waitFor(() =>
+      expect(queryClient.getQueryData(storeKeys.store('101'))).toMatchObject({
+        name: 'Elvor Sydney City',
+      }),
+    );
+    expect(api.history.get).toHaveLength(1);
   });
 
   it('offers to read the session again when it still fails, and goes on once it answers', async () => {

@@ -1,14 +1,18 @@
+import { useQueryClient } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { preloadLaterScreens, preloadLaterScreensWhenIdle } from '@/app/lazy-screen';
 import { Routes } from '@/app/routes';
 import { useAppContext } from '@/core/app-state';
 import { setPushSubscriptionState } from '@/core/braze';
+import { preloadHttpClient } from '@/core/http-client';
 import { logger } from '@/core/logger';
 import { getPushPermissionStatus } from '@/core/push-permission';
 import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
+import { storeQuery } from '@/fulfilment/store-api';
 import { afterNextPaint } from '@/ui/after-paint';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
@@ -17,6 +21,13 @@ import { Text } from '@/ui/text';
 
 export const SESSION_READ_FAILED =
   'We could not load your account. Check your connection and try again.';
+
+/** Tells the engagement service whether this device may show push notifications. */
+function reportPushSubscription() {
+  void getPushPermissionStatus().then((status) =>
+    setPushSubscriptionState(status === 'granted' ? 'opted-in' : 'subscribed'),
+  );
+}
 
 /**
  * The welcome screen and first route. It lets the splash screen go, offers signing in or browsing
@@ -37,15 +48,35 @@ export function OnboardingScreen() {
   }, []);
 
   // Read once the stored state is in and the screen is shown, so that loading the notifications
-  // library does not hold up the screen's first content.
+  // library does not hold up the screen's first content. The screen often hands over before
+  // that frame (a stored app mode, a quick tap on a button), so the read is not cancelled with it.
+  const pushReported = useRef(false);
   useEffect(() => {
-    if (isLoading) return;
-    return afterNextPaint(() => {
-      void getPushPermissionStatus().then((status) =>
-        setPushSubscriptionState(status === 'granted' ? 'opted-in' : 'subscribed'),
-      );
-    });
+    if (isLoading || pushReported.current) return;
+    pushReported.current = true;
+    afterNextPaint(reportPushSubscription);
   }, [isLoading]);
+
+  // While the customer reads the welcome screen, the screens that follow it are fetched.
+  const welcomeShown = !isLoading && !appMode;
+  useEffect(() => {
+    if (!welcomeShown) return;
+    return afterNextPaint(() => preloadLaterScreensWhenIdle());
+  }, [welcomeShown]);
+
+  // A returning guest goes on to the tabs: the code of those screens and of the requests they make
+  // is fetched at once, beside the checks made before going on, and so is the store that the Home
+  // tab's store bar names (not only once Home is drawn). (A customer who signed in goes to the
+  // sign-in page first when the sign-in was not kept, as in a browser; nothing competes.)
+  const queryClient = useQueryClient();
+  const returning = !isLoading && Boolean(appMode) && appMode !== 'authenticate';
+  const guestStoreId = appMode === 'guest' ? appState.currentRetailerStoreId : undefined;
+  useEffect(() => {
+    if (!returning) return;
+    preloadLaterScreens();
+    preloadHttpClient();
+    if (guestStoreId) void queryClient.prefetchQuery(storeQuery(guestStoreId));
+  }, [returning, guestStoreId, queryClient]);
 
   useEffect(() => {
     if (!isLoading && appMode) void goToNextRoute(Routes.OnboardingScreen);

@@ -103,6 +103,7 @@ function ConfirmChangeSheet({ visible, onClose, onConfirm, busy, text }: Confirm
   const { height } = useWindowDimensions();
   return (
     <BottomSheetLayer
+      title={'Change shopping mode?'}
       isModalVisible={visible}
       setIsModalVisible={(shown) => {
         if (!shown) onClose();

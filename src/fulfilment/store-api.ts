@@ -45,6 +45,14 @@ export async function fetchStore(retailerStoreId: string): Promise<Store | null>
   return expectRecord<{ items?: Store[] }>(data, 'store', { lists: ['items'] }).items?.[0] ?? null;
 }
 
+/** The store read as the screens make it, so that a read made ahead lands where they look. */
+export function storeQuery(retailerStoreId: string) {
+  return {
+    queryKey: storeKeys.store(retailerStoreId),
+    queryFn: () => fetchStore(retailerStoreId),
+  };
+}
+
 function useStoreQuery<TSelected>(
   retailerStoreId: string | undefined,
   options: StoreQueryOptions<TSelected> | undefined,
@@ -54,8 +62,7 @@ function useStoreQuery<TSelected>(
   const id = retailerStoreId ?? currentId;
   return useQuery<Store | null, Error, TSelected, readonly unknown[]>({
     ...options,
-    queryKey: storeKeys.store(id),
-    queryFn: () => fetchStore(id as string),
+    ...storeQuery(id as string),
     enabled: !!id && options?.enabled !== false,
     refetchOnWindowFocus: false,
     select,

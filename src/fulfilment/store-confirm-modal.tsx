@@ -5,13 +5,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigation-types';
-import { Routes } from '@/app/routes';
 import {
   useSetPrimaryAddressApi,
   useUserAddressesApi,
   type UserAddress,
 } from '@/checkout/addresses-api';
 import { useUpdateCheckoutAddressApi } from '@/checkout/checkout-api';
+import { backToOrderSummary } from '@/checkout/checkout-moves';
 import { addressText } from '@/checkout/order-summary-steps';
 import { useUpdateUserAddressIdApi, useUpdateUserZipCodeApi } from '@/checkout/profile-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
@@ -156,11 +156,18 @@ export function StoreConfirmModal({
       return;
     }
     onCancel();
-    navigation.navigate(Routes.OrderSummaryScreen);
+    // The order summary lies beneath the time-slot step: back to it, with its state.
+    navigation.dispatch(backToOrderSummary());
   };
 
   return (
-    <Modal visible={isModalVisible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={isModalVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Changing shopping mode?"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"

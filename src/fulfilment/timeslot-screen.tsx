@@ -21,7 +21,7 @@ import { Text } from '@/ui/text';
 import { showToast } from '@/ui/toast';
 
 import { useUpdateUserStoreApi } from './session-update';
-import { startSlotReservation } from './slot-confirm';
+import { startSlotReservation, useOneAtATime } from './slot-confirm';
 import { StoreConfirmModal } from './store-confirm-modal';
 import { useStore } from './store-api';
 import {
@@ -177,16 +177,10 @@ export function TimeslotScreen() {
   const selectionKey = `${day?.label ?? ''}${period}`;
   const morningSelection = Boolean(selection && isMorningTime(selection.timeslot.range));
 
-  const reserveSelectedTimeslot = async () => {
-    if (!selection) return;
-    if (hasAgeRestrictedProducts && morningSelection) {
-      setWarning(true);
-      return;
-    }
-    const slot = selection.timeslot;
+  const runReservation = async (slot: Timeslot) => {
     const delivery = isDelivery;
     const target = chosenMode;
-    const { started } = await startSlotReservation({
+    const { started, chain } = await startSlotReservation({
       updateSession:
         target !== sessionMode && store && target
           ? () =>
@@ -220,7 +214,18 @@ export function TimeslotScreen() {
     });
     if (!started) return;
     setStoreConfirm(false);
+    await chain;
   };
+
+  // One press starts at most one chain: busy at once, until the chain has ended.
+  const [reserveSelectedTimeslot, confirmBusy] = useOneAtATime(async () => {
+    if (!selection) return;
+    if (hasAgeRestrictedProducts && morningSelection) {
+      setWarning(true);
+      return;
+    }
+    await runReservation(selection.timeslot);
+  });
 
   const onConfirm = () => {
     if (modeChanged) {
@@ -383,7 +388,7 @@ export function TimeslotScreen() {
         <CheckoutButton
           buttonTitle="Confirm"
           isLoading={busy}
-          buttonDisabled={busy || !selection}
+          buttonDisabled={busy || confirmBusy || !selection}
           onPress={onConfirm}
         />
       </View>
@@ -392,7 +397,7 @@ export function TimeslotScreen() {
         newShoppingMode={
           chosenMode === TorvShoppingModeIdEnum.PICKUP ? 'Click & Collect' : 'Delivery'
         }
-        isLoading={reserve.isPending}
+        isLoading={confirmBusy || reserve.isPending}
         onCancel={() => setStoreConfirm(false)}
         onConfirm={() => void reserveSelectedTimeslot()}
       />

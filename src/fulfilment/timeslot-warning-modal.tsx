@@ -7,6 +7,7 @@ import { GroupedProductReview } from '@/checkout/grouped-product-review';
 import type { ReviewTileProduct } from '@/checkout/review-order-tile';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
+import { dialogName } from '@/ui/dialog-name';
 import { Text } from '@/ui/text';
 
 import {
@@ -46,10 +47,12 @@ export function TimeslotWarningModal({
         : [];
   return (
     <Modal
+      aria-label="Timeslot Reservation Blocked"
       visible={isWarningModalVisible}
       transparent
       animationType="slide"
       onRequestClose={onCloseModal}
+      {...dialogName('Timeslot Reservation Blocked')}
     >
       <Pressable
         accessibilityRole="button"

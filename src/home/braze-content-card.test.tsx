@@ -47,16 +47,39 @@ describe('BrazeContentCard', () => {
     open.mockRestore();
   });
 
-  it('opens nothing the system cannot open, after logging the click', async () => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    const open = jest.spyOn(Linking, 'openURL');
+  it('drops a link the system cannot open, after logging the click', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for it'));
     renderWithProviders(
       <BrazeContentCard card={offer} direction="horizontal" length={1} index={0} />,
     );
     fireEvent.press(screen.getByRole('button', { name: /Half price/ }));
-    await waitFor(() => expect(canOpen).toHaveBeenCalled());
     expect(sdk.logContentCardClicked).toHaveBeenCalledWith('c1');
-    expect(open).not.toHaveBeenCalled();
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://x.test/a'));
+    open.mockRestore();
+  });
+
+  // A browser says it can open any address, so the card's own rule decides.
+  it.each([
+    ['elvor://specialstab/specialsscreen', true],
+    ['http://x.test/b', true],
+    ['javascript:alert(document.cookie)', false],
+    ['file:///data/data/app/shared_prefs', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['otherapp://transfer?to=1', false],
+    ['tel:0400000000', false],
+    ['data:text/html,<script>1</script>', false],
+  ])('a card linking to %s opens it: %p', async (url, opened) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderWithProviders(
+      <BrazeContentCard card={{ ...offer, url }} direction="horizontal" length={1} index={0} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: /Half price/ }));
+    expect(sdk.logContentCardClicked).toHaveBeenCalledWith('c1');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(open.mock.calls).toEqual(opened ? [[url]] : []);
     canOpen.mockRestore();
     open.mockRestore();
   });

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
 import { ProductImagePlaceholder } from '@/catalogue/product-badges';
 import { useAppContext } from '@/core/app-state';
 import { logContentCardClicked, logContentCardImpression } from '@/core/braze';
-import { logger } from '@/core/logger';
+import { openWebOrAppAddress } from '@/core/open-link';
 import { bannerImageUrl, isBannerKey } from '@/home/banner-images';
 import { isBannerCard, type ContentCard } from '@/home/content-cards-store';
 import { Colors } from '@/ui/colors';
@@ -33,14 +33,6 @@ export type BrazeContentCardProps =
       itemRefs: { current: RowHandleMap } | RowHandleMap;
       onCardDismissed: (id: string) => void;
     });
-
-async function openCardUrl(url: string): Promise<void> {
-  try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-  } catch (error) {
-    logger.error('content card link could not be opened', error);
-  }
-}
 
 function CardBody({ card, width }: { card: ContentCard; width: number }) {
   const [failed, setFailed] = useState(false);
@@ -123,7 +115,7 @@ export function BrazeContentCard(props: BrazeContentCardProps) {
   const onPress = () => {
     if (banner) return;
     logContentCardClicked(card.id);
-    if (card.url) void openCardUrl(card.url);
+    openWebOrAppAddress(card.url);
   };
 
   const body = (

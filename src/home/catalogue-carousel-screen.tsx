@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Linking,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,8 +13,7 @@ import { Image } from 'expo-image';
 
 import type { HomeStackScreenProps } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { logger } from '@/core/logger';
-import { isWebAddress } from '@/core/open-link';
+import { openWebAddress } from '@/core/open-link';
 import { useRetailerStoreId } from '@/core/session-api';
 import { trackCataloguePageViewed, trackCatalogueProductInteraction } from '@/core/tracking';
 import { useProductByCatalogueApi, type CataloguePage } from '@/home/catalogue-api';
@@ -184,10 +182,8 @@ export function CatalogueCarouselScreen({ navigation, route }: Props) {
       if (itemId) {
         setProductItemId(itemId);
         setProductVisible(true);
-      } else if (isWebAddress(url)) {
-        void Linking.openURL(url).catch((error: unknown) =>
-          logger.error('catalogue link not opened', error),
-        );
+      } else {
+        openWebAddress(url);
       }
       trackCatalogueProductInteraction({
         retailerId: retailerStoreId,

@@ -13,7 +13,7 @@ import {
   salePriceLine,
 } from '@/home/catalogue-content';
 import { CatalogueHtml } from '@/home/catalogue-html';
-import { dialogName } from '@/home/dialog-name';
+import { dialogName } from '@/ui/dialog-name';
 import { ActivityIndicator } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
 import { Text } from '@/ui/text';

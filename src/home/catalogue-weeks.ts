@@ -1,4 +1,7 @@
-import { addDays, endOfWeek, isValid, parse } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { endOfWeek } from 'date-fns/endOfWeek';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import type { CatalogueSale } from '@/home/catalogue-api';
 

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { runLogoutHooks } from '@/core/logout-hooks';
 import { useContentCards, useContentCardStore, type ContentCard } from '@/home/content-cards-store';
 
 const card = (id: string, extra: Partial<ContentCard> = {}): ContentCard => ({
@@ -25,6 +26,13 @@ describe('content-card store', () => {
   ])('hasUnreadCards("More") with %s is %p', (_, cards, expected) => {
     act(() => useContentCardStore.getState().setContentCards(cards));
     expect(useContentCardStore.getState().hasUnreadCards('More')).toBe(expected);
+  });
+
+  it("logout drops the customer's cards", () => {
+    act(() => useContentCardStore.getState().setContentCards([card('1'), card('2')]));
+    act(() => runLogoutHooks());
+    expect(useContentCardStore.getState().contentCards).toEqual([]);
+    expect(useContentCardStore.getState().hasUnreadCards('More')).toBe(false);
   });
 
   it('reading sets the flag until the next set of cards arrives, even the same set', () => {

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { changeBrazeUser, requestContentCardsRefresh, subscribeToContentCards } from '@/core/braze';
 import type { ContentCard } from '@/core/content-card-types';
+import { onLogout } from '@/core/logout-hooks';
 import { useUser } from '@/core/session-api';
 
 export type { ContentCard };
@@ -37,6 +38,10 @@ export const useContentCardStore = create<ContentCardState>()((set, get) => ({
   readCards: () => set({ read: true }),
   setContentCards: (cards) => set({ contentCards: cards, read: false }),
 }));
+
+// A shared device must not show one customer's offers to the next: logout empties the cards (the
+// engagement user is reset by its own module).
+onLogout(() => useContentCardStore.setState({ contentCards: [], read: false }));
 
 /** A card's `position` extra as a rank; missing, blank or not a number counts as 1. */
 export function cardPosition(card: ContentCard): number {

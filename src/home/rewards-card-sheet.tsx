@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { RewardsCardPicture } from '@/home/artwork';
 import { CardBarcode } from '@/home/barcode';
-import { dialogName } from '@/home/dialog-name';
+import { dialogName } from '@/ui/dialog-name';
 import { Colors } from '@/ui/colors';
 import { Text } from '@/ui/text';
 

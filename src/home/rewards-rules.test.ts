@@ -3,6 +3,7 @@ import {
   isRegistrableStoreId,
   NO_SELECTION,
   rewardsStoreId,
+  selectedStoreIndex,
   selectRewardsStore,
   type RewardsSelection,
 } from '@/home/rewards-rules';
@@ -25,7 +26,8 @@ describe('rewards store id', () => {
     ['an eight-character id outside production', 'A1234BCD', 'development', 1234],
     ['leading zeros in the middle', 'X0042YYY', 'staging', 42],
     ['an eight-character id in production', '12345678', 'production', 12345678],
-    ['no environment counts as outside production', 'A1234BCD', undefined, 1234],
+    ['a build that names no environment is a release', '12345678', undefined, 12345678],
+    ['"Production" in another case is a release', '12345678', ' Production ', 12345678],
     ['a short id outside production stays whole', '101', 'development', 101],
     ['a middle that is not a number', 'Aab12BCD', 'development', Number.NaN],
     ['a production id that is not a number', 'A1234BCD', 'production', Number.NaN],
@@ -44,55 +46,63 @@ describe('rewards store id', () => {
 });
 
 describe('rewards store finder choice', () => {
-  const after = (taps: [keyof RewardsSelection, number][]) =>
-    taps.reduce(
-      (selection, [list, index]) => selectRewardsStore(selection, list, index),
-      NO_SELECTION,
-    );
+  const after = (taps: [keyof RewardsSelection, string][]) =>
+    taps.reduce((selection, [list, id]) => selectRewardsStore(selection, list, id), NO_SELECTION);
 
-  it.each<[string, [keyof RewardsSelection, number][], RewardsSelection]>([
-    ['a locality store', [['search', 1]], { search: 1, nearby: null, recent: null }],
+  it.each<[string, [keyof RewardsSelection, string][], RewardsSelection]>([
+    ['a locality store', [['search', '101']], { search: '101', nearby: null, recent: null }],
     [
       'locality, then recent',
       [
-        ['search', 1],
-        ['recent', 0],
+        ['search', '101'],
+        ['recent', '100'],
       ],
-      { search: null, nearby: null, recent: 0 },
+      { search: null, nearby: null, recent: '100' },
     ],
     [
       'recent, then locality',
       [
-        ['recent', 2],
-        ['search', 0],
+        ['recent', '102'],
+        ['search', '100'],
       ],
-      { search: 0, nearby: null, recent: null },
+      { search: '100', nearby: null, recent: null },
     ],
     [
       'near, then locality: near stays lit',
       [
-        ['nearby', 1],
-        ['search', 0],
+        ['nearby', '101'],
+        ['search', '100'],
       ],
-      { search: 0, nearby: 1, recent: null },
+      { search: '100', nearby: '101', recent: null },
     ],
     [
       'near, then recent: near stays lit',
       [
-        ['nearby', 1],
-        ['recent', 3],
+        ['nearby', '101'],
+        ['recent', '103'],
       ],
-      { search: null, nearby: 1, recent: 3 },
+      { search: null, nearby: '101', recent: '103' },
     ],
     [
       'locality and recent, then near',
       [
-        ['search', 1],
-        ['nearby', 0],
+        ['search', '101'],
+        ['nearby', '100'],
       ],
-      { search: null, nearby: 0, recent: null },
+      { search: null, nearby: '100', recent: null },
     ],
   ])('%s', (_, taps, selection) => {
     expect(after(taps)).toEqual(selection);
+  });
+
+  it('a second search marks the store picked earlier only where it is listed', () => {
+    const picked = selectRewardsStore(NO_SELECTION, 'search', '102');
+    const first = [{ retailerStoreId: '101' }, { retailerStoreId: '102' }];
+    const second = [{ retailerStoreId: '201' }, { retailerStoreId: '202' }];
+    const third = [{ retailerStoreId: '102' }, { retailerStoreId: '301' }];
+    expect(selectedStoreIndex(first, picked.search)).toBe(1);
+    expect(selectedStoreIndex(second, picked.search)).toBeNull();
+    expect(selectedStoreIndex(third, picked.search)).toBe(0);
+    expect(selectedStoreIndex(undefined, picked.search)).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { isReleaseEnvironment } from '@/core/environment';
+
 /**
  * The rewards registration's plain rules: the card number as typed and shown, the store id the
  * rewards service knows a store by, and which store the store finder passes on.
@@ -14,7 +16,7 @@ export function displayCardNumber(kept: string): string {
 }
 
 /**
- * Outside production the rewards service knows a store by the middle of its retailer id: the id
+ * Outside a release the rewards service knows a store by the middle of its retailer id: the id
  * without its first character and its last three. An id too short to have that wrapping (fewer
  * than five characters) is its own rewards id. Nothing for an absent or empty id.
  */
@@ -32,12 +34,15 @@ export function readAsNumber(text: string | undefined): number {
   return /^\s*[+-]?\d+(\.\d+)?\s*$/.test(text) ? Number(text) : Number.NaN;
 }
 
-/** The store id sent with a registration: the whole id in production, its middle elsewhere. */
+/**
+ * The store id sent with a registration: the whole id in a release (production, or a build that
+ * names no environment), its middle in development and test builds.
+ */
 export function rewardsStoreId(
   retailerStoreId: string | undefined,
   environment: string | undefined,
 ): number {
-  return environment === 'production'
+  return isReleaseEnvironment(environment)
     ? readAsNumber(retailerStoreId)
     : readAsNumber(convertRetailerStoreIdToStoreId(retailerStoreId));
 }
@@ -49,8 +54,11 @@ export function isRegistrableStoreId(storeId: number): boolean {
 
 export type RewardsStoreList = 'search' | 'nearby' | 'recent';
 
-/** The highlighted position of each of the store finder's three lists. */
-export type RewardsSelection = Record<RewardsStoreList, number | null>;
+/**
+ * The store selected in each of the store finder's three lists, by `retailerStoreId`: a list
+ * that changes (a second search) must not move the mark to whichever store now has that place.
+ */
+export type RewardsSelection = Record<RewardsStoreList, string | null>;
 
 export const NO_SELECTION: RewardsSelection = { search: null, nearby: null, recent: null };
 
@@ -62,14 +70,24 @@ export const NO_SELECTION: RewardsSelection = { search: null, nearby: null, rece
 export function selectRewardsStore(
   selection: RewardsSelection,
   list: RewardsStoreList,
-  index: number,
+  retailerStoreId: string,
 ): RewardsSelection {
   switch (list) {
     case 'search':
-      return { ...selection, search: index, recent: null };
+      return { ...selection, search: retailerStoreId, recent: null };
     case 'nearby':
-      return { search: null, nearby: index, recent: null };
+      return { search: null, nearby: retailerStoreId, recent: null };
     case 'recent':
-      return { ...selection, recent: index, search: null };
+      return { ...selection, recent: retailerStoreId, search: null };
   }
+}
+
+/** Where a list shows its selected store now, or nowhere when it no longer holds it. */
+export function selectedStoreIndex(
+  stores: readonly { retailerStoreId?: string }[] | undefined,
+  retailerStoreId: string | null,
+): number | null {
+  if (retailerStoreId === null || !stores) return null;
+  const at = stores.findIndex((store) => store.retailerStoreId === retailerStoreId);
+  return at >= 0 ? at : null;
 }

@@ -1,6 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { navigationRef } from '@/app/navigation-ref';
+import { runLogoutHooks } from '@/core/logout-hooks';
 import { CompleteRegistrationScreen, RegisterRewardsScreen } from '@/home/rewards-screens';
 import { mockApi } from '@/test/api-mock';
 import { renderWithProviders } from '@/test/render-with-providers';
@@ -121,5 +125,62 @@ describe('rewards step 3', () => {
     if (kind === 'success') expect(await screen.findByText('at RewardsSuccessScreen')).toBeTruthy();
     else expect(screen.getByRole('checkbox')).toBeChecked();
     expect(api.history.post).toHaveLength(retailerStoreId === '101' ? 1 : 0);
+  });
+});
+
+describe('logout', () => {
+  const Tabs = createBottomTabNavigator();
+  const HomeStack = createNativeStackNavigator();
+  const screenNamed = (name: string) => {
+    const Screen = () => <Step name={name} />;
+    Screen.displayName = name;
+    return Screen;
+  };
+  const HomeTab = () => (
+    <HomeStack.Navigator>
+      {['HomeScreen', 'OrderHistoryScreen', 'RegisterRewardsScreen', 'RewardsSuccessScreen'].map(
+        (name) => (
+          <HomeStack.Screen key={name} name={name} component={screenNamed(name)} />
+        ),
+      )}
+    </HomeStack.Navigator>
+  );
+  const TwoTabs = () => (
+    <TestSafeArea>
+      <NavigationContainer ref={navigationRef}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="HomeTab" component={HomeTab} />
+          <Tabs.Screen name="ProfileTab" component={screenNamed('ProfileScreen')} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </TestSafeArea>
+  );
+  const homeRoutes = () => {
+    const root = navigationRef.getRootState() as NavigationState;
+    const home = root.routes.find((route) => route.name === 'HomeTab')?.state as NavigationState;
+    return home.routes.map((route) => route.name);
+  };
+  const open = (...names: string[]) =>
+    act(() => {
+      for (const name of names) navigationRef.dispatch(CommonActions.navigate(name));
+    });
+
+  it("takes the previous customer's registration steps off the Home tab", async () => {
+    const view = renderWithProviders(<TwoTabs />, { navigation: false });
+    await screen.findByText('HomeScreen');
+    open('RegisterRewardsScreen', 'RewardsSuccessScreen', 'ProfileTab');
+    expect(homeRoutes()).toEqual(['HomeScreen', 'RegisterRewardsScreen', 'RewardsSuccessScreen']);
+    act(() => runLogoutHooks());
+    expect(homeRoutes()).toEqual(['HomeScreen']);
+    view.unmount();
+  });
+
+  it('leaves a Home tab without registration steps as it is', async () => {
+    const view = renderWithProviders(<TwoTabs />, { navigation: false });
+    await screen.findByText('HomeScreen');
+    open('OrderHistoryScreen');
+    act(() => runLogoutHooks());
+    expect(homeRoutes()).toEqual(['HomeScreen', 'OrderHistoryScreen']);
+    view.unmount();
   });
 });

@@ -1,10 +1,13 @@
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, Pressable } from 'react-native';
 
+import { navigationRef } from '@/app/navigation-ref';
 import type { HomeStackScreenProps } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { AppConfig } from '@/core/config';
 import { logger } from '@/core/logger';
+import { onLogout } from '@/core/logout-hooks';
 import { useUser } from '@/core/session-api';
 import { sortStoresByName } from '@/fulfilment/recent-stores';
 import type { Store } from '@/fulfilment/store-api';
@@ -30,6 +33,37 @@ export const CARD_NOT_VALID = 'Card number is not valid, please check again!';
 export const REGISTERED = 'Card registered successfully!';
 export const REGISTRATION_FAILED =
   'Request failed, Card could not be registered! Please change your store or check your card.';
+
+const REWARDS_STEPS: readonly string[] = [
+  Routes.RegisterRewardsScreen,
+  Routes.RewardsStoreSelectorScreen,
+  Routes.ElvorRewardsStoresSelectorScreen,
+  Routes.CompleteRegistrationScreen,
+  Routes.RewardsSuccessScreen,
+];
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function stateOfRoute(state: AnyState | undefined, name: string): AnyState | undefined {
+  for (const route of state?.routes ?? []) {
+    if (route.name === name) return route.state;
+    const found = stateOfRoute(route.state, name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * The registration steps hold the customer's store, name and card: after logout the Home tab goes
+ * back to its home screen, so the next person on the device does not find them there.
+ */
+export function dropRewardsSteps(): void {
+  if (!navigationRef.isReady()) return;
+  const home = stateOfRoute(navigationRef.getRootState(), Routes.HomeTab);
+  if (!home?.key || !home.routes.some((route) => REWARDS_STEPS.includes(route.name))) return;
+  navigationRef.dispatch({ ...StackActions.popTo(Routes.HomeScreen), target: home.key });
+}
+onLogout(dropRewardsSteps);
 
 /** A step's frame: the logo on top, the content scrolling, the step's button at the bottom. */
 function RewardsStep({ children, footer }: { children?: ReactNode; footer?: ReactNode }) {

@@ -19,6 +19,7 @@ import { useRecentStores, useStoreFinder } from '@/fulfilment/store-finder';
 import { RewardsLogo } from '@/home/artwork';
 import {
   NO_SELECTION,
+  selectedStoreIndex,
   selectRewardsStore,
   type RewardsSelection,
   type RewardsStoreList,
@@ -58,8 +59,8 @@ export function RewardsStoreSelectorScreen({
   const sortedRecent = sortStoresByName(recentStores);
   const shownRecent = sortedRecent.slice(0, RECENT_STORES_SHOWN);
 
-  const choose = (list: RewardsStoreList) => (store: Store, index: number) => {
-    setSelection((current) => selectRewardsStore(current, list, index));
+  const choose = (list: RewardsStoreList) => (store: Store) => {
+    setSelection((current) => selectRewardsStore(current, list, store.retailerStoreId));
     setChosenStore(store);
   };
 
@@ -114,7 +115,7 @@ export function RewardsStoreSelectorScreen({
           <StoreList
             stores={searchStores}
             onSelectStore={choose('search')}
-            selectedStoreIndex={selection.search}
+            selectedStoreIndex={selectedStoreIndex(searchStores, selection.search)}
           />
         )}
         {placeSearch.isLoading ? <ActivityIndicator /> : null}
@@ -130,7 +131,7 @@ export function RewardsStoreSelectorScreen({
             stores={geoLocationStores}
             title="Stores near you"
             onSelectStore={choose('nearby')}
-            selectedStoreIndex={selection.nearby}
+            selectedStoreIndex={selectedStoreIndex(geoLocationStores, selection.nearby)}
           />
         ) : null}
 
@@ -149,7 +150,7 @@ export function RewardsStoreSelectorScreen({
           stores={shownRecent}
           title="Recent stores"
           onSelectStore={choose('recent')}
-          selectedStoreIndex={selection.recent}
+          selectedStoreIndex={selectedStoreIndex(shownRecent, selection.recent)}
         />
         {recentStores.length > 0 ? (
           <Pressable

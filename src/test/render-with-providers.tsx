@@ -4,6 +4,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
+import { provideLaterScreens } from '@/app/lazy-screen';
 import { APP_STORE_KEY, AppContextProvider, type AppState } from '@/core/app-state';
 import {
   AuthorizationContextProvider,
@@ -12,6 +13,9 @@ import {
 } from '@/core/auth/authorization-context';
 import type { AuthTokens } from '@/core/oidc';
 import { QueryCacheProvider } from '@/core/query-client';
+
+// Stacks drawn in a test fetch their screens as the app's do (the app hands this in at start).
+provideLaterScreens(() => import('@/app/later-screens'));
 
 /** A cache for one test: no retries, nothing collected on a timer. `clear()` it afterwards. */
 export function createTestQueryClient(): QueryClient {

@@ -12,6 +12,7 @@ import {
 
 import { Colors } from '@/ui/colors';
 import { useHostedSheet } from '@/ui/sheet-host';
+import { InSheetContext } from '@/ui/text-inputs';
 
 /** The visibility pair that a sheet's accessor hands to the sheet. */
 export interface SheetProps {
@@ -27,6 +28,8 @@ export function useGenericModal() {
 }
 
 export interface BottomSheetLayerProps extends SheetProps {
+  /** The sheet's title: it names the sheet (a dialog) for assistive technology. */
+  title: string;
   children?: ReactNode;
   /** Style of the sheet's content box. */
   contentStyle?: object;
@@ -44,6 +47,7 @@ function SheetBackground({ style }: BottomSheetBackgroundProps) {
 export function BottomSheetLayer({
   isModalVisible,
   setIsModalVisible,
+  title,
   children,
   contentStyle,
 }: BottomSheetLayerProps) {
@@ -102,7 +106,9 @@ export function BottomSheetLayer({
       accessible={false}
       accessibilityRole="none"
     >
-      <BottomSheetView style={[styles.sheet, contentStyle]}>{children}</BottomSheetView>
+      <BottomSheetView role="dialog" aria-label={title} style={[styles.sheet, contentStyle]}>
+        <InSheetContext.Provider value>{children}</InSheetContext.Provider>
+      </BottomSheetView>
     </BottomSheetModal>,
     BottomSheetModalProvider,
   );
@@ -112,10 +118,15 @@ export function BottomSheetLayer({
 export function GenericModal({
   isModalVisible,
   setIsModalVisible,
+  title,
   children,
-}: SheetProps & { children?: ReactNode }) {
+}: SheetProps & { title: string; children?: ReactNode }) {
   return (
-    <BottomSheetLayer isModalVisible={isModalVisible} setIsModalVisible={setIsModalVisible}>
+    <BottomSheetLayer
+      isModalVisible={isModalVisible}
+      setIsModalVisible={setIsModalVisible}
+      title={title}
+    >
       <View style={styles.firstRow}>
         <Pressable
           accessibilityRole="button"

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
 
@@ -92,12 +92,20 @@ describe('GenericModal', () => {
           open
         </NativeText>
         <NativeText>{genericModalProps.isModalVisible ? 'shown' : 'hidden'}</NativeText>
-        <GenericModal {...genericModalProps}>
+        <GenericModal {...genericModalProps} title="Age restricted">
           <NativeText>Age restricted</NativeText>
         </GenericModal>
       </>
     );
   }
+
+  it('is a dialog named by its title', () => {
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    // (The library's stand-in under jest draws the sheet's box without its properties.)
+    const box = screen.UNSAFE_getByType(BottomSheetView).props as Record<string, unknown>;
+    expect(box).toMatchObject({ role: 'dialog', 'aria-label': 'Age restricted' });
+  });
 
   it('shows on showModal (twice is still shown) and its cross hides it', () => {
     render(<Host />);

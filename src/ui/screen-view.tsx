@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, ScreenStyle } from '@/ui/colors';
+import { useLeavePageGuard } from '@/ui/leave-page-guard';
 import { SearchHeader } from '@/ui/search-header';
 import { useScreenContext } from '@/ui/screen-context';
 
@@ -12,7 +13,8 @@ export { ScreenContextProvider, useScreenContext } from '@/ui/screen-context';
 
 /**
  * While `disabled` is true the screen cannot be left: every action that would remove it from its
- * stack (back button, back gesture, goBack, pop, replace, reset) is cancelled.
+ * stack (back button, back gesture, goBack, pop, replace, reset) is cancelled, and in a browser
+ * leaving the page (its back button, a reload) asks first.
  */
 export function useNavigationDisable(disabled: boolean): void {
   const navigation = useNavigation();
@@ -21,6 +23,7 @@ export function useNavigationDisable(disabled: boolean): void {
       if (disabled) event.preventDefault();
     });
   }, [navigation, disabled]);
+  useLeavePageGuard(disabled);
 }
 
 export interface ScreenViewProps {

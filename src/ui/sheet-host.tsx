@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -61,11 +62,15 @@ export function SheetHost({ children }: { children?: ReactNode }) {
  * Draws a sheet element in the app's sheet host, inside the sheet library's `provider`, kept up
  * to date with each drawing of the caller and removed when the caller goes. Without a host (a
  * component drawn on its own) the element is returned to be drawn in place.
+ *
+ * The host takes each drawing in the caller's own update (a layout effect, whose state change is
+ * drawn before that update ends), not a moment later: a text field in a sheet that showed a
+ * keystroke late would be set back to the old text, and a key typed meanwhile would be lost.
  */
 export function useHostedSheet(sheet: ReactElement, provider: Provider): ReactElement | null {
   const host = useContext(SheetHostContext);
   const key = useId();
-  useEffect(() => {
+  useLayoutEffect(() => {
     host?.place(key, sheet, provider);
   });
   useEffect(() => () => host?.place(key, null, provider), [host, key, provider]);

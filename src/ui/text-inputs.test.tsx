@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   FormTextInput,
+  InSheetContext,
   TextInput,
   formatPhoneDisplay,
   validatePhoneNumber,
@@ -78,5 +79,46 @@ describe('TextInput', () => {
     expect(screen.getByText('List name')).toBeTruthy();
     view.rerender(<TextInput label="" value="" placeholder="Name" />);
     expect(screen.queryByText('List name')).toBeNull();
+  });
+});
+
+describe.each([
+  ['TextInput', TextInput],
+  ['FormTextInput', FormTextInput],
+] as const)('%s in a sheet, whose owner draws its value a moment late', (_, Field) => {
+  const draw = (value: string, onChangeText = jest.fn(), inSheet = true) => (
+    <InSheetContext.Provider value={inSheet}>
+      <Field accessibilityLabel="Name" value={value} onChangeText={onChangeText} />
+    </InSheetContext.Provider>
+  );
+  const shown = () => screen.getByLabelText('Name').props.value as string;
+
+  it('keeps every key while the owner’s value lags, and takes the owner’s own change', () => {
+    const onChangeText = jest.fn();
+    const view = render(draw('', onChangeText));
+    for (const text of ['C', 'Co', 'Cor'])
+      fireEvent.changeText(screen.getByLabelText('Name'), text);
+    expect(shown()).toBe('Cor');
+    expect(onChangeText.mock.calls.map(([text]) => text)).toEqual(['C', 'Co', 'Cor']);
+    // The owner's late drawings echo the keys already shown.
+    for (const late of ['C', 'Co']) {
+      view.rerender(draw(late, onChangeText));
+      expect(shown()).toBe('Cor');
+    }
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Corn');
+    view.rerender(draw('Cor', onChangeText));
+    expect(shown()).toBe('Corn');
+    view.rerender(draw('Corn', onChangeText));
+    // Saved: the owner empties the field.
+    view.rerender(draw('', onChangeText));
+    expect(shown()).toBe('');
+    view.rerender(draw('Weekly shop', onChangeText));
+    expect(shown()).toBe('Weekly shop');
+  });
+
+  it('outside a sheet shows the owner’s value as it is', () => {
+    render(draw('', jest.fn(), false));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'C');
+    expect(shown()).toBe('');
   });
 });

@@ -1,4 +1,13 @@
-import { forwardRef, useImperativeHandle, useRef, type ComponentType, type Ref } from 'react';
+import {
+  createContext,
+  forwardRef,
+  useContext,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import {
   StyleSheet,
   TextInput as NativeTextInput,
@@ -34,6 +43,46 @@ export function formatPhoneDisplay(value: string): string {
   return value.slice(0, start) + grouped + digits.slice(10) + value.slice(start + digits.length);
 }
 
+/** True inside a sheet's content (which the sheet library draws through a portal of its own). */
+export const InSheetContext = createContext(false);
+
+/**
+ * The text a field in a sheet shows, held where the field is drawn. The sheet library draws a
+ * sheet's content a moment after the screen that owns the text, so a field that showed only the
+ * owner's value would be set back to the text before the last key, and the next key would land on
+ * that. The field shows what was typed at once; the owner's value, when it comes, is taken only if
+ * it is not one of the texts this field has just reported (a late echo), but a change of the
+ * owner's own (a cleared field, a name to edit). Outside a sheet the owner's value is shown as is.
+ */
+export function useSheetFieldText(
+  value: string | undefined,
+  onChangeText: ((text: string) => void) | undefined,
+): { value: string | undefined; onChangeText: ((text: string) => void) | undefined } {
+  const inSheet = useContext(InSheetContext);
+  const [held, setHeld] = useState(value);
+  const [given, setGiven] = useState(value);
+  const [reported, setReported] = useState<readonly string[]>([]);
+  if (value !== given) {
+    setGiven(value);
+    const echo = value === undefined ? -1 : reported.indexOf(value);
+    if (echo >= 0) {
+      setReported(reported.slice(echo + 1));
+    } else {
+      setReported([]);
+      setHeld(value);
+    }
+  }
+  if (!inSheet || value === undefined) return { value, onChangeText };
+  return {
+    value: held,
+    onChangeText: (text) => {
+      setHeld(text);
+      setReported((previous) => [...previous, text]);
+      onChangeText?.(text);
+    },
+  };
+}
+
 /** The only operations reachable through a text field's handle. */
 export interface TextInputHandle {
   focus(): void;
@@ -46,9 +95,10 @@ export interface AppTextInputProps extends TextInputProps {
 
 /** The bare platform field with an optional caption; the caller gives it its whole look. */
 export const TextInput = forwardRef(function TextInput(
-  { label, style, ...rest }: AppTextInputProps,
+  { label, style, value, onChangeText, ...rest }: AppTextInputProps,
   ref: Ref<TextInputHandle>,
 ) {
+  const text = useSheetFieldText(value, onChangeText);
   const inner = useRef<NativeTextInput>(null);
   useImperativeHandle(ref, () => ({
     focus: () => inner.current?.focus(),
@@ -61,7 +111,13 @@ export const TextInput = forwardRef(function TextInput(
           {label}
         </Text>
       ) : null}
-      <NativeTextInput ref={inner} style={style} {...rest} />
+      <NativeTextInput
+        ref={inner}
+        style={style}
+        {...rest}
+        value={text.value}
+        onChangeText={text.onChangeText}
+      />
     </View>
   );
 });
@@ -87,15 +143,17 @@ export interface FormTextInputProps extends Omit<InputProps, 'ref' | 'style'> {
  * value is shown grouped, and the error line speaks only while the value fails the phone rule.
  */
 export const FormTextInput = forwardRef(function FormTextInput(
-  { value, errorMessage, isPhoneNumber = false, style, ...rest }: FormTextInputProps,
+  { value, errorMessage, isPhoneNumber = false, style, onChangeText, ...rest }: FormTextInputProps,
   ref: Ref<FormTextInputHandle>,
 ) {
-  const shown = isPhoneNumber ? formatPhoneDisplay(value ?? '') : value;
+  // A phone field shows its value regrouped, so it follows the owner's value alone.
+  const typed = useSheetFieldText(isPhoneNumber ? undefined : value, onChangeText);
+  const shown = isPhoneNumber ? formatPhoneDisplay(value ?? '') : typed.value;
   const error = isPhoneNumber ? (validatePhoneNumber(value) ? '' : errorMessage) : errorMessage;
   return (
     <Input
       ref={ref}
-      inputStyle={styles.inputText}
+      inputStyle={[styles.inputText, rest.multiline ? styles.multilineText : null]}
       inputContainerStyle={styles.noUnderline}
       placeholderTextColor={Colors.BORDER_MEDIUM_GREY}
       keyboardType={isPhoneNumber ? 'phone-pad' : 'default'}
@@ -103,6 +161,7 @@ export const FormTextInput = forwardRef(function FormTextInput(
       enablesReturnKeyAutomatically
       containerStyle={style ?? styles.outline}
       {...rest}
+      onChangeText={typed.onChangeText}
       value={shown}
       errorMessage={error}
     />
@@ -112,6 +171,8 @@ export const FormTextInput = forwardRef(function FormTextInput(
 const styles = StyleSheet.create({
   caption: { marginBottom: 6 },
   inputText: { fontSize: 15 },
+  // Room for a hint of a few lines (a text field of one line's height cuts it off).
+  multilineText: { minHeight: 100, textAlignVertical: 'top' },
   noUnderline: { borderBottomWidth: 0 },
   outline: { borderWidth: 0.5, borderColor: Colors.TEXT_DARK, borderRadius: 5, padding: 12 },
 });

@@ -4,7 +4,11 @@ import RNToast, { type ToastConfigParams } from 'react-native-toast-message';
 
 import { Text } from '@/ui/text';
 import { CloseIcon, ToastErrorIcon, ToastSuccessIcon, ToastWarningIcon } from '@/ui/icons';
-import type { ToastKind, ToastRequest } from '@/ui/toast';
+
+export type ToastKind = 'success' | 'error' | 'warning';
+
+/** One toast as the host draws it. */
+export type ToastRequest = { type: ToastKind; text1: string };
 
 const LOOKS: Record<ToastKind, { colour: string; Icon: () => ReactNode }> = {
   success: { colour: '#05a763', Icon: () => <ToastSuccessIcon /> },

@@ -2,16 +2,13 @@ import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from
 
 import { logger } from '@/core/logger';
 import { afterNextPaint } from '@/ui/after-paint';
+import type { ToastKind, ToastRequest } from '@/ui/toast-host';
 import { loadedToastHost, loadToastHost, type ToastHostModule } from '@/ui/toast-host-loader';
-
-export type ToastKind = 'success' | 'error' | 'warning';
 
 /** "success" and "error" map to themselves; any other kind, or none, is a warning. */
 export function toastKindOf(kind: string | undefined): ToastKind {
   return kind === 'success' || kind === 'error' ? kind : 'warning';
 }
-
-export type ToastRequest = { type: ToastKind; text1: string };
 
 // In a browser the host (and its library) is loaded and drawn after the first screen has been
 // shown, which shows no toast. A toast asked for before then waits for it.

@@ -10,7 +10,7 @@ import { logger } from '@/core/logger';
 import { onLogout } from '@/core/logout-hooks';
 import * as oidc from '@/core/oidc';
 import type { AuthTokens } from '@/core/oidc';
-import { ConfigureQueryDefaults } from '@/core/query-client';
+import { ConfigureQueryDefaults } from '@/core/query-defaults';
 import { userKeys } from '@/core/query-keys';
 import * as changeEvents from '@/core/sandbox-events';
 import * as secureStore from '@/core/secure-store';
