@@ -299,3 +299,33 @@ export async function openTab(page: Page, label: string, timeout = UI_TIMEOUT): 
   await tab.waitFor({ state: 'visible', timeout });
   await tab.click();
 }
+
+/**
+ * Fails when `target` still moves once it is in the viewport: a browser drops the click on a
+ * control that moves between the press and the release, so what a customer can already see must
+ * stand still. Watches `frames` animation frames from the first one that shows it whole.
+ */
+export async function expectStillOnceInView(target: Locator, frames = 12): Promise<void> {
+  await target.waitFor({ state: 'attached' });
+  // No named functions inside: the page has not the helper that the test runner's compiler
+  // wraps them with.
+  const moves = await target.evaluate(async (element, count) => {
+    const box = element.getBoundingClientRect.bind(element);
+    let shown = false;
+    // Up to about ten seconds of frames for it to come into view.
+    for (let waited = 0; waited < 600 && !shown; waited += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      shown = box().height > 0 && box().top >= 0 && box().bottom <= window.innerHeight;
+    }
+    if (!shown) return null;
+    const first = box().top;
+    const seen: number[] = [];
+    for (let step = 0; step < count; step += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      seen.push(box().top);
+    }
+    return seen.filter((value) => Math.abs(value - first) > 0.5).map((value) => value - first);
+  }, frames);
+  if (moves === null) throw new Error('never came into view whole');
+  if (moves.length > 0) throw new Error(`still moving once in view: ${moves.join(', ')} px`);
+}

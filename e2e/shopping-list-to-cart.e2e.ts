@@ -1,7 +1,7 @@
 import { ALEX, alexLines, dismissToast } from './basket';
 import { alexOnTheTabs, expectShown, openTab, startsWith } from './browse-helpers';
 import { defineFlow } from './flow';
-import { admin, expectText, press, pressBack, typeInto } from './helpers';
+import { admin, expectStillOnceInView, expectText, press, pressBack, typeInto } from './helpers';
 
 interface StandInList {
   listId: string;
@@ -87,9 +87,10 @@ export default defineFlow({
     await field.press('Enter');
     await (await expectShown(page, startsWith(PRODUCT))).click();
     await press(page, 'Save to list');
-    // The lists sheet's row for the new list. The click waits for it to stand still, so that it
-    // does not land beside a row that is still sliding in with its sheet.
+    // The lists sheet's row for the new list stands still from the moment the customer sees it:
+    // a browser loses a tap on a row that slides in under the pointer.
     const row = page.getByRole('checkbox', { name: LIST, exact: true }).filter({ visible: true });
+    await expectStillOnceInView(row);
     const inList = async () =>
       (await listOnStandIn(sandboxUrl))?.skus.includes(SKU) ? true : undefined;
     const ticked = (value: boolean) => row.and(page.locator(`[aria-checked="${value}"]`));

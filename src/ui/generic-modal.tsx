@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   BottomSheetBackdrop,
@@ -9,6 +9,7 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
+import { ReduceMotion } from 'react-native-reanimated';
 
 import { Colors } from '@/ui/colors';
 import { useHostedSheet } from '@/ui/sheet-host';
@@ -97,6 +98,9 @@ export function BottomSheetLayer({
       handleComponent={null}
       backdropComponent={renderBackdrop}
       backgroundComponent={SheetBackground}
+      // A browser drops the click on a row that moves between the press and the release, so a
+      // sheet that slides in loses the customer's first tap on its rows: there it appears in place.
+      overrideReduceMotion={Platform.OS === 'web' ? ReduceMotion.Always : ReduceMotion.System}
       onDismiss={hide}
       onChange={(index) => {
         if (index === -1) hide();
