@@ -1,19 +1,15 @@
 import { defineFlow } from './flow';
 import {
   changeModeOnHome,
-  closeToast,
   collectDialogs,
-  confirmSlot,
   DELIVERY,
-  expectEmptyCart,
-  expectOrderLines,
+  expectOnePlacedOrder,
   openCheckoutFromCart,
   openPaymentPage,
-  paymentFrame,
+  payWithSavedCard,
   PICKUP,
   pressUntil,
-  readOrders,
-  reserveFirstSlot,
+  reserveSlotForReview,
   signInWithCart,
 } from './checkout-steps';
 import { expectRadioChosen, expectText, press } from './helpers';
@@ -39,42 +35,29 @@ export default defineFlow({
     await screenshot('details-after-mode-change');
     await pressUntil(page, 'Continue', 'Choose your Delivery time slot');
 
-    const range = await reserveFirstSlot(page, 'Delivery');
-    log(`reserving ${range}`);
-    await confirmSlot(page, 'Deliver to');
-    await closeToast(page, /time slot reserved/);
+    log(`reserved ${await reserveSlotForReview(page, 'Delivery')}`);
     await pressUntil(page, 'Continue', 'Tap to select your payment method');
 
     await press(page, 'Choose card •••• •••• •••• 4242');
     await openPaymentPage(page);
-    const frame = paymentFrame(page);
-    await frame
-      .getByText('Pay with your saved card •••• •••• •••• 4242')
-      .waitFor({ timeout: 20_000 });
-    await frame.getByRole('button', { name: /^Pay \$/ }).click();
+    const frame = await payWithSavedCard(page);
     await frame.getByRole('heading', { name: 'Confirm it is you' }).waitFor({ timeout: 20_000 });
     await frame.getByRole('button', { name: 'Approve' }).click();
 
     await expectText(page, 'Thanks Alex, your order has been accepted!', 60_000);
     await screenshot('order-success');
 
-    const orders = await readOrders(sandboxUrl);
-    if (orders.length !== 1) throw new Error(`the stand-in holds ${orders.length} orders`);
-    expectOrderLines(orders[0]);
-    if (orders[0].fulfilment.fulfilmentType !== 'Delivery') {
-      throw new Error(`the order's fulfilment is ${JSON.stringify(orders[0].fulfilment)}`);
-    }
+    const order = await expectOnePlacedOrder(sandboxUrl, 'Delivery');
     // The contact number the reset removed was written back.
-    if (!orders[0].notificationPhoneNumber) throw new Error('the order has no contact number');
-    await expectEmptyCart(sandboxUrl);
+    if (!order.notificationPhoneNumber) throw new Error('the order has no contact number');
     if (dialogs.length > 0) throw new Error(`unexpected alerts: ${dialogs.join(' | ')}`);
-    log(`order ${orders[0].orderReference} placed for delivery after the mode change`);
+    log(`order ${order.orderReference} placed for delivery after the mode change`);
 
     // The order as the customer then finds it: delivered to the address the checkout held, and
     // still open to changes while it is only placed.
     await press(page, 'View my orders');
     const card = page
-      .getByRole('button', { name: new RegExp(`Order #${orders[0].orderReference}\\b`) })
+      .getByRole('button', { name: new RegExp(`Order #${order.orderReference}\\b`) })
       .filter({ visible: true })
       .first();
     await card.waitFor({ timeout: 30_000 });

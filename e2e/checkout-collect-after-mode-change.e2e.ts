@@ -1,20 +1,16 @@
 import { defineFlow } from './flow';
 import {
   changeModeOnHome,
-  closeToast,
   collectDialogs,
-  confirmSlot,
   DELIVERY,
-  expectEmptyCart,
-  expectOrderLines,
+  expectOnePlacedOrder,
   expectVisibleText,
   openCheckoutFromCart,
   openPaymentPage,
-  paymentFrame,
+  payWithSavedCard,
   PICKUP,
   pressUntil,
-  readOrders,
-  reserveFirstSlot,
+  reserveSlotForReview,
   signInWithCart,
 } from './checkout-steps';
 import { expectText, press, TAB_LABELS, UI_TIMEOUT } from './helpers';
@@ -39,32 +35,19 @@ export default defineFlow({
     await screenshot('details-after-mode-change');
     await pressUntil(page, 'Continue', 'Choose your Pickup time slot');
 
-    const range = await reserveFirstSlot(page, 'Pickup');
-    log(`reserving ${range}`);
-    await confirmSlot(page, 'Collect from');
-    await closeToast(page, /time slot reserved/);
+    log(`reserved ${await reserveSlotForReview(page, 'Pickup')}`);
     await pressUntil(page, 'Continue', 'Tap to select your payment method');
 
     await press(page, 'Choose card •••• •••• •••• 4242');
     await openPaymentPage(page);
-    const frame = paymentFrame(page);
-    await frame
-      .getByText('Pay with your saved card •••• •••• •••• 4242')
-      .waitFor({ timeout: 20_000 });
-    await frame.getByRole('button', { name: /^Pay \$/ }).click();
+    await payWithSavedCard(page);
 
     await expectText(page, 'Thanks Alex, your order has been accepted!', 60_000);
     await screenshot('order-success');
 
-    const orders = await readOrders(sandboxUrl);
-    if (orders.length !== 1) throw new Error(`the stand-in holds ${orders.length} orders`);
-    expectOrderLines(orders[0]);
-    if (orders[0].fulfilment.fulfilmentType !== 'Collection') {
-      throw new Error(`the order's fulfilment is ${JSON.stringify(orders[0].fulfilment)}`);
-    }
+    const order = await expectOnePlacedOrder(sandboxUrl, 'Collection');
     // The contact number the reset removed was written back.
-    if (!orders[0].notificationPhoneNumber) throw new Error('the order has no contact number');
-    await expectEmptyCart(sandboxUrl);
+    if (!order.notificationPhoneNumber) throw new Error('the order has no contact number');
 
     // "Continue Shopping": the tabs on Home, and nothing of the checkout left to go back to.
     await press(page, 'Continue Shopping');
@@ -78,6 +61,6 @@ export default defineFlow({
       await page.getByText(text).first().waitFor({ state: 'detached', timeout: UI_TIMEOUT });
     }
     if (dialogs.length > 0) throw new Error(`unexpected alerts: ${dialogs.join(' | ')}`);
-    log(`order ${orders[0].orderReference} placed for collection after the mode change`);
+    log(`order ${order.orderReference} placed for collection after the mode change`);
   },
 });

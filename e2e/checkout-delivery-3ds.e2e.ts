@@ -2,16 +2,14 @@ import { defineFlow } from './flow';
 import {
   closeToast,
   collectDialogs,
-  openPaymentPage,
   confirmSlot,
   DELIVERY,
-  expectEmptyCart,
-  expectOrderLines,
+  expectOnePlacedOrder,
   openCheckoutFromCart,
+  openPaymentPage,
   paymentFrame,
   payWithNewCard,
   pressUntil,
-  readOrders,
   reserveFirstSlot,
   signInWithCart,
 } from './checkout-steps';
@@ -60,20 +58,12 @@ export default defineFlow({
     await expectText(page, 'View my orders');
     await screenshot('order-success');
 
-    const orders = await readOrders(sandboxUrl);
-    if (orders.length !== 1) throw new Error(`the stand-in holds ${orders.length} orders`);
-    expectOrderLines(orders[0]);
-    if (
-      orders[0].fulfilment.fulfilmentType !== 'Delivery' ||
-      !orders[0].fulfilment.fulfilmentDateTime
-    ) {
-      throw new Error(`the order's fulfilment is ${JSON.stringify(orders[0].fulfilment)}`);
-    }
-    if (!orders[0].paymentMethods[0]?.cardNumber?.endsWith('1111')) {
+    const order = await expectOnePlacedOrder(sandboxUrl, 'Delivery');
+    if (!order.fulfilment.fulfilmentDateTime) throw new Error('the order has no delivery time');
+    if (!order.paymentMethods[0]?.cardNumber?.endsWith('1111')) {
       throw new Error('the order was not paid with the new card');
     }
-    await expectEmptyCart(sandboxUrl);
     if (dialogs.length > 0) throw new Error(`unexpected alerts: ${dialogs.join(' | ')}`);
-    log(`order ${orders[0].orderReference} placed for ${orders[0].fulfilment.fulfilmentDateTime}`);
+    log(`order ${order.orderReference} placed for ${order.fulfilment.fulfilmentDateTime}`);
   },
 });

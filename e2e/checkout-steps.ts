@@ -346,3 +346,43 @@ export function expectOrderLines(order: StandInOrder, lines = CART_LINES) {
     );
   }
 }
+
+/** The time-slot step through to review: the first bookable slot, confirmed, its toast closed. */
+export async function reserveSlotForReview(
+  page: Page,
+  modeWord: 'Delivery' | 'Pickup',
+): Promise<string> {
+  const range = await reserveFirstSlot(page, modeWord);
+  await confirmSlot(page, modeWord === 'Delivery' ? 'Deliver to' : 'Collect from');
+  await closeToast(page, /time slot reserved/);
+  return range;
+}
+
+/** On the payment page of a saved card, presses Pay; returns the page's frame. */
+export async function payWithSavedCard(page: Page): Promise<FrameLocator> {
+  const frame = paymentFrame(page);
+  await frame
+    .getByText('Pay with your saved card •••• •••• •••• 4242')
+    .waitFor({ timeout: 20_000 });
+  await frame.getByRole('button', { name: /^Pay \$/ }).click();
+  return frame;
+}
+
+/**
+ * What the stand-in holds once the thank-you page shows: the one order, with the cart's lines and
+ * the mode it was placed in, and an emptied cart.
+ */
+export async function expectOnePlacedOrder(
+  sandboxUrl: string,
+  fulfilmentType: 'Delivery' | 'Collection',
+): Promise<StandInOrder> {
+  const orders = await readOrders(sandboxUrl);
+  if (orders.length !== 1) throw new Error(`the stand-in holds ${orders.length} orders`);
+  const [order] = orders;
+  expectOrderLines(order);
+  if (order.fulfilment.fulfilmentType !== fulfilmentType) {
+    throw new Error(`the order's fulfilment is ${JSON.stringify(order.fulfilment)}`);
+  }
+  await expectEmptyCart(sandboxUrl);
+  return order;
+}

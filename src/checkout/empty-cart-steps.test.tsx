@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { cartKeys, checkoutKeys } from '@/core/query-keys';
@@ -79,5 +79,30 @@ describe('a checkout step reached with a cart without lines', () => {
     const next = screen.queryByRole('button', { name: button });
     if (next) fireEvent.press(next);
     expect(harness.requests().filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe('the payment step with a cart it cannot read', () => {
+  it('says so and sends nothing to pay, until the cart is read again', async () => {
+    harness.queryClient.removeQueries({ queryKey: cartKeys.store(session) });
+    harness.api.resetHandlers();
+    harness.api.onGet('/stores/101/cart').replyOnce(500);
+    harness.api
+      .onGet('/stores/101/cart')
+      .reply(200, { lineItems: [{ sku: '100001', quantity: 1 }], summary, etag: '"cart-10"' });
+    harness.api.onGet(/\/payments\/store\/101\/methods/).reply(200, [{ paymentMethodId: 'pm-1' }]);
+    harness.api.onGet(/customerCards\/all/).reply(200, []);
+    harness.api.onGet(/.*/).reply(404);
+    renderStep('PaymentMethodScreen', PaymentMethodScreen);
+
+    expect(await screen.findByText('Your cart could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Add items to your cart')).toBeNull();
+    const pay = screen.queryByRole('button', { name: 'Add and pay' });
+    if (pay) fireEvent.press(pay);
+    expect(harness.requests().filter((r) => r.method !== 'GET')).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add and pay' })).toBeEnabled());
+    expect(screen.queryByText('Your cart could not be loaded.')).toBeNull();
   });
 });

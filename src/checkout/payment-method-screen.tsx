@@ -198,9 +198,14 @@ export function PaymentMethodScreen() {
   const missed = cartQuery.data?.topCartMissPromotions?.[0];
   const missedAmount = missedPromotionAmount(missed?.spendRequired);
   const empty = cartHasNoLines(cartQuery.data);
+  // Without the cart the press would pay for nothing known: it waits for a cart that was read.
+  const cartUnknown = cartQuery.data === undefined;
   const cardsUnknown = cards === undefined;
   const payEnabled =
-    !empty && !cardsUnknown && canPay({ busy, hasCards, chosen, consent, hasAlcohol });
+    !empty &&
+    !cartUnknown &&
+    !cardsUnknown &&
+    canPay({ busy, hasCards, chosen, consent, hasAlcohol });
 
   const onContinueButtonPressHandler = (choice = chosen) => {
     void startPayment(
@@ -266,7 +271,12 @@ export function PaymentMethodScreen() {
   return (
     <View style={styles.screen}>
       <CheckoutHeader highlight="payment" />
-      {empty ? (
+      {cartUnknown && cartQuery.isError ? (
+        <ReadFailed
+          text="Your cart could not be loaded."
+          onRetry={() => void cartQuery.refetch()}
+        />
+      ) : empty ? (
         <EmptyCartState onContinueShopping={resetNavigation} />
       ) : (
         <ScrollView
