@@ -65,7 +65,8 @@ export function describeViolation(violation: Violation): string {
   );
 }
 
-const failing = (violation: Violation) =>
+/** A finding that fails a flow: a serious or critical one. */
+export const failing = (violation: Violation) =>
   violation.impact === 'serious' || violation.impact === 'critical';
 
 /**

@@ -8,7 +8,7 @@ import type { AimedFaults, FaultCounts, FaultSet } from '../sandbox/faults';
 import { ADMIN_KEY_HEADER, buildSandbox } from '../sandbox/server';
 import { readSettings } from '../sandbox/settings';
 import { buildStaticServer } from '../sandbox/static-server';
-import { axeViolations, checkOverlays, describeViolation } from './axe-check';
+import { axeViolations, checkOverlays, describeViolation, failing } from './axe-check';
 import type { Flow, FlowContext } from './flow';
 
 /**
@@ -140,9 +140,7 @@ function missedFaults(counts: FaultCounts): Error | undefined {
 /** The axe-core findings of a page that fail a flow. */
 async function accessibilityFailures(target: Page): Promise<string[]> {
   const violations = await axeViolations(target);
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(describeViolation);
+  return violations.filter(failing).map(describeViolation);
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {

@@ -8,14 +8,8 @@ import {
   requireCustomer,
   type SandboxContext,
 } from '../context';
-import {
-  money,
-  ShoppingModes,
-  type CartLine,
-  type CustomerState,
-  type SandboxState,
-} from '../state';
-import { lineTotal, priceSummary, productFields, tprLabelOf } from './catalogue';
+import { money, type CartLine, type CustomerState, type SandboxState } from '../state';
+import { lineTotal, priceLines, productFields, tprLabelOf } from './catalogue';
 import { checkoutPromoCodes } from './checkout';
 import { refusalFor, type Refusal } from './refusals';
 
@@ -68,23 +62,13 @@ export function cartSummary(
   modeId: string,
 ) {
   const lines = customer.carts.get(cartKey(retailerStoreId, modeId))?.lines ?? [];
-  const priced = lines.flatMap((line) => {
-    const product = state.product(line.sku);
-    return product ? [{ line, product }] : [];
-  });
-  const subTotal = priced.reduce(
-    (sum, { line, product }) => sum + lineTotal(product, line.quantity),
-    0,
+  const { subTotal, summary } = priceLines(
+    state,
+    lines,
+    modeId,
+    checkoutPromoCodes(customer, retailerStoreId),
   );
-  const itemCount = priced.reduce(
-    (sum, { line, product }) => sum + (product.weighed ? 1 : Math.ceil(line.quantity)),
-    0,
-  );
-  const fee = modeId === ShoppingModes.DELIVERY.id && priced.length > 0 ? 5 : 0;
-  return {
-    subTotal,
-    summary: priceSummary(subTotal, itemCount, fee, checkoutPromoCodes(customer, retailerStoreId)),
-  };
+  return { subTotal, summary };
 }
 
 /** The carts of one store, one per shopping mode (the mode also sets the fees). */

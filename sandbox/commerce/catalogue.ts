@@ -1,5 +1,5 @@
 import type { SandboxSettings } from '../settings';
-import { money, type Product } from '../state';
+import { money, ShoppingModes, type Product } from '../state';
 
 /** The product's categories as the backend lists them: display name and retailer identifier. */
 export function categoriesOf(product: Product) {
@@ -86,6 +86,32 @@ export function promoCodeSaving(code: string, subTotal: number, serviceFee: numb
     default:
       return 0;
   }
+}
+
+/**
+ * Cart lines priced in a mode: the lines whose product is known, with it, their sub-total, and the
+ * price summary with the mode's fee (delivery, once there is a line) and the given promo codes.
+ */
+export function priceLines<L extends { sku: string; quantity: number }>(
+  state: { product(sku: string): Product | undefined },
+  lines: readonly L[],
+  modeId: string,
+  promoCodes: readonly string[],
+) {
+  const priced = lines.flatMap((line) => {
+    const product = state.product(line.sku);
+    return product ? [{ line, product }] : [];
+  });
+  const subTotal = priced.reduce(
+    (sum, { line, product }) => sum + lineTotal(product, line.quantity),
+    0,
+  );
+  const itemCount = priced.reduce(
+    (sum, { line, product }) => sum + (product.weighed ? 1 : Math.ceil(line.quantity)),
+    0,
+  );
+  const fee = modeId === ShoppingModes.DELIVERY.id && priced.length > 0 ? 5 : 0;
+  return { priced, subTotal, summary: priceSummary(subTotal, itemCount, fee, promoCodes) };
 }
 
 export function priceSummary(

@@ -10,7 +10,11 @@ export const PROMO_CODES = ['SAVE10', 'WELCOME10', 'FREEDELIVERY'];
 
 /** The promo codes a checkout holds (none without a checkout, or after its reset). */
 export function checkoutPromoCodes(customer: CustomerState, retailerStoreId: string): string[] {
-  const codes = customer.checkouts.get(retailerStoreId)?.doc.promoCodes;
+  return promoCodesOf(customer.checkouts.get(retailerStoreId)?.doc.promoCodes);
+}
+
+/** The promo codes a checkout document holds: the texts of its list, if it has one. */
+export function promoCodesOf(codes: unknown): string[] {
   return Array.isArray(codes)
     ? codes.filter((code): code is string => typeof code === 'string')
     : [];

@@ -11,7 +11,8 @@ import {
   type SandboxState,
 } from '../state';
 import type { SandboxSettings } from '../settings';
-import { lineTotal, priceSummary, productFields } from './catalogue';
+import { lineTotal, priceLines, productFields } from './catalogue';
+import { promoCodesOf } from './checkout';
 
 const MONTHS = [
   'January',
@@ -69,26 +70,13 @@ export function buildOrder(
   input: NewOrderInput,
   now = new Date(),
 ): SandboxOrder {
-  const lines = input.lines.flatMap((line) => {
-    const product = state.product(line.sku);
-    return product ? [{ line, product }] : [];
-  });
+  const { priced: lines, summary } = priceLines(
+    state,
+    input.lines,
+    input.shoppingModeId,
+    promoCodesOf(input.checkout.promoCodes),
+  );
   const isDelivery = input.shoppingModeId === ShoppingModes.DELIVERY.id;
-  const subTotal = lines.reduce(
-    (sum, { line, product }) => sum + lineTotal(product, line.quantity),
-    0,
-  );
-  const itemCount = lines.reduce(
-    (sum, { line, product }) => sum + (product.weighed ? 1 : Math.ceil(line.quantity)),
-    0,
-  );
-  const codes = Array.isArray(input.checkout.promoCodes) ? input.checkout.promoCodes : [];
-  const summary = priceSummary(
-    subTotal,
-    itemCount,
-    isDelivery && lines.length > 0 ? 5 : 0,
-    codes.filter((code): code is string => typeof code === 'string'),
-  );
   const lineItems = lines.map(({ line, product }) => ({
     id: `sku:${product.sku}`,
     ...productFields(product, settings),

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ProfileStackScreenProps } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { buildNumber } from '@/core/app-info';
 import { useAppContext } from '@/core/app-state';
 import { useAuthContext } from '@/core/auth';
@@ -18,7 +19,6 @@ import { ScreenView } from '@/ui/screen-view';
 import { DeleteAccountModal } from './delete-account-modal';
 import { useDeleteAccountModal } from './delete-account';
 import { visibleMenuItems, type ProfileMenuItem } from './profile-menu';
-import { useExclusiveTask } from './use-exclusive-task';
 
 /** The More tab's menu: account, inbox, settings, help pages, logout and the app's version. */
 export function ProfileScreen({ navigation }: ProfileStackScreenProps<'ProfileScreen'>) {

@@ -258,9 +258,10 @@ function useShownQuantity(sku: string) {
 
 /**
  * The engine of one stepper, with its sheets, mounted at the stepper's first press: it takes that
- * press, and hands the stepper its quantity and its press handler from then on.
+ * press, and hands the stepper its quantity and its press handler from then on. Its props stay
+ * the same while it lives, so the stepper's redrawing on each new quantity does not draw it again.
  */
-function StepperEngine({
+const StepperEngine = memo(function StepperEngine({
   item,
   firstPress,
   onControl,
@@ -290,7 +291,7 @@ function StepperEngine({
     onControl({ sku, quantity, press });
   }, [onControl, sku, quantity, press]);
   return <Sheets engine={engine} age={age} warning={warning} />;
-}
+});
 
 /**
  * The compact stepper of product tiles and cart rows. Until its first press it only reads the

@@ -73,7 +73,7 @@ export function BuyAgainScreen() {
   const [specialsOnly, setSpecialsOnly] = useState(false);
   const { openShoppingListModal, AddToShoppingListModal, addToShoppingListModalProps } =
     useAddToShoppingListModal();
-  const lists = addToShoppingListModalProps.shoppingList ?? [];
+  const lists = addToShoppingListModalProps.shoppingList;
   const shown = specialsOnly
     ? products.filter((product) => product.priceSource === 'tpr')
     : products;

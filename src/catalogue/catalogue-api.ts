@@ -348,7 +348,6 @@ export function useProductSearchBySku(
   });
 }
 
-/** One product's details; shared by every control that shows the product, fetched once per sku. */
 /** One product's details in one store: the product screen and the steppers' analytics share it. */
 export function productDetailsQuery(retailerStoreId: string | undefined, sku: string | undefined) {
   return {
@@ -357,6 +356,7 @@ export function productDetailsQuery(retailerStoreId: string | undefined, sku: st
   };
 }
 
+/** One product's details; shared by every control that shows the product, fetched once per sku. */
 export function useProduct({ sku }: { sku: string | null | undefined }) {
   const { retailerStoreId } = useRetailerStoreId();
   return useQuery<TorvProductDetailsItem, Error>({

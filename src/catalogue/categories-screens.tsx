@@ -143,7 +143,7 @@ export function CategoriesScreen() {
   const sortSheet = useFilterSortModal(list);
   const { openShoppingListModal, AddToShoppingListModal, addToShoppingListModalProps } =
     useAddToShoppingListModal();
-  const lists = addToShoppingListModalProps.shoppingList ?? [];
+  const lists = addToShoppingListModalProps.shoppingList;
   const { showTobaccoWarning, filteredProducts } = useTobaccoWarning({ products });
   const dateOfBirth = useDateOfBirthModal();
 

@@ -12,7 +12,7 @@ import { BottomSheetLayer, type SheetProps } from '@/ui/generic-modal';
 import { TextInput, type TextInputHandle } from '@/ui/text-inputs';
 import { Text } from '@/ui/text';
 
-import { isProductsHaveTobacco, isProductTobacco, type ProductItem } from './product';
+import { isProductsHaveTobacco, withoutTobacco, type ProductItem } from './product';
 
 export const ADULT_AGE = 18;
 
@@ -70,7 +70,7 @@ export function filterTobacco(
   const showTobaccoWarning = !confirmed && isProductsHaveTobacco(products);
   return {
     showTobaccoWarning,
-    filteredProducts: showTobaccoWarning ? list.filter((item) => !isProductTobacco(item)) : list,
+    filteredProducts: showTobaccoWarning ? withoutTobacco(list) : list,
   };
 }
 

@@ -47,7 +47,7 @@ export function SearchResultsPreview({
   const buyAgain = useBuyAgain(10);
   const { openShoppingListModal, AddToShoppingListModal, addToShoppingListModalProps } =
     useAddToShoppingListModal();
-  const lists = addToShoppingListModalProps.shoppingList ?? [];
+  const lists = addToShoppingListModalProps.shoppingList;
   const pills = useMemo(() => previewPills(facets), [facets]);
 
   const onProductPressHandler = useOpenProductPage();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
 
@@ -108,7 +108,7 @@ export function SearchResultsScreen() {
   }, [isLoading, isFiltersActive]);
 
   const shownPills = pillRow.filter((pill) => pill.name !== 'Tobacco');
-  const shown = withoutTobacco(products);
+  const shown = useMemo(() => withoutTobacco(products), [products]);
   const railsReady = buyAgain.isSuccess && specials.isSuccess;
   const boughtProducts = buyAgain.products.slice(0, 2);
   const specialProducts = getProductsFromProductPageData(specials.data).slice(0, 7);

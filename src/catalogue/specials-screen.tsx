@@ -91,7 +91,7 @@ export function SpecialsScreen() {
   const sortSheet = useFilterSortModal(specials);
   const { openShoppingListModal, AddToShoppingListModal, addToShoppingListModalProps } =
     useAddToShoppingListModal();
-  const lists = addToShoppingListModalProps.shoppingList ?? [];
+  const lists = addToShoppingListModalProps.shoppingList;
 
   // While no filter is chosen the pills follow the answer; with one, the full set stays offered.
   const filterCount = currentFilters.length;

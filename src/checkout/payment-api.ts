@@ -3,7 +3,12 @@ import { useMutation, useQuery, useQueryClient, type UseQueryOptions } from '@ta
 import { useCartTotalPrice } from '@/cart/cart-api';
 import { webUserAgent } from '@/core/device-info';
 import { AppConfig } from '@/core/config';
-import { expectList, expectRecord, UnexpectedAnswerError } from '@/core/backend-answer';
+import {
+  expectList,
+  expectRecord,
+  isEmptyBody,
+  UnexpectedAnswerError,
+} from '@/core/backend-answer';
 import { apiClient } from '@/core/http-client';
 import { apiPath } from '@/core/path-segment';
 import { paymentKeys, userKeys } from '@/core/query-keys';
@@ -204,7 +209,7 @@ export async function makePayment({
  * is ever placed without its payment.
  */
 export function paymentPageAddress(data: unknown): string {
-  if (data === undefined || data === null || data === '') return '';
+  if (isEmptyBody(data)) return '';
   if (typeof data === 'string') {
     const address = data.trim();
     if (/^https?:\/\/[^\s<>"]+$/i.test(address)) return address;

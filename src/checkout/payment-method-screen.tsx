@@ -200,12 +200,10 @@ export function PaymentMethodScreen() {
   const empty = cartHasNoLines(cartQuery.data);
   // Without the cart the press would pay for nothing known: it waits for a cart that was read.
   const cartUnknown = cartQuery.data === undefined;
+  const hasLines = !cartUnknown && !empty;
   const cardsUnknown = cards === undefined;
   const payEnabled =
-    !empty &&
-    !cartUnknown &&
-    !cardsUnknown &&
-    canPay({ busy, hasCards, chosen, consent, hasAlcohol });
+    hasLines && !cardsUnknown && canPay({ busy, hasCards, chosen, consent, hasAlcohol });
 
   const onContinueButtonPressHandler = (choice = chosen) => {
     void startPayment(
@@ -213,7 +211,7 @@ export function PaymentMethodScreen() {
         billingAddressId,
         choice,
         hasAlcohol: hasAlcohol === true,
-        hasLines: cartQuery.data !== undefined && !empty,
+        hasLines,
         method: methodsQuery.data?.[0],
       },
       {

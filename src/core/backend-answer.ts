@@ -14,7 +14,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
+/** An answer without a body: none, null or an empty text. */
+export const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 
 /**
  * The answer as the record `T`. Each named list field must be a list or absent. `empty` is what an

@@ -29,11 +29,12 @@ function currentMode(): string | undefined {
 
 /** Refuses, before it is sent, a request whose `Authorization` would travel in the clear. */
 export function refuseTokenInClear(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const target = resolveRequestUrl(config.url, config.baseURL);
-  if (AxiosHeaders.from(config.headers).has('Authorization') && !mayCarryToken(target)) {
-    throw new InsecureTokenRequestError();
-  }
+  refuseIfInClear(AxiosHeaders.from(config.headers), resolveRequestUrl(config.url, config.baseURL));
   return config;
+}
+
+function refuseIfInClear(headers: AxiosHeaders, target: string): void {
+  if (headers.has('Authorization') && !mayCarryToken(target)) throw new InsecureTokenRequestError();
 }
 
 export function addAppHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -48,7 +49,8 @@ export function addAppHeaders(config: InternalAxiosRequestConfig): InternalAxios
     headers.set('Authorization', `Bearer ${accessToken}`, true);
   }
   config.headers = headers;
-  return refuseTokenInClear(config);
+  refuseIfInClear(headers, target);
+  return config;
 }
 
 /** The client behind `apiClient`. Only tests reach it directly, to mock the network under it. */

@@ -1,7 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
-import { startSlotReservation, useOneAtATime, type SlotConfirmSteps } from './slot-confirm';
+import { startSlotReservation, type SlotConfirmSteps } from './slot-confirm';
 
 function steps(failAt?: string, { modeChanged = false, mounted = true } = {}) {
   const calls: string[] = [];
@@ -55,41 +54,5 @@ describe('time-slot Confirm', () => {
     await result.chain;
     expect(result.started).toBe(started);
     expect(calls).toEqual(expected);
-  });
-});
-
-describe('one press, one chain', () => {
-  it('ignores presses while a run is under way and is busy until it has ended', async () => {
-    let finish: () => void = () => undefined;
-    const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const { result } = renderHook(() => useOneAtATime(action));
-    let first: Promise<void> = Promise.resolve();
-    act(() => {
-      first = result.current[0]();
-      void result.current[0]();
-    });
-    expect(result.current[1]).toBe(true);
-    // The sheet's "OK" pressed again while the session update waits for its change event.
-    await act(() => result.current[0]());
-    expect(action).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      finish();
-      await first;
-    });
-    expect(result.current[1]).toBe(false);
-    await act(async () => {
-      const again = result.current[0]();
-      finish();
-      await again;
-    });
-    expect(action).toHaveBeenCalledTimes(2);
-  });
-
-  it('ends its busy state when the run fails', async () => {
-    const { result } = renderHook(() => useOneAtATime(() => Promise.reject(new Error('500'))));
-    await act(async () => {
-      await expect(result.current[0]()).rejects.toThrow('500');
-    });
-    expect(result.current[1]).toBe(false);
   });
 });

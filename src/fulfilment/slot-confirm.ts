@@ -1,5 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { isAxiosError } from '@/core/http-client';
 
 export interface SlotConfirmSteps {
@@ -51,30 +49,4 @@ export async function startSlotReservation(
     await steps.onReserved();
   })();
   return { started: true, chain };
-}
-
-/**
- * An action that runs once at a time: while a run is under way, further calls do nothing, and
- * `busy` holds from the first call until that run has ended (successfully or not).
- */
-export function useOneAtATime(action: () => Promise<void>): [() => Promise<void>, boolean] {
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
-  const run = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [action]);
-  return [run, busy];
 }

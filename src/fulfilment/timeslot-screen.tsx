@@ -8,6 +8,7 @@ import { Routes } from '@/app/routes';
 import { useCartApi, type CartLineItem } from '@/cart/cart-api';
 import { useUpdateCheckoutTimeslotApi } from '@/checkout/checkout-api';
 import { CheckoutHeader } from '@/checkout/checkout-frame';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { blockingProducts } from '@/core/backend';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
@@ -21,7 +22,7 @@ import { Text } from '@/ui/text';
 import { showToast } from '@/ui/toast';
 
 import { useUpdateUserStoreApi } from './session-update';
-import { startSlotReservation, useOneAtATime } from './slot-confirm';
+import { startSlotReservation } from './slot-confirm';
 import { StoreConfirmModal } from './store-confirm-modal';
 import { useStore } from './store-api';
 import {
@@ -218,7 +219,7 @@ export function TimeslotScreen() {
   };
 
   // One press starts at most one chain: busy at once, until the chain has ended.
-  const [reserveSelectedTimeslot, confirmBusy] = useOneAtATime(async () => {
+  const { run: reserveSelectedTimeslot, running: confirmBusy } = useExclusiveTask(async () => {
     if (!selection) return;
     if (hasAgeRestrictedProducts && morningSelection) {
       setWarning(true);

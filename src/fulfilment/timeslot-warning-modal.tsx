@@ -47,7 +47,6 @@ export function TimeslotWarningModal({
         : [];
   return (
     <Modal
-      aria-label="Timeslot Reservation Blocked"
       visible={isWarningModalVisible}
       transparent
       animationType="slide"

@@ -57,7 +57,7 @@ function stateOfRoute(state: AnyState | undefined, name: string): AnyState | und
  * The registration steps hold the customer's store, name and card: after logout the Home tab goes
  * back to its home screen, so the next person on the device does not find them there.
  */
-export function dropRewardsSteps(): void {
+function dropRewardsSteps(): void {
   if (!navigationRef.isReady()) return;
   const home = stateOfRoute(navigationRef.getRootState(), Routes.HomeTab);
   if (!home?.key || !home.routes.some((route) => REWARDS_STEPS.includes(route.name))) return;

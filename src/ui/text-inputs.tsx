@@ -62,7 +62,8 @@ export function useSheetFieldText(
   const [held, setHeld] = useState(value);
   const [given, setGiven] = useState(value);
   const [reported, setReported] = useState<readonly string[]>([]);
-  if (value !== given) {
+  // Outside a sheet the owner's value is shown as is: nothing to keep, and no second drawing.
+  if (inSheet && value !== given) {
     setGiven(value);
     const echo = value === undefined ? -1 : reported.indexOf(value);
     if (echo >= 0) {
