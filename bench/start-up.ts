@@ -26,7 +26,8 @@ import { describeShares, kib, packagesOf } from './bundle-packages';
  * gzip size by package (source maps) of every chunk fetched before its text. Last, a scripted
  * scroll of 20 screens of the search results for "a" and of Specials at 4x CPU throttling, against
  * a plain FlashList of the same products (bench/scroll-reference/, built in the same run): total
- * blocking time, the longest task and frames per second.
+ * blocking time, the longest task, frames per second and the main thread's busy time (a trace's
+ * top-level tasks, which gives a ratio where the plain list never blocks).
  *
  * Settings: BENCH_RUNS (page loads per build, default 9), BENCH_WAIT_RUNS (visits per wait,
  * default 7), BENCH_SCROLL_RUNS (scrolls per list and build, default 3), BENCH_SKIP_BUILD=1 (reuse
@@ -332,6 +333,12 @@ const SCROLL_SCRIPT = `async (screens) => {
 interface Scroll {
   /** How far the list moved (pixels): a list that stopped short shows here. */
   scrolled: number;
+  /**
+   * The page's main thread at work during the scroll (ms, from a trace): unlike the blocking time,
+   * which counts only what a task takes beyond 50 ms, this also counts the short tasks, so a list
+   * that never blocks still has a figure to compare with.
+   */
+  busy: number;
   blocking: number;
   longest: number;
   longTasks: number;
@@ -349,21 +356,56 @@ async function scrollOnce(
   await open(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const trace: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => trace.push(...(value as unknown as TraceEvent[])));
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
   const result = (await page.evaluate(`(${SCROLL_SCRIPT})(20)`)) as {
     ms: number;
     frames: number;
     scrolled: number;
     tasks: number[];
   };
+  await cdp.send('Tracing.end');
+  await traced;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   return {
     scrolled: result.scrolled,
+    busy: mainThreadBusy(trace),
     blocking: result.tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
     longest: result.tasks.reduce((max, duration) => Math.max(max, duration), 0),
     longTasks: result.tasks.length,
     fps: result.frames / (result.ms / 1000),
   };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** Milliseconds of top-level tasks on the busiest renderer main thread of a trace. */
+function mainThreadBusy(trace: TraceEvent[]): number {
+  const mainThreads = new Set(
+    trace
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const busy = new Map<string, number>();
+  for (const event of trace) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (event.name !== 'RunTask' || event.ph !== 'X' || !mainThreads.has(thread)) continue;
+    busy.set(thread, (busy.get(thread) ?? 0) + (event.dur ?? 0) / 1000);
+  }
+  return Math.max(0, ...busy.values());
 }
 
 type Listing = 'search' | 'specials';
@@ -617,16 +659,17 @@ async function main(): Promise<void> {
   if (scrolls.length > 0) {
     console.log('');
     console.log(
-      '| 20 screens at 4x CPU throttling | the app: total blocking time, longest task, long tasks, fps | plain FlashList | blocking time ratio |',
+      '| 20 screens at 4x CPU throttling | the app: total blocking time, longest task, long tasks, fps, main thread busy | plain FlashList | blocking time ratio | busy time ratio |',
     );
-    console.log('|---|---|---|---|');
+    console.log('|---|---|---|---|---|');
     const summary = (runs: Scroll[]) =>
-      `${median(runs.map((r) => r.blocking)).toFixed(0)} ms, ${Math.max(...runs.map((r) => r.longest)).toFixed(0)} ms, ${median(runs.map((r) => r.longTasks)).toFixed(0)}, ${median(runs.map((r) => r.fps)).toFixed(1)} fps`;
+      `${median(runs.map((r) => r.blocking)).toFixed(0)} ms, ${Math.max(...runs.map((r) => r.longest)).toFixed(0)} ms, ${median(runs.map((r) => r.longTasks)).toFixed(0)}, ${median(runs.map((r) => r.fps)).toFixed(1)} fps, ${median(runs.map((r) => r.busy)).toFixed(0)} ms`;
+    const of = (runs: Scroll[], figure: 'blocking' | 'busy') => median(runs.map((r) => r[figure]));
     for (const scroll of scrolls) {
-      const app = median(scroll.app.map((r) => r.blocking));
-      const reference = median(scroll.reference.map((r) => r.blocking));
+      const blocking = of(scroll.reference, 'blocking');
+      const busy = of(scroll.reference, 'busy');
       console.log(
-        `| ${scroll.name} | ${summary(scroll.app)} | ${summary(scroll.reference)} | ${reference > 0 ? (app / reference).toFixed(1) : 'n/a'} |`,
+        `| ${scroll.name} | ${summary(scroll.app)} | ${summary(scroll.reference)} | ${blocking > 0 ? (of(scroll.app, 'blocking') / blocking).toFixed(1) : 'n/a (the plain list never blocks)'} | ${busy > 0 ? (of(scroll.app, 'busy') / busy).toFixed(1) : 'n/a'} |`,
       );
     }
     console.log(

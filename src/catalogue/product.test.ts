@@ -245,6 +245,13 @@ describe('page functions', () => {
       getProductsFromProductPageData(data, true).map((item) => item.isDiscountedPrice),
     ).toEqual([true, false]);
     expect(getProductsFromProductPageData(undefined)).toEqual([]);
+    // A page arriving leaves the products already shown as the same records (their tiles keep).
+    const marked = getProductsFromProductPageData(data, true);
+    const next = { pages: [...data.pages, page([search({ sku: 'c' })])] };
+    const again = getProductsFromProductPageData(next, true);
+    expect(again.slice(0, 2)).toEqual(marked);
+    expect(again[0]).toBe(marked[0]);
+    expect(again[1]).toBe(marked[1]);
   });
 
   it('gives the first page\'s sort options with "default" first', () => {

@@ -1,5 +1,6 @@
 import { ProductTypeEnum } from '@/core/enums';
 import { leadingMoneyAmount } from '@/core/money';
+import { keptCopies } from '@/core/kept-copies';
 
 import { generateProductUrl } from '@/core/product-url';
 
@@ -292,6 +293,9 @@ function mergeSort<T>(list: T[], compare: (a: T, b: T) => number): T[] {
   return out;
 }
 
+// The same marked record for a product on every page arrival, so its tile does not draw again.
+const withDiscountMark = keptCopies<{ isDiscountedPrice: boolean }>();
+
 /** The products of every loaded page, in order; with `markDiscounts` each copy says whether it is reduced. */
 export function getProductsFromProductPageData(
   data: ProductPageData | null | undefined,
@@ -301,7 +305,7 @@ export function getProductsFromProductPageData(
     Array.isArray(page?.items) ? page.items : [],
   );
   return markDiscounts
-    ? items.map((item) => ({ ...item, isDiscountedPrice: isDiscountedPrice(item) }))
+    ? items.map((item) => withDiscountMark(item, { isDiscountedPrice: isDiscountedPrice(item) }))
     : items;
 }
 

@@ -1,3 +1,5 @@
+import { keptCopies } from '@/core/kept-copies';
+
 /** The discount label's number: its first run of digits (35 for "35% off"), 0 without one. */
 export function getDiscountPercentageValue(label: string | null | undefined): number {
   const digits = /\d+/.exec(label ?? '');
@@ -14,18 +16,22 @@ export function appliesDiscountOrder(isFiltersActive: boolean, currentSortRadioO
   return !isFiltersActive && currentSortRadioOption <= 1;
 }
 
+type Labelled<T> = T & { discountPercentageText?: string };
+
+const withDiscountText = keptCopies<{ discountPercentageText?: string }>();
+
 /**
  * The products with the biggest percentage discounts first, those without a label next and the
- * plain "Special" offers last; equals keep their delivered order.
+ * plain "Special" offers last; equals keep their delivered order. A product delivered again (the
+ * same record) gets the same labelled record as before.
  */
-export function orderByDiscount<T>(
+export function orderByDiscount<T extends object>(
   products: readonly T[],
   discountLabel: (product: T) => string | null | undefined,
-): (T & { discountPercentageText?: string })[] {
-  const labelled = products.map((product) => {
-    const text = discountLabel(product) ?? undefined;
-    return { ...product, discountPercentageText: text || undefined };
-  });
+): Labelled<T>[] {
+  const labelled = products.map((product) =>
+    withDiscountText(product, { discountPercentageText: discountLabel(product) || undefined }),
+  );
   // Array.prototype.sort is stable, so equal entries keep the delivered order.
   return labelled.sort((a, b) => {
     const aSpecial = a.discountPercentageText === SPECIAL;
