@@ -41,13 +41,16 @@ function dynamicImportAsRequire({ types: t }) {
 const EAGER_PACKAGES = new Set(['expo', 'expo-asset', 'expo-task-manager']);
 
 /**
- * In the browser a library imported by name is run when one of its bindings is first used, not
- * when the module importing it runs: a returning customer's next screens then run only the
- * libraries their first drawing uses. The app's own modules (`@/…`, relative paths) run as
- * imported, since some set things up as they load (the sign-in pop-up's hand-back).
+ * In the browser a module imported by name (a library, or one of the app's own as `@/…`) is run
+ * when one of its bindings is first used, not when the module importing it runs: a returning
+ * customer's next screens then run only the code their first drawing uses. What an app module
+ * sets up as it loads (a logout handler, a store) concerns only a module in use; the one that must
+ * run at start, the sign-in pop-up's hand-back, is imported by the entry for its own sake, as
+ * imports without bindings run as written. Relative imports, the libraries' own among them, run
+ * as imported.
  */
 function lazyLibrary(specifier) {
-  if (specifier.startsWith('@/') || specifier.startsWith('.')) return false;
+  if (specifier.startsWith('.')) return false;
   return !EAGER_PACKAGES.has(specifier);
 }
 

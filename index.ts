@@ -3,6 +3,8 @@ import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 // In a browser a returning guest's next screens are asked for before the rest of the code runs.
 import '@/app/early-start';
+// A sign-in or logout page opened in a pop-up lands back on the app: its hand-back runs at once.
+import '@/core/oidc';
 import * as SplashScreen from 'expo-splash-screen';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 
