@@ -27,6 +27,7 @@ export interface ProductTileListProps<T extends ProductItem> {
 }
 
 const keyOf = (item: ProductItem) => item.sku;
+const NO_ANCHOR = { disabled: true } as const;
 
 /**
  * A listing's products as tiles, one page after another. The tiles get the same handlers on every
@@ -87,6 +88,11 @@ export function ProductTileList<T extends ProductItem>({
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
       ListFooterComponent={listFooter}
+      // The list stays at the customer's scroll offset when its products change, as a plain list
+      // does. Following the first product on show instead costs a list that re-orders as a whole
+      // on each page's arrival (Specials) up to four layout passes in one task, and scrolls under
+      // the customer's finger; lists that only grow at the end never needed it.
+      maintainVisibleContentPosition={NO_ANCHOR}
     />
   );
 }
