@@ -10,7 +10,8 @@ import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { BottomSheetLayer } from '@/ui/generic-modal';
 import { ChevronRightIcon } from '@/ui/icons';
-import { PulseBar, TabScreenTitleText } from '@/ui/layout';
+import { TabScreenTitleText } from '@/ui/layout';
+import { PulseBar } from '@/ui/pulse-bar';
 import { Text } from '@/ui/text';
 
 export type { Busy, BusyMode, MenuSection } from '@/catalogue/filter-menu-state';

@@ -41,7 +41,8 @@ import { useHomeScreen } from '@/home/use-home-screen';
 import { Button } from '@/ui/buttons';
 import { GenericCard } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
-import { PulseBar, RibbonHeader } from '@/ui/layout';
+import { RibbonHeader } from '@/ui/layout';
+import { PulseBar } from '@/ui/pulse-bar';
 import { ScreenView } from '@/ui/screen-view';
 import { Text } from '@/ui/text';
 

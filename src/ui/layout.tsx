@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator as NativeActivityIndicator,
   Dimensions,
@@ -16,18 +16,17 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Animated, {
-  interpolateColor,
   runOnJS,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
-  withRepeat,
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
 
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
+import { PulseBar } from '@/ui/pulse-bar';
 import { ChevronRightIcon, RedDotBadge } from '@/ui/icons';
 import { Text, type TextVariant } from '@/ui/text';
 
@@ -111,18 +110,6 @@ export function SuggestedSearches({
       ))}
     </View>
   );
-}
-
-/** A grey placeholder bar that pulses while its content loads. */
-export function PulseBar({ width, style }: { width: number; style?: StyleProp<ViewStyle> }) {
-  const phase = useSharedValue(0);
-  useEffect(() => {
-    phase.value = withRepeat(withTiming(1, { duration: 800 }), -1, true);
-  }, [phase]);
-  const pulse = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(phase.value, [0, 1], ['#E0E0E0', '#BDBDBD']),
-  }));
-  return <Animated.View style={[styles.pulse, { width }, pulse, style]} testID="pulse-bar" />;
 }
 
 export interface TabScreenTitleTextProps {
@@ -366,7 +353,6 @@ const styles = StyleSheet.create({
   raised: { marginTop: -5 },
   listDivider: { height: 1, backgroundColor: Colors.BORDER_MEDIUM_GREY, marginRight: 5 },
   suggestions: { marginTop: 20 },
-  pulse: { height: 35, borderRadius: 5 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, gap: 10 },
   spread: { justifyContent: 'space-between' },
   titleText: { flex: 1 },

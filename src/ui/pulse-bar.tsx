@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { PULSE_COLORS, PULSE_MS } from '@/ui/pulse-style';
+
+/** A grey placeholder bar that pulses while its content loads. */
+export function PulseBar({ width, style }: { width: number; style?: StyleProp<ViewStyle> }) {
+  const phase = useSharedValue(0);
+  useEffect(() => {
+    phase.value = withRepeat(withTiming(1, { duration: PULSE_MS }), -1, true);
+  }, [phase]);
+  const pulse = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(phase.value, [0, 1], [...PULSE_COLORS]),
+  }));
+  return <Animated.View style={[styles.pulse, { width }, pulse, style]} testID="pulse-bar" />;
+}
+
+const styles = StyleSheet.create({ pulse: { height: 35, borderRadius: 5 } });
