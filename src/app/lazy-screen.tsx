@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
+import { whenIdle } from '@/ui/after-paint';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { lazyExport, useLazyComponent } from '@/ui/lazy-view';
@@ -102,10 +103,5 @@ export function preloadLaterScreens(): void {
  * finds the chunk in instead of waiting for it. Returns a cancel.
  */
 export function preloadLaterScreensWhenIdle(): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(preloadLaterScreens, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(preloadLaterScreens, 200);
-  return () => clearTimeout(timer);
+  return whenIdle(preloadLaterScreens);
 }

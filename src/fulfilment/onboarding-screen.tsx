@@ -13,7 +13,7 @@ import { logger } from '@/core/logger';
 import { getPushPermissionStatus } from '@/core/push-permission';
 import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
 import { storeQuery } from '@/fulfilment/store-api';
-import { afterNextPaint } from '@/ui/after-paint';
+import { afterNextPaint, whenIdle } from '@/ui/after-paint';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { WelcomeArtwork } from '@/ui/icons/welcome-artwork';
@@ -47,14 +47,15 @@ export function OnboardingScreen() {
     );
   }, []);
 
-  // Read once the stored state is in and the screen is shown, so that loading the notifications
-  // library does not hold up the screen's first content. The screen often hands over before
-  // that frame (a stored app mode, a quick tap on a button), so the read is not cancelled with it.
+  // Read once the stored state is in, the screen is shown and the page is idle, so that loading
+  // the notifications library holds up neither this screen's first content nor the Home tab of a
+  // returning customer. The screen often hands over before then (a stored app mode, a quick tap
+  // on a button), so the read is not cancelled with it.
   const pushReported = useRef(false);
   useEffect(() => {
     if (isLoading || pushReported.current) return;
     pushReported.current = true;
-    afterNextPaint(reportPushSubscription);
+    afterNextPaint(() => whenIdle(reportPushSubscription));
   }, [isLoading]);
 
   // While the customer reads the welcome screen, the screens that follow it are fetched.
