@@ -5,7 +5,13 @@ import { currentShoppingModeId } from '@/core/app-state';
 import { setAccessToken } from '@/core/auth/access-token';
 import { InsecureTokenRequestError, isAllowedBaseUrl, isBackendUrl } from '@/core/backend-url';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { apiClient, isAxiosError, outsideClient, paramSerializer } from '@/core/http-client';
+import {
+  apiClient,
+  isAxiosError,
+  outsideClient,
+  paramSerializer,
+  queryKeySorter,
+} from '@/core/http-client';
 import { logger } from '@/core/logger';
 import { queryClient } from '@/core/query-client';
 import { userKeys } from '@/core/query-keys';
@@ -219,6 +225,51 @@ describe('paramSerializer', () => {
     [{}, ''],
   ])('%j → %s', (params, expected) => {
     expect(paramSerializer(params)).toBe(expected);
+  });
+});
+
+describe('queryKeySorter', () => {
+  // Names of letters and digits: the same order as the locale's comparison, without asking it.
+  const names = [
+    'RSID',
+    'take',
+    'skip',
+    'Sort',
+    'sortBy',
+    'sort',
+    'SORT',
+    'sOrt',
+    'a1',
+    'aa',
+    'A1',
+  ];
+  // A fixed spread of mixed-case names and names with digits, from a small seeded generator.
+  let seed = 7;
+  const letters = 'aAbBkKyYzZ019';
+  for (let count = 0; count < 200; count += 1) {
+    let name = '';
+    for (let length = 1 + (count % 5); length > 0; length -= 1) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      name += letters[seed % letters.length];
+    }
+    names.push(name);
+  }
+  it('orders plain names as the locale comparison does', () => {
+    for (const a of names) {
+      for (const b of names)
+        expect([a, b, Math.sign(queryKeySorter(a, b))]).toEqual([
+          a,
+          b,
+          Math.sign(a.localeCompare(b)),
+        ]);
+    }
+  });
+  it.each([
+    ['page-size', 'page_size'],
+    ['é', 'e'],
+    ['b', 'ä'],
+  ])('leaves any other name to the locale: %s, %s', (a, b) => {
+    expect(Math.sign(queryKeySorter(a, b))).toBe(Math.sign(a.localeCompare(b)));
   });
 });
 

@@ -2,9 +2,23 @@ import type { AxiosInstance } from 'axios';
 
 type ParamValue = string | number | boolean | null | undefined | readonly unknown[] | object;
 
-/** Locale-aware order of parameter names (alphabetical for the app's camel-case names). */
+const PLAIN_NAME = /^[A-Za-z0-9]+$/;
+
+/**
+ * Locale-aware order of parameter names. For names of plain letters and digits (all the app's)
+ * that order is the alphabet's, digits first and, between names that differ only in case, the
+ * lower case first; such names are compared so here, because a page's first locale comparison
+ * builds the browser's collation tables (10-20 ms) in the middle of its first screen's requests.
+ */
 export function queryKeySorter(a: string, b: string): number {
-  return a.localeCompare(b);
+  if (!PLAIN_NAME.test(a) || !PLAIN_NAME.test(b)) return a.localeCompare(b);
+  const lowerA = a.toLowerCase();
+  const lowerB = b.toLowerCase();
+  if (lowerA !== lowerB) return lowerA < lowerB ? -1 : 1;
+  for (let index = 0; index < a.length; index += 1) {
+    if (a[index] !== b[index]) return a[index] === lowerA[index] ? -1 : 1;
+  }
+  return 0;
 }
 
 /** RFC 1738 form encoding: letters, digits and - _ . ~ ( ) stay, a blank becomes "+". */
