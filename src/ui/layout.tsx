@@ -26,8 +26,8 @@ import Animated, {
 
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
-import { PulseBar } from '@/ui/pulse-bar';
 import { ChevronRightIcon, RedDotBadge } from '@/ui/icons';
+import { PulseBar } from '@/ui/pulse-bar';
 import { Text, type TextVariant } from '@/ui/text';
 
 export interface ListItemProps {
