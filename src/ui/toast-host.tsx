@@ -20,11 +20,24 @@ function hideAll() {
   RNToast.hide();
 }
 
-function ToastRow({ kind, text1 }: { kind: ToastKind; text1?: string }) {
+function ToastRow({
+  kind,
+  text1,
+  isVisible,
+}: {
+  kind: ToastKind;
+  text1?: string;
+  isVisible: boolean;
+}) {
   const { colour, Icon } = LOOKS[kind];
   const faint = `${colour}33`;
+  // The library keeps a hidden toast drawn, and until it has measured it, in place at the foot of
+  // the screen: it must not take the taps meant for the buttons there.
   return (
-    <View style={styles.toast} testID={`toast-${kind}`}>
+    <View
+      style={[styles.toast, { pointerEvents: isVisible ? 'auto' : 'none' }]}
+      testID={`toast-${kind}`}
+    >
       <View style={[styles.row, { backgroundColor: colour }]}>
         <Icon />
         <Text variant="poppins-regular-l" style={styles.message}>
@@ -47,8 +60,8 @@ function ToastRow({ kind, text1 }: { kind: ToastKind; text1?: string }) {
 }
 
 function rowFor(kind: ToastKind) {
-  return function KindRow({ text1 }: ToastConfigParams<unknown>) {
-    return <ToastRow kind={kind} text1={text1} />;
+  return function KindRow({ text1, isVisible }: ToastConfigParams<unknown>) {
+    return <ToastRow kind={kind} text1={text1} isVisible={isVisible} />;
   };
 }
 

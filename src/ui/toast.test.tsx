@@ -53,6 +53,22 @@ describe('toasts', () => {
     view.unmount();
   });
 
+  it('a hidden toast takes no taps, so the buttons at the foot of the screen get them', () => {
+    const view = render(
+      <Toast>
+        <Shower message="Slot reserved" kind="success" />
+      </Toast>,
+    );
+    const row = () => screen.getByTestId('toast-success', { includeHiddenElements: true });
+    expect(row()).toHaveStyle({ pointerEvents: 'none' });
+    fireEvent.press(screen.getByText('show'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(row()).toHaveStyle({ pointerEvents: 'auto' });
+    act(() => RNToast.hide());
+    expect(row()).toHaveStyle({ pointerEvents: 'none' });
+    view.unmount();
+  });
+
   it('maps kinds: success and error stand, anything else is a warning', () => {
     expect(['success', 'error', 'info', '', undefined].map(toastKindOf)).toEqual([
       'success',

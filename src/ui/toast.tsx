@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { logger } from '@/core/logger';
-import { afterNextPaint } from '@/ui/after-paint';
+import { afterNextPaint, whenIdle } from '@/ui/after-paint';
 import type { ToastKind, ToastRequest } from '@/ui/toast-host';
 import { loadedToastHost, loadToastHost, type ToastHostModule } from '@/ui/toast-host-loader';
 
@@ -10,8 +10,9 @@ export function toastKindOf(kind: string | undefined): ToastKind {
   return kind === 'success' || kind === 'error' ? kind : 'warning';
 }
 
-// In a browser the host (and its library) is loaded and drawn after the first screen has been
-// shown, which shows no toast. A toast asked for before then waits for it.
+// In a browser the host (and its library) is loaded and drawn once the first screen has been
+// shown and the page is idle (a returning customer's Home tab is drawn by then); no screen shows a
+// toast before. A toast asked for before then waits for it.
 let host: ToastHostModule | null = loadedToastHost;
 let hostReady = host !== null;
 let waiting: ToastRequest | null = null;
@@ -22,17 +23,21 @@ export function Toast({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (Host) return;
     let live = true;
+    let cancelIdle: (() => void) | undefined;
     const cancel = afterNextPaint(() => {
-      loadToastHost()
-        .then((loaded) => {
-          host = loaded;
-          if (live) setHost(() => loaded.ToastHost);
-        })
-        .catch((error: unknown) => logger.error('could not load the toast host', error));
+      cancelIdle = whenIdle(() => {
+        loadToastHost()
+          .then((loaded) => {
+            host = loaded;
+            if (live) setHost(() => loaded.ToastHost);
+          })
+          .catch((error: unknown) => logger.error('could not load the toast host', error));
+      });
     });
     return () => {
       live = false;
       cancel();
+      cancelIdle?.();
     };
   }, [Host]);
   useEffect(() => {
