@@ -38,6 +38,14 @@ function discover(issuer: string): Promise<DiscoveryDocument> {
   return found;
 }
 
+/**
+ * Looks the provider up ahead of a sign-in that is about to be asked for, so that the sign-in
+ * page opens without waiting for it. A failed look-up is made again by the sign-in itself.
+ */
+export function prepareSignIn(config: AuthorizeConfig = AppConfig.auth.authorizeConfig): void {
+  discover(config.issuer).catch(() => undefined);
+}
+
 function redirectUrl(config: AuthorizeConfig): string {
   return Platform.OS === 'web' && config.webRedirectUrl
     ? config.webRedirectUrl

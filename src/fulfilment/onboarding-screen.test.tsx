@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { Config } from '@jest/types';
 
 import { setPushSubscriptionState } from '@/core/braze';
+import { authorize, prepareSignIn } from '@/core/oidc';
 import type { AppState } from '@/core/app-state';
 import { getPushPermissionStatus, type PushPermissionStatus } from '@/core/push-permission';
 import { storeKeys } from '@/core/query-keys';
@@ -15,6 +16,11 @@ import { Text } from '@/ui/text';
 import { OnboardingScreen, SESSION_READ_FAILED } from './onboarding-screen';
 
 jest.mock('@/core/braze');
+// The provider is never reached: the sign-in page stays open.
+jest.mock('@/core/oidc', () => ({
+  prepareSignIn: jest.fn(),
+  authorize: jest.fn(() => new Promise(() => undefined)),
+}));
 jest.mock('@/core/push-permission');
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -115,6 +121,38 @@ describe('OnboardingScreen', () => {
     expect(await screen.findByText(/^tabs/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
   });
+
+  it.each([
+    ['a customer signed in before and not now', { appMode: 'authenticate' } as const, false, true],
+    ['a customer still signed in', { appMode: 'authenticate' } as const, true, false],
+    ['a returning guest', { appMode: 'guest' } as const, false, false],
+  ])(
+    'looks the provider up ahead of the sign-in page for %s',
+    async (_case, stored, signedIn, looks) => {
+      jest.mocked(prepareSignIn).mockClear();
+      jest.mocked(authorize).mockClear();
+      api.onGet('/customers').reply(200, { id: 'c1' });
+      api.onGet('/v1/sessions').reply(200, {
+        retailerStoreId: '7',
+        shoppingModeId: '11111111-1111-1111-1111-111111111111',
+        shoppingMode: 'Pickup',
+      });
+      renderWelcome(
+        { ...stored, useLocalAuthentication: false, notificationPermissionStatus: 'granted' },
+        signedIn,
+      );
+      if (looks) {
+        await waitFor(() => expect(authorize).toHaveBeenCalled());
+        expect(prepareSignIn).toHaveBeenCalledTimes(1);
+        expect(jest.mocked(prepareSignIn).mock.invocationCallOrder[0]).toBeLessThan(
+          jest.mocked(authorize).mock.invocationCallOrder[0],
+        );
+      } else {
+        expect(await screen.findByText(/^tabs/)).toBeTruthy();
+        expect(prepareSignIn).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it("reads a returning guest's store while handing over, where the store bar reads it", async () => {
     api.onGet('/stores?RSID=101&take=1').reply(200, {

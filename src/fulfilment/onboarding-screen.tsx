@@ -7,9 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { preloadLaterScreens, preloadLaterScreensWhenIdle } from '@/app/lazy-screen';
 import { Routes } from '@/app/routes';
 import { useAppContext } from '@/core/app-state';
+import { useAuthContext } from '@/core/auth/authorization-context';
 import { setPushSubscriptionState } from '@/core/braze';
 import { preloadHttpClient } from '@/core/http-client';
 import { logger } from '@/core/logger';
+import { prepareSignIn } from '@/core/oidc';
 import { getPushPermissionStatus } from '@/core/push-permission';
 import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
 import { storeQuery } from '@/fulfilment/store-api';
@@ -78,6 +80,14 @@ export function OnboardingScreen() {
     preloadHttpClient();
     if (guestStoreId) void queryClient.prefetchQuery(storeQuery(guestStoreId));
   }, [returning, guestStoreId, queryClient]);
+
+  // A customer about to be signed in (again, or after "Get Started"): the provider is looked up
+  // now, beside the checks the router makes before it opens the sign-in page.
+  const { authState } = useAuthContext();
+  const signingIn = !isLoading && appMode === 'authenticate' && authState.authenticated === 'out';
+  useEffect(() => {
+    if (signingIn) prepareSignIn();
+  }, [signingIn]);
 
   useEffect(() => {
     if (!isLoading && appMode) void goToNextRoute(Routes.OnboardingScreen);
