@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
-import { whenIdle } from '@/ui/after-paint';
+import { whenIdleAfterNextPaint } from '@/ui/after-paint';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { lazyExport, useLazyComponent } from '@/ui/lazy-view';
@@ -99,9 +99,10 @@ export function preloadLaterScreens(): void {
 }
 
 /**
- * The same once the page is idle, so that a new customer's first tap past the welcome screen
- * finds the chunk in instead of waiting for it. Returns a cancel.
+ * The same once the screen now drawn has been shown and the page is idle, so that a new
+ * customer's first tap past the welcome screen finds the chunk in instead of waiting for it.
+ * Returns a cancel.
  */
 export function preloadLaterScreensWhenIdle(): () => void {
-  return whenIdle(preloadLaterScreens);
+  return whenIdleAfterNextPaint(preloadLaterScreens);
 }

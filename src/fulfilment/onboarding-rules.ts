@@ -30,6 +30,14 @@ interface OnboardingRule {
   step: OnboardingStep;
 }
 
+/** The first rule's condition: a customer in the signed-in mode who is signed out signs in. */
+export function isSignInDue(
+  appMode: AppMode | undefined,
+  authenticated: OnboardingInputs['authenticated'],
+): boolean {
+  return appMode === 'authenticate' && authenticated === 'out';
+}
+
 /** The ordered rule table; the first row whose condition holds wins. */
 export function onboardingRules(inputs: OnboardingInputs): OnboardingRule[] {
   const {
@@ -43,7 +51,7 @@ export function onboardingRules(inputs: OnboardingInputs): OnboardingRule[] {
     route,
   } = inputs;
   return [
-    { condition: appMode === 'authenticate' && authenticated === 'out', step: { kind: 'sign-in' } },
+    { condition: isSignInDue(appMode, authenticated), step: { kind: 'sign-in' } },
     {
       condition: appMode === 'authenticate' && route !== 'SelectStoreScreen' && !isOnboarded,
       step: { kind: 'select-store', shoppingMode: TorvShoppingModeIdEnum.PICKUP },

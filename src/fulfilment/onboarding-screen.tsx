@@ -14,8 +14,9 @@ import { logger } from '@/core/logger';
 import { prepareSignIn } from '@/core/oidc';
 import { getPushPermissionStatus } from '@/core/push-permission';
 import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
+import { isSignInDue } from '@/fulfilment/onboarding-rules';
 import { storeQuery } from '@/fulfilment/store-api';
-import { afterNextPaint, whenIdle } from '@/ui/after-paint';
+import { whenIdleAfterNextPaint } from '@/ui/after-paint';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { WelcomeArtwork } from '@/ui/icons/welcome-artwork';
@@ -57,14 +58,14 @@ export function OnboardingScreen() {
   useEffect(() => {
     if (isLoading || pushReported.current) return;
     pushReported.current = true;
-    afterNextPaint(() => whenIdle(reportPushSubscription));
+    whenIdleAfterNextPaint(reportPushSubscription);
   }, [isLoading]);
 
   // While the customer reads the welcome screen, the screens that follow it are fetched.
   const welcomeShown = !isLoading && !appMode;
   useEffect(() => {
     if (!welcomeShown) return;
-    return afterNextPaint(() => preloadLaterScreensWhenIdle());
+    return preloadLaterScreensWhenIdle();
   }, [welcomeShown]);
 
   // A returning guest goes on to the tabs: the code of those screens and of the requests they make
@@ -84,7 +85,7 @@ export function OnboardingScreen() {
   // A customer about to be signed in (again, or after "Get Started"): the provider is looked up
   // now, beside the checks the router makes before it opens the sign-in page.
   const { authState } = useAuthContext();
-  const signingIn = !isLoading && appMode === 'authenticate' && authState.authenticated === 'out';
+  const signingIn = !isLoading && isSignInDue(appMode, authState.authenticated);
   useEffect(() => {
     if (signingIn) prepareSignIn();
   }, [signingIn]);

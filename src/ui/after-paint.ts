@@ -15,10 +15,23 @@ export function afterNextPaint(task: () => void): () => void {
 }
 
 /**
- * Runs `task` when the page next has nothing to do (at the latest after `timeoutMs`): work that
- * no screen waits for then stays out of the way of a screen still being drawn. Returns a cancel.
+ * Runs `task` once the frame now being drawn has been shown and the page next has nothing to do
+ * (at the latest `timeoutMs` after that frame): work that no screen waits for then stays out of
+ * the way of the screens still being drawn after the first. Returns a cancel, which holds at
+ * either wait.
  */
-export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+export function whenIdleAfterNextPaint(task: () => void, timeoutMs = 2000): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelPaint = afterNextPaint(() => {
+    cancelIdle = whenIdle(task, timeoutMs);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+  };
+}
+
+function whenIdle(task: () => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(task, { timeout: timeoutMs });
     return () => cancelIdleCallback(handle);

@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { PULSE_COLORS, PULSE_MS } from '@/ui/pulse-style';
+import { PULSE_COLORS, PULSE_MS, PULSE_SHAPE } from '@/ui/pulse-style';
 
 /** A grey placeholder bar that pulses while its content loads. */
 export function PulseBar({ width, style }: { width: number; style?: StyleProp<ViewStyle> }) {
@@ -22,4 +22,4 @@ export function PulseBar({ width, style }: { width: number; style?: StyleProp<Vi
   return <Animated.View style={[styles.pulse, { width }, pulse, style]} testID="pulse-bar" />;
 }
 
-const styles = StyleSheet.create({ pulse: { height: 35, borderRadius: 5 } });
+const styles = StyleSheet.create({ pulse: PULSE_SHAPE });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PULSE_COLORS, PULSE_MS } from '@/ui/pulse-style';
+import { PULSE_COLORS, PULSE_MS, PULSE_SHAPE } from '@/ui/pulse-style';
 
 /**
  * A grey placeholder bar that pulses while its content loads. In a browser the pulse is a style
@@ -13,8 +13,7 @@ export function PulseBar({ width, style }: { width: number; style?: StyleProp<Vi
 
 const styles = StyleSheet.create({
   pulse: {
-    height: 35,
-    borderRadius: 5,
+    ...PULSE_SHAPE,
     backgroundColor: PULSE_COLORS[0],
     // Style properties of the web renderer that React Native's types do not list.
     ...({

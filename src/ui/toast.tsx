@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { logger } from '@/core/logger';
-import { afterNextPaint, whenIdle } from '@/ui/after-paint';
+import { whenIdleAfterNextPaint } from '@/ui/after-paint';
 import type { ToastKind, ToastRequest } from '@/ui/toast-host';
 import { loadedToastHost, loadToastHost, type ToastHostModule } from '@/ui/toast-host-loader';
 
@@ -23,21 +23,17 @@ export function Toast({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (Host) return;
     let live = true;
-    let cancelIdle: (() => void) | undefined;
-    const cancel = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => {
-        loadToastHost()
-          .then((loaded) => {
-            host = loaded;
-            if (live) setHost(() => loaded.ToastHost);
-          })
-          .catch((error: unknown) => logger.error('could not load the toast host', error));
-      });
+    const cancel = whenIdleAfterNextPaint(() => {
+      loadToastHost()
+        .then((loaded) => {
+          host = loaded;
+          if (live) setHost(() => loaded.ToastHost);
+        })
+        .catch((error: unknown) => logger.error('could not load the toast host', error));
     });
     return () => {
       live = false;
       cancel();
-      cancelIdle?.();
     };
   }, [Host]);
   useEffect(() => {
