@@ -1,4 +1,4 @@
-import Braze from '@braze/react-native-sdk';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { outsideClient } from '@/core/http-client';
 import { runLogoutHooks } from '@/core/logout-hooks';
@@ -34,28 +34,110 @@ describe('logout resets the engagement user', () => {
     expect(sent.post).not.toHaveBeenCalled();
     stop();
   });
+});
 
-  it('on the phone: nothing is logged on, or shown from, the previous customer until the next', () => {
-    const phone = jest.requireActual<typeof import('@/core/braze')>('@/core/braze');
-    const listener = jest.fn();
-    phone.subscribeToContentCards(listener);
-    const deliver = jest.mocked(Braze.addListener).mock.calls[0][1] as unknown as (update: {
-      cards: unknown[];
-    }) => void;
-    phone.changeBrazeUser('auth0|alex');
+type Phone = typeof import('@/core/braze');
+type Sdk = jest.Mocked<typeof import('@braze/react-native-sdk')>;
 
-    runLogoutHooks();
-    phone.logContentCardImpression('card-1');
-    phone.logContentCardClicked('card-1');
-    deliver({ cards: [{ id: 'card-1' }] });
-    expect(Braze.logContentCardImpression).not.toHaveBeenCalled();
-    expect(Braze.logContentCardClicked).not.toHaveBeenCalled();
-    expect(listener).not.toHaveBeenCalled();
+/**
+ * One start of the app on this device: a fresh engagement module, SDK and logout hooks, over the
+ * device storage the earlier starts left behind. Unless told otherwise it waits until the module
+ * has read its stored mark.
+ */
+async function start({ waitForMark = true } = {}) {
+  let phone!: Phone;
+  let sdk!: Sdk;
+  let logout!: () => void;
+  jest.isolateModules(() => {
+    phone = jest.requireActual<Phone>('@/core/braze');
+    sdk = jest.requireMock<{ default: Sdk }>('@braze/react-native-sdk').default;
+    logout =
+      jest.requireActual<typeof import('@/core/logout-hooks')>(
+        '@/core/logout-hooks',
+      ).runLogoutHooks;
+  });
+  if (waitForMark) await settle();
+  return { phone, sdk, logout };
+}
 
-    phone.changeBrazeUser('auth0|sam');
-    phone.logContentCardImpression('card-2');
-    deliver({ cards: [{ id: 'card-2' }] });
-    expect(Braze.logContentCardImpression).toHaveBeenCalledWith('card-2');
-    expect(listener).toHaveBeenCalledWith([{ id: 'card-2' }]);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Every engagement call the app makes, and the SDK operation it reaches. */
+function engage(phone: Phone, sdk: Sdk, shown: jest.Mock): string[] {
+  phone.subscribeToContentCards(shown);
+  const [[, deliver]] = sdk.addListener.mock.calls as unknown as [
+    [string, (update: { cards: unknown[] }) => void],
+  ];
+  phone.setPushSubscriptionState('subscribed');
+  phone.logBrazeCustomEvent('store_updated', { store_id: '42' });
+  phone.setBrazeCustomUserAttribute('store_id', '42');
+  phone.requestContentCardsRefresh();
+  deliver({ cards: [{ id: 'card-1' }] });
+  phone.logContentCardImpression('card-1');
+  phone.logContentCardClicked('card-1');
+  phone.logContentCardDismissed('card-1');
+  phone.launchContentCards();
+  return [
+    'setPushNotificationSubscriptionType',
+    'logCustomEvent',
+    'setCustomUserAttribute',
+    'requestContentCardsRefresh',
+    'logContentCardImpression',
+    'logContentCardClicked',
+    'logContentCardDismissed',
+    'launchContentCards',
+  ];
+}
+
+function reached(sdk: Sdk, names: string[], shown: jest.Mock): string[] {
+  const called = names.filter((name) => (sdk[name as keyof Sdk] as jest.Mock).mock.calls.length);
+  return shown.mock.calls.length ? [...called, 'cards shown'] : called;
+}
+
+describe('on the phone, the engagement user after a logout', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  /** A customer signs in (the SDK names them) and logs out. */
+  async function logOutAlex() {
+    const app = await start();
+    app.phone.changeBrazeUser('auth0|alex');
+    app.logout();
+    await settle();
+    return app;
+  }
+
+  it.each([
+    ['on a device on which nobody has logged out', true, () => start()],
+    ['after a logout, in the same run', false, logOutAlex],
+    ['after a logout and a restart', false, async () => (await logOutAlex(), start())],
+    [
+      'after a logout and a restart, made before the stored mark is read',
+      false,
+      async () => (await logOutAlex(), start({ waitForMark: false })),
+    ],
+    [
+      'once the next customer is named',
+      true,
+      async () => {
+        const app = await logOutAlex();
+        app.phone.changeBrazeUser('auth0|sam');
+        return app;
+      },
+    ],
+    [
+      'once the next customer is named, after a restart',
+      true,
+      async () => {
+        (await logOutAlex()).phone.changeBrazeUser('auth0|sam');
+        await settle();
+        return start();
+      },
+    ],
+  ])('%s, the calls reach the SDK: %p', async (_label, reachesSdk, arrange) => {
+    const { phone, sdk } = await arrange();
+    const shown = jest.fn();
+    const names = engage(phone, sdk, shown);
+    await settle();
+    expect(reached(sdk, names, shown)).toEqual(reachesSdk ? [...names, 'cards shown'] : []);
   });
 });
