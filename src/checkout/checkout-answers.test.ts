@@ -103,6 +103,11 @@ describe('make-payment answer', () => {
     ['an HTML page', PAGE],
     ['a text that is no web address', 'approved'],
     ['another scheme', 'javascript:alert(1)'],
+    ['a page in the clear on another machine', 'http://pay.example/p/1'],
+    [
+      'a page on another machine behind this one as user info',
+      'http://localhost:4000@pay.example/p',
+    ],
   ])('%s is an error of the request, not "no page"', (_label, body) => {
     expect(() => paymentPageAddress(body)).toThrow(UnexpectedAnswerError);
   });

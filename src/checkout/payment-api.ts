@@ -16,6 +16,7 @@ import { useRetailerStoreId, useShoppingMode } from '@/core/session-api';
 import { moneyToNumber } from '@/core/money';
 
 import { useCheckoutOrderReference, useCheckoutTimeslotReservationReference } from './checkout-api';
+import { isAllowedPaymentAddress } from './payment-return';
 
 export interface StorePaymentMethod {
   paymentMethodId: string;
@@ -205,14 +206,15 @@ export async function makePayment({
 
 /**
  * The make-payment answer: an empty one means the payment needs no page; otherwise it must be the
- * page's web address. A record, a number or an HTML page is an error of the request, so no order
- * is ever placed without its payment.
+ * address of a page the payment view may load (https, or plain http on this machine). A record, a
+ * number, an HTML page or a page in the clear is an error of the request, so no order is ever
+ * placed without its payment and no card is typed into a page another machine can read.
  */
 export function paymentPageAddress(data: unknown): string {
   if (isEmptyBody(data)) return '';
   if (typeof data === 'string') {
     const address = data.trim();
-    if (/^https?:\/\/[^\s<>"]+$/i.test(address)) return address;
+    if (/^[^\s<>"]+$/.test(address) && isAllowedPaymentAddress(address)) return address;
   }
   throw new UnexpectedAnswerError('payment page');
 }

@@ -28,6 +28,10 @@ describe('payment return addresses', () => {
     ['https://shop.elvor.com.au:8443/payment/success', undefined],
     ['https://evil.net/?next=https://shop.elvor.com.au/payment/success', undefined],
     ['javascript:alert(1)//shop.elvor.com.au/payment/success', undefined],
+    ['https://shop.elvor.com.au\\@evil.net/payment/success', undefined],
+    ['https://shop.elvor.com.au/payment/success/../../evil', undefined],
+    [' https://shop.elvor.com.au/payment/success', undefined],
+    ['https://shop.elvor.com.au:443/payment/success', 'success'],
     ['https://pay.provider.net/page', undefined],
   ])('%s is %p', (address, kind) => {
     expect(recogniseReturnAddress(address, returns)).toBe(kind);
@@ -39,6 +43,9 @@ describe('payment return addresses', () => {
     ['http://127.0.0.1:4130/pay/1', true],
     ['http://pay.provider.net/page', false],
     ['http://localhost.evil.net/pay', false],
+    ['http://localhost:4130@evil.net/pay', false],
+    ['http://evil.net\\localhost/pay', false],
+    ['ht\ttps://pay.provider.net/page', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['tel:0400000000', false],
     ['file:///etc/passwd', false],

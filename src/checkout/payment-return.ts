@@ -1,20 +1,15 @@
 /** Reading the addresses at which the hosted payment page ends, and which pages it may load. */
 
-interface Address {
-  scheme: string;
-  host: string;
-  path: string;
-}
+import { readAbsoluteAddress } from '@/core/web-address';
 
-const ADDRESS = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)([^?#]*)/i;
-
-function parse(address: string): Address | undefined {
-  const match = ADDRESS.exec(address);
-  if (!match) return undefined;
-  const host = match[2].toLowerCase();
-  // An address with credentials ("https://shop@evil.net") names another host than it seems to.
-  if (host === '' || host.includes('@')) return undefined;
-  return { scheme: match[1].toLowerCase(), host, path: match[3] };
+/**
+ * An address as the web view reads it. One with user info ("https://shop@evil.net") is none: it
+ * names another host than it seems to.
+ */
+function parse(address: string): URL | undefined {
+  const url = readAbsoluteAddress(address);
+  if (!url || url.host === '' || url.username || url.password) return undefined;
+  return url;
 }
 
 /**
@@ -25,13 +20,9 @@ export function matchesReturnAddress(address: string, returnAddress: string): bo
   const candidate = parse(address);
   const base = parse(returnAddress);
   if (!candidate || !base) return false;
-  if (candidate.scheme !== base.scheme || candidate.host !== base.host) return false;
-  const basePath = base.path.replace(/\/+$/, '');
-  return (
-    candidate.path === basePath ||
-    candidate.path.startsWith(`${basePath}/`) ||
-    (basePath === '' && candidate.path === '/')
-  );
+  if (candidate.protocol !== base.protocol || candidate.host !== base.host) return false;
+  const basePath = base.pathname.replace(/\/+$/, '');
+  return candidate.pathname === basePath || candidate.pathname.startsWith(`${basePath}/`);
 }
 
 export type PaymentReturn = 'success' | '3ds-success' | 'error';
@@ -62,8 +53,8 @@ const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 export function isAllowedPaymentAddress(address: string): boolean {
   const parsed = parse(address);
   if (!parsed) return false;
-  if (parsed.scheme === 'https') return true;
-  return parsed.scheme === 'http' && LOOPBACK.has(parsed.host.replace(/:\d+$/, ''));
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname);
 }
 
 // The empty pages a web view loads for itself (a new frame, a frame written inline).

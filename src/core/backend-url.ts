@@ -2,25 +2,38 @@
  * client applies to each request, in a module of their own that needs neither the client nor its
  * library. */
 import { AppConfig } from '@/core/config';
+import { readAddress, RELATIVE } from '@/core/web-address';
 
+// The HTTP client's own test of an absolute address (a scheme and "//", or "//" alone): such an
+// address is sent as written, any other is joined to the request's base address.
 const ABSOLUTE_URL = /^([a-z][a-z\d+.-]*:)?\/\//i;
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Over https, or over plain http to this machine (the local stand-in). */
+function isSafeTransport(url: URL): boolean {
+  if (url.protocol === 'https:') return true;
+  const host = url.hostname;
+  return url.protocol === 'http:' && (LOOPBACK_HOSTS.has(host) || host.endsWith('.localhost'));
+}
 
 /**
  * Whether a request goes to the commerce backend: a relative path, or an absolute address inside
- * `BASE_URL`. The address must continue `BASE_URL` at a path boundary, so that a look-alike host
- * ("https://api.example.com.evil.net") never receives the bearer token.
+ * `BASE_URL`: the same scheme, host and port, without user info, and a path that continues the
+ * base's path at a segment boundary, so that a look-alike ("https://api.example.com.evil.net",
+ * "https://api.example.com@evil.net") never receives the bearer token.
  */
 export function isBackendUrl(url: string | undefined, baseUrl = AppConfig.BASE_URL): boolean {
   if (!url) return true;
-  if (!ABSOLUTE_URL.test(url)) return true;
-  if (!baseUrl) return false;
-  const base = baseUrl.replace(/\/+$/, '');
-  if (!url.startsWith(base)) return false;
-  const next = url.charAt(base.length);
-  return next === '' || next === '/' || next === '?' || next === '#';
+  const target = readAddress(resolveRequestUrl(url, baseUrl));
+  if (target === RELATIVE) return true;
+  const base = baseUrl ? readAddress(baseUrl) : undefined;
+  if (!target || !base || base === RELATIVE) return false;
+  if (target.username || target.password) return false;
+  if (target.protocol !== base.protocol || target.host !== base.host) return false;
+  const basePath = base.pathname.replace(/\/+$/, '');
+  return target.pathname === basePath || target.pathname.startsWith(`${basePath}/`);
 }
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 /**
  * Whether the backend may be reached at this base address: over https, or over plain http only
@@ -29,14 +42,8 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 export function isAllowedBaseUrl(baseUrl: string | undefined): boolean {
   // No base address: requests stay relative to the app itself (the unit tests run so).
   if (!baseUrl) return true;
-  const match = /^([a-z][a-z\d+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(baseUrl);
-  if (!match) return false;
-  const [, scheme, host] = match;
-  if (scheme.toLowerCase() === 'https') return true;
-  const name = host.toLowerCase();
-  return (
-    scheme.toLowerCase() === 'http' && (LOOPBACK_HOSTS.has(name) || name.endsWith('.localhost'))
-  );
+  const base = readAddress(baseUrl);
+  return base !== undefined && base !== RELATIVE && isSafeTransport(base);
 }
 
 /** The backend's base address is neither https nor on this machine: nothing is sent to it. */
@@ -52,7 +59,8 @@ export class InsecureBaseUrlError extends Error {
  * that the https rule of the backend's base address allows.
  */
 export function mayCarryToken(url: string): boolean {
-  return !ABSOLUTE_URL.test(url) || isAllowedBaseUrl(url);
+  const target = readAddress(url);
+  return target === RELATIVE || (target !== undefined && isSafeTransport(target));
 }
 
 /** A request with `Authorization` would go over plain http to another machine: it is not sent. */

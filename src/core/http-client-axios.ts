@@ -29,12 +29,21 @@ function currentMode(): string | undefined {
 
 /** Refuses, before it is sent, a request whose `Authorization` would travel in the clear. */
 export function refuseTokenInClear(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  refuseIfInClear(AxiosHeaders.from(config.headers), resolveRequestUrl(config.url, config.baseURL));
+  refuseIfInClear(AxiosHeaders.from(config.headers), config);
   return config;
 }
 
-function refuseIfInClear(headers: AxiosHeaders, target: string): void {
-  if (headers.has('Authorization') && !mayCarryToken(target)) throw new InsecureTokenRequestError();
+/**
+ * Both the address the request goes to and the caller's own are read: a caller's "http:host"
+ * would be joined to a base by the client but read as that host by a parser with none.
+ */
+function refuseIfInClear(
+  headers: AxiosHeaders,
+  { url, baseURL }: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>,
+): void {
+  if (!headers.has('Authorization')) return;
+  const addresses = [resolveRequestUrl(url, baseURL), ...(url ? [url] : [])];
+  if (!addresses.every(mayCarryToken)) throw new InsecureTokenRequestError();
 }
 
 export function addAppHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -49,7 +58,7 @@ export function addAppHeaders(config: InternalAxiosRequestConfig): InternalAxios
     headers.set('Authorization', `Bearer ${accessToken}`, true);
   }
   config.headers = headers;
-  refuseIfInClear(headers, target);
+  refuseIfInClear(headers, { url: config.url, baseURL: config.baseURL ?? AppConfig.BASE_URL });
   return config;
 }
 

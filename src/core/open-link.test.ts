@@ -11,6 +11,8 @@ describe('web addresses', () => {
     ['elvor://specialstab/specialsscreen', false],
     ['file:///etc/passwd', false],
     ['//elvor.example/x', false],
+    ['ht\ttps://elvor.example/x', false],
+    [' https://elvor.example/x ', true],
     ['', false],
   ])('%s is opened: %p', (url, opened) => {
     expect(isWebAddress(url)).toBe(opened);

@@ -1,13 +1,22 @@
 import { Linking } from 'react-native';
 
 import { logger } from '@/core/logger';
+import { readAbsoluteAddress } from '@/core/web-address';
 
 /** The kinds of address the app hands to the system: the dialler, the mail app and the browser. */
-const OPENABLE = /^(tel:|mailto:|https?:\/\/)/i;
+const OPENABLE = new Set(['tel:', 'mailto:', 'http:', 'https:']);
+const WEB = new Set(['http:', 'https:']);
+
+/** Whether an address, as the system's opener reads it, has one of these schemes. */
+function hasScheme(url: string | null | undefined, schemes: Set<string>): url is string {
+  if (typeof url !== 'string') return false;
+  const parsed = readAbsoluteAddress(url.trim());
+  return parsed !== undefined && schemes.has(parsed.protocol);
+}
 
 /** Whether an address is one the app may open: "tel:", "mailto:", "http://" or "https://". */
 export function isOpenableLink(url: string | null | undefined): url is string {
-  return typeof url === 'string' && OPENABLE.test(url.trim());
+  return hasScheme(url, OPENABLE);
 }
 
 /**
@@ -25,21 +34,20 @@ export function openLink(url: string | null | undefined): void {
 
 /** Whether an address is a web page ("http:" or "https:"), the only kind HTML from the backend opens. */
 export function isWebAddress(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return hasScheme(url, WEB);
 }
 
 // The app's own link scheme (`scheme` in app.config.ts): "elvor://specialstab/specialsscreen".
-const APP_LINK = /^elvor:\/\/[^\s]*$/i;
+const APP_LINK = new Set(['elvor:']);
+
+/** One of the app's own links, written as one, without blanks. */
+function isAppLink(url: string | null | undefined): boolean {
+  return hasScheme(url, APP_LINK) && /^elvor:\/\/\S*$/i.test(url.trim());
+}
 
 /** Whether an address is a web page or one of the app's own links, what a content card may open. */
 export function isWebOrAppAddress(url: string | null | undefined): url is string {
-  return typeof url === 'string' && (APP_LINK.test(url.trim()) || isWebAddress(url));
+  return isWebAddress(url) || isAppLink(url);
 }
 
 function openChecked(url: string | null | undefined, allowed: (url: string) => boolean): void {
