@@ -1,20 +1,29 @@
-import { execFileSync } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import type { AimedFaults, FaultCounts, FaultSet } from '../sandbox/faults';
-import { ADMIN_KEY_HEADER, buildSandbox } from '../sandbox/server';
 import { readSettings } from '../sandbox/settings';
-import { buildStaticServer } from '../sandbox/static-server';
-import { axeViolations, checkOverlays, describeViolation, failing } from './axe-check';
-import type { Flow, FlowContext } from './flow';
+import type { Flow } from './flow';
+import { importFlow, type WorkerAnswer, type WorkerRequest } from './flow-worker';
 
 /**
- * Browser tests: starts the stand-in (port 4000) and the web build (port 8081) in this process,
- * drives each flow `e2e/*.e2e.ts` in a fresh Chromium context, saves a screenshot of each under
- * e2e/artifacts/, and ends with "N passed, N failed". Flows named on the command line run alone.
+ * Browser tests: drives each flow `e2e/*.e2e.ts` in a fresh Chromium context against the web
+ * build and the local stand-in, saves a screenshot of each under e2e/artifacts/, and ends with
+ * "N passed, N failed". Flows named on the command line (a part of the file or flow name) run
+ * alone.
+ *
+ *   npx tsx e2e/run.ts [flow ...]            the flows as they are
+ *   npx tsx e2e/run.ts --faults [flow ...]   the flows with the stand-in's faults on
+ *   npx tsx e2e/run.ts --both [flow ...]     both runs, side by side (what `npm test` does)
+ *
+ * The flows run side by side in workers (e2e/flow-worker.ts), as many as the machine's cores and
+ * free memory allow (E2E_WORKERS sets the number). Each worker has a stand-in, a web server and a
+ * Chromium of its own, on free ports: the browser reaches the build's addresses
+ * (http://localhost:4000, http://localhost:8081) through a proxy that leads them to its worker's
+ * servers, so nothing listens on the ports `npm start` uses, and a flow's result never depends on
+ * the flows beside it. Each worker resets its stand-in before each flow. A flow's lines are printed
+ * together once it ends.
  *
  * Each `t.screenshot` also runs axe-core on that page, as it does on each sheet and toast as it
  * shows (e2e/axe-check.ts); a "serious" or "critical" finding fails the flow (they are printed).
@@ -29,26 +38,17 @@ import type { Flow, FlowContext } from './flow';
  * flow that writes shows how the customer recovers; each flow's line says which faults it met, and
  * a flow that writes but met none fails.
  *
- * Settings: CHROMIUM_PATH (else chromium on PATH), E2E_WEB_DIR (default dist/), E2E_HEADED=1 to
- * watch, E2E_FLOW_TIMEOUT_MS (default 90000, tripled with faults on), SANDBOX_ADMIN_KEY (the test
- * control's key; random per run when not set, handed to the flows through the environment).
+ * Settings: CHROMIUM_PATH (else chromium on PATH), E2E_WEB_DIR (default dist/), E2E_WORKERS,
+ * E2E_HEADED=1 to watch, E2E_FLOW_TIMEOUT_MS (default 90000, tripled with faults on),
+ * SANDBOX_ADMIN_KEY (the test control's key; random per run when not set, handed to the flows
+ * through the environment).
  */
 const root = path.join(__dirname, '..');
-const artifacts = path.join(__dirname, 'artifacts');
 
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && fs.existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (scripts/ensure-chromium.sh) or set CHROMIUM_PATH.',
-  );
+interface Item {
+  id: number;
+  file: string;
+  faults: boolean;
 }
 
 async function loadFlows(filter: string[]): Promise<{ file: string; flow: Flow }[]> {
@@ -58,10 +58,7 @@ async function loadFlows(filter: string[]): Promise<{ file: string; flow: Flow }
     .sort();
   const flows = [];
   for (const file of files) {
-    const loaded = (await import(path.join(__dirname, file))) as {
-      default: Flow | { default: Flow };
-    };
-    const flow = 'run' in loaded.default ? loaded.default : loaded.default.default;
+    const flow = await importFlow(file);
     if (
       filter.length === 0 ||
       filter.some((wanted) => file.includes(wanted) || flow.name.includes(wanted))
@@ -72,254 +69,151 @@ async function loadFlows(filter: string[]): Promise<{ file: string; flow: Flow }
   return flows;
 }
 
-/** The line the app's error boundaries write when they catch a screen that failed to draw. */
-const SCREEN_FAILED = 'a screen failed to draw';
-
-/** The background faults of the fault run. */
-export const RANDOM_FAULTS: FaultSet = {
-  rules: ['POST', 'PUT', 'PATCH', 'DELETE'].map((method) => ({
-    path: '^/api/',
-    method,
-    status: 500,
-    rate: 0.05,
-  })),
-  events: { dropRate: 0.1, maxDelayMs: 2000 },
-};
-
-/** Aimed at every flow that writes: its first write fails and its first write event is lost. */
-export const AIMED_FAULTS: AimedFaults = {
-  firstWriteStatus: 500,
-  writePath: '^/api/',
-  // A search by a list of skus is sent as a POST but reads.
-  readPath: '^/api/stores/[^/]+/searchbyskus$',
-  dropFirstWriteEvent: true,
-};
-
-/** Everything the fault run switches on before each flow. */
-const FAULT_RUN: FaultSet = { ...RANDOM_FAULTS, aimed: AIMED_FAULTS };
-
 /**
- * A flow's own fault rules come first; its event switches replace the background ones, and its
- * aimed faults theirs.
+ * As many workers as there are cores, and as free memory holds Chromiums (a browser with one
+ * page of the app takes up to about 600 MB), never more than there are flows to run.
  */
-function withBackground(own: unknown, background: FaultSet | undefined): unknown {
-  if (!background) return own;
-  const value = (typeof own === 'object' && own !== null ? own : {}) as Partial<FaultSet>;
-  return {
-    rules: [...(Array.isArray(value.rules) ? value.rules : []), ...background.rules],
-    events: { ...background.events, ...value.events },
-    aimed: { ...background.aimed, ...value.aimed },
-  };
+function workerCount(items: number): number {
+  const configured = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(configured) && configured > 0) return Math.min(configured, items);
+  const byMemory = Math.floor((os.freemem() - 1e9) / 600e6);
+  return Math.max(1, Math.min(items, os.availableParallelism(), byMemory));
 }
 
-/** The faults a flow met, for its line of the fault run. */
-function faultsMet(counts: FaultCounts): string {
-  const met = [
-    counts.failedFirstWrite ? `first write ${counts.failedFirstWrite} answered 500` : undefined,
-    counts.droppedFirstWriteEvent
-      ? `first write event ${counts.droppedFirstWriteEvent} dropped`
-      : undefined,
-    `${counts.failedRequests} drawn requests failed`,
-    `${counts.droppedEvents} drawn events dropped`,
-    `${counts.delayedEvents} late`,
-  ].filter((part) => part !== undefined);
-  return `; ${counts.writes} writes; faults: ${met.join(', ')}`;
-}
+/** Runs the items on `count` workers, printing each item's output as it ends. */
+async function runItems(
+  items: Item[],
+  count: number,
+  webDir: string,
+): Promise<Map<number, boolean>> {
+  const results = new Map<number, boolean>();
+  // The fault run's flows take longest (a lost change event costs half a minute): start them first.
+  const queue = [...items].sort((a, b) => Number(b.faults) - Number(a.faults));
+  const worker = path.join(__dirname, 'flow-worker.ts');
+  let restarts = count;
 
-/** A flow that writes but met no failed write and no lost event has proved no recovery. */
-function missedFaults(counts: FaultCounts): Error | undefined {
-  const met =
-    counts.failedFirstWrite !== undefined ||
-    counts.droppedFirstWriteEvent !== undefined ||
-    counts.failedRequests > 0 ||
-    counts.droppedEvents > 0;
-  if (counts.writes === 0 || met) return undefined;
-  return new Error(`the flow wrote ${counts.writes} times but met no fault`);
-}
-
-/** The axe-core findings of a page that fail a flow. */
-async function accessibilityFailures(target: Page): Promise<string[]> {
-  const violations = await axeViolations(target);
-  return violations.filter(failing).map(describeViolation);
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  return new Promise((resolve) => {
+    let live = 0;
+    const finishIfDone = () => {
+      if (live === 0) resolve(results);
+    };
+    const startWorker = () => {
+      live += 1;
+      let current: Item | undefined;
+      let stray = '';
+      const child: ChildProcess = fork(worker, [webDir], {
+        execArgv: process.execArgv,
+        env: { ...process.env, E2E_FLOW_WORKER: '1' },
+        stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+      });
+      const keepStray = (chunk: Buffer) => {
+        stray = `${stray}${chunk.toString()}`.slice(-4000);
+      };
+      child.stdout?.on('data', keepStray);
+      child.stderr?.on('data', keepStray);
+      const next = () => {
+        current = queue.shift();
+        if (current === undefined) {
+          child.disconnect();
+          return;
+        }
+        const request: WorkerRequest = { type: 'run', ...current };
+        child.send(request);
+      };
+      child.on('message', (answer: WorkerAnswer) => {
+        if (answer.type === 'ready') next();
+        else if (answer.type === 'failed-to-start') {
+          console.log(`A browser-test worker could not start:\n${answer.output}`);
+          restarts = 0;
+        } else if (answer.type === 'done' && current?.id === answer.id) {
+          results.set(answer.id, answer.passed);
+          if (answer.output) console.log(answer.output);
+          next();
+        }
+      });
+      child.on('exit', (code, signal) => {
+        live -= 1;
+        if (current !== undefined && !results.has(current.id)) {
+          results.set(current.id, false);
+          console.log(
+            `FAIL${current.faults ? ' [faults]' : ''} ${current.file}: its worker stopped (${signal ?? `exit ${code}`})\n${stray}`,
+          );
+        }
+        // A worker lost mid-run is replaced while flows wait; one that cannot start is not.
+        if (queue.length > 0 && live < count && restarts > 0) {
+          restarts -= 1;
+          startWorker();
+        } else if (queue.length > 0 && live === 0) {
+          for (const item of queue.splice(0)) {
+            results.set(item.id, false);
+            console.log(`FAIL${item.faults ? ' [faults]' : ''} ${item.file}: no worker left`);
+          }
+        }
+        finishIfDone();
+      });
+    };
+    for (let started = 0; started < count; started += 1) startWorker();
   });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 async function main(): Promise<number> {
+  const started = Date.now();
   const webDir = path.resolve(root, process.env.E2E_WEB_DIR ?? 'dist');
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     console.error(`No web build in ${webDir}: run "npm run build:web" (or set E2E_WEB_DIR).`);
     return 1;
   }
-  const withFaults = process.argv.includes('--faults') || process.env.E2E_FAULTS === '1';
+  const args = process.argv.slice(2);
+  const both = args.includes('--both');
+  const passes = both
+    ? [false, true]
+    : [args.includes('--faults') || process.env.E2E_FAULTS === '1'];
+  // One key for every worker's test control, handed to them (and their flows) by the environment.
   const settings = readSettings();
-  // The flows reach the test control through e2e/helpers.ts, which reads the key from here.
   process.env.SANDBOX_ADMIN_KEY = settings.adminKey;
-  const adminHeaders = { [ADMIN_KEY_HEADER]: settings.adminKey };
-  const { app, ctx } = await buildSandbox(settings);
-  const web = await buildStaticServer(webDir);
-  try {
-    await app.listen({ host: settings.host, port: settings.port });
-    await web.listen({ host: settings.host, port: settings.webPort });
-  } catch (error) {
-    console.error(
-      `Could not listen on ports ${settings.port} and ${settings.webPort} (is "npm start" running?):`,
-      (error as Error).message,
-    );
-    await Promise.allSettled([app.close(), web.close()]);
-    return 1;
-  }
-  fs.mkdirSync(artifacts, { recursive: true });
-  const tag = withFaults ? ' [faults]' : '';
-  const background = withFaults ? FAULT_RUN : undefined;
-  if (withFaults) {
-    console.log(
-      `Fault run: each flow's first write answers 500 and its first write event is dropped; 5 % of writes answer 500, 10 % of change events dropped, the rest up to 2 s late (SANDBOX_FAULT_SEED=${settings.faultSeed})`,
-    );
-  }
 
-  let browser: Browser | undefined;
-  let passed = 0;
-  let failed = 0;
-  let skipped = 0;
-  try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: process.env.E2E_HEADED !== '1',
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
-    });
-    const flows = await loadFlows(process.argv.slice(2).filter((arg) => !arg.startsWith('--')));
-    const flowTimeout = Number(process.env.E2E_FLOW_TIMEOUT_MS ?? 90_000);
-    const shotPrefix = withFaults ? 'faults-' : '';
+  const flows = await loadFlows(args.filter((arg) => !arg.startsWith('--')));
+  const items: Item[] = [];
+  const skipped = new Map<boolean, number>();
+  for (const faults of passes) {
+    if (faults) {
+      console.log(
+        `Fault run: each flow's first write answers 500 and its first write event is dropped; 5 % of writes answer 500, 10 % of change events dropped, the rest up to 2 s late (SANDBOX_FAULT_SEED=${settings.faultSeed})`,
+      );
+    }
     for (const { file, flow } of flows) {
       const skip =
         flow.skip ??
-        (withFaults && flow.faults === false
+        (faults && flow.faults === false
           ? (flow.noFaults ?? 'left out of the fault run')
           : undefined);
-      if (skip !== undefined) {
-        skipped += 1;
-        console.log(`SKIP${tag} ${flow.name} (${file}): ${skip}`);
-        continue;
-      }
-      await app.inject({ method: 'POST', url: '/__admin/reset', headers: adminHeaders });
-      if (background) ctx.faults.set(background);
-      const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
-      const page = await context.newPage();
-      // Each sheet and toast the flow opens is checked too.
-      const overlays = await checkOverlays(page);
-      const crashes: string[] = [];
-      const watchCrashes = (target: Page) => {
-        target.on('pageerror', (error) => crashes.push(error.stack ?? error.message));
-        // A screen caught by its error boundary shows "Something went wrong", not a blank page,
-        // but it crashed all the same.
-        target.on('console', (message) => {
-          if (message.type() === 'error' && message.text().startsWith(SCREEN_FAILED)) {
-            crashes.push(message.text());
-          }
-        });
-      };
-      context.on('page', watchCrashes);
-      watchCrashes(page);
-      const started = Date.now();
-      const t: FlowContext = {
-        browser,
-        context,
-        page,
-        appUrl: settings.webOrigin,
-        sandboxUrl: settings.publicUrl,
-        passwords: settings.passwords,
-        async setFaults(faults) {
-          ctx.faults.set(withBackground(faults, background));
-        },
-        async events(uid) {
-          return ctx.feed.all(uid);
-        },
-        log: (message) => console.log(`     ${flow.name}: ${message}`),
-        async screenshot(label, target = page) {
-          const name = `${shotPrefix}${file.replace(/\.e2e\.ts$/, '')}-${label.replace(/[^a-z0-9]+/gi, '-')}.png`;
-          await target.screenshot({ path: path.join(artifacts, name), fullPage: true });
-          const findings = await accessibilityFailures(target);
-          if (findings.length > 0) {
-            throw new Error(
-              `accessibility (axe-core) at "${label}":\n       ${findings.join('\n       ')}`,
-            );
-          }
-        },
-      };
-      let failure: unknown;
-      try {
-        // With faults on, each lost change event costs the app's wait before it reads again,
-        // and every flow that writes loses one.
-        await withTimeout(
-          flow.run(t),
-          (flow.timeoutMs ?? flowTimeout) * (withFaults ? 3 : 1),
-          flow.name,
-        );
-        await overlays.check();
-      } catch (error) {
-        failure = error;
-      }
-      // A crash is the cause of whatever the flow then failed to find.
-      if (crashes.length > 0) {
-        const after = failure instanceof Error ? `\n     then: ${failure.message}` : '';
-        failure = new Error(`the page crashed: ${crashes.join(' | ')}${after}`);
-      }
-      const shot = path.join(artifacts, `${shotPrefix}${file.replace(/\.e2e\.ts$/, '')}.png`);
-      await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
-      if (failure === undefined) {
-        // The screen the flow ends on is checked too.
-        const findings = await accessibilityFailures(page).catch((error: unknown) => [
-          `axe-core could not run: ${(error as Error).message}`,
-        ]);
-        if (findings.length > 0) {
-          failure = new Error(
-            `accessibility (axe-core) at the end:\n       ${findings.join('\n       ')}`,
-          );
-        }
-      }
-      await context.close().catch(() => undefined);
-      const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      if (withFaults && failure === undefined) failure = missedFaults(ctx.faults.counts);
-      const faultNote = withFaults ? faultsMet(ctx.faults.counts) : '';
-      if (failure === undefined) {
-        passed += 1;
-        console.log(
-          `PASS${tag} ${flow.name} (${seconds} s${faultNote}) → ${path.relative(root, shot)}`,
-        );
+      if (skip === undefined) {
+        items.push({ id: items.length, file, faults });
       } else {
-        failed += 1;
-        const message =
-          failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
-        const again = withFaults
-          ? `\n     again alone: SANDBOX_FAULT_SEED=${settings.faultSeed} npx tsx e2e/run.ts --faults ${file}`
-          : '';
-        console.log(
-          `FAIL${tag} ${flow.name} (${seconds} s${faultNote}) → ${path.relative(root, shot)}\n     ${message}${again}`,
-        );
+        skipped.set(faults, (skipped.get(faults) ?? 0) + 1);
+        console.log(`SKIP${faults ? ' [faults]' : ''} ${flow.name} (${file}): ${skip}`);
       }
     }
-  } finally {
-    await browser?.close().catch(() => undefined);
-    await Promise.allSettled([app.close(), web.close()]);
   }
-  console.log(
-    `${withFaults ? 'with faults: ' : ''}${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`,
-  );
-  return failed > 0 ? 1 : 0;
+
+  const count = workerCount(items.length);
+  const results = items.length > 0 ? await runItems(items, count, webDir) : new Map();
+  let failedAll = 0;
+  if (items.length > 1) {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`${items.length} flow runs on ${count} workers in ${seconds} s`);
+  }
+  for (const faults of passes) {
+    const ran = items.filter((item) => item.faults === faults);
+    const passed = ran.filter((item) => results.get(item.id) === true).length;
+    const failed = ran.length - passed;
+    const skips = skipped.get(faults) ?? 0;
+    failedAll += failed;
+    console.log(
+      `${faults ? 'with faults: ' : ''}${passed} passed, ${failed} failed${skips ? `, ${skips} skipped` : ''}`,
+    );
+  }
+  return failedAll > 0 ? 1 : 0;
 }
 
 main()
