@@ -15,7 +15,16 @@ import type { AuthTokens } from '@/core/oidc';
 import { QueryCacheProvider } from '@/core/query-client';
 
 // Stacks drawn in a test fetch their screens as the app's do (the app hands this in at start).
-provideLaterScreens(() => import('@/app/later-screens'));
+// The module is required at once, while the screen is being drawn: on a cold transform cache its
+// compiling takes seconds, which must come out of the test's own time, not out of the few seconds
+// that the test's next query waits for what the screen shows.
+provideLaterScreens(
+  () =>
+    new Promise((resolve) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      resolve(require('@/app/later-screens') as typeof import('@/app/later-screens'));
+    }),
+);
 
 /** A cache for one test: no retries, nothing collected on a timer. `clear()` it afterwards. */
 export function createTestQueryClient(): QueryClient {
