@@ -77,6 +77,22 @@ describe('applyPatch', () => {
       assert.throws(() => applyPatch(checkout(), operations), PatchError));
   }
 
+  it('refuses a path through __proto__, constructor or prototype, and nothing inherits from it', () => {
+    for (const path of [
+      '/__proto__/polluted',
+      '/constructor/prototype/polluted',
+      '/fulfilment/__proto__/polluted',
+      '/prototype',
+    ]) {
+      assert.throws(
+        () => applyPatch(checkout(), [{ op: 'add', path, value: 'yes' }]),
+        PatchError,
+        path,
+      );
+    }
+    assert.equal(({} as Record<string, unknown>).polluted, undefined);
+  });
+
   it('leaves the target untouched, also when a later operation fails', () => {
     const target = checkout();
     const before = JSON.stringify(target);

@@ -15,13 +15,22 @@ export interface PatchOperation {
 
 export class PatchError extends Error {}
 
+/**
+ * Members that lead out of the document into the objects every value inherits from: a pointer
+ * through one of them would change the server process itself, not the checkout.
+ */
+const INHERITED_MEMBERS = new Set(['__proto__', 'constructor', 'prototype']);
+
 function parsePointer(pointer: string): string[] {
   if (pointer === '') return [];
   if (!pointer.startsWith('/')) throw new PatchError(`invalid JSON pointer "${pointer}"`);
-  return pointer
+  const tokens = pointer
     .slice(1)
     .split('/')
     .map((part) => part.replace(/~1/g, '/').replace(/~0/g, '~'));
+  const inherited = tokens.find((token) => INHERITED_MEMBERS.has(token));
+  if (inherited !== undefined) throw new PatchError(`path segment "${inherited}" is refused`);
+  return tokens;
 }
 
 function isContainer(value: unknown): value is JsonValue[] | Record<string, JsonValue> {

@@ -87,10 +87,16 @@ function dayText(date: Date): string {
   return `${days[date.getDay()]} ${date.getDate()} ${months[date.getMonth()]}`;
 }
 
-/** This week's sale started last Thursday or earlier in the week; next week's starts next Monday. */
-function salesFor(storeId: number, now = new Date()) {
+/**
+ * A store's two sales, each Monday to Sunday: this week's is the one running today (from the last
+ * Monday, today's included); next week's starts eight days after this week's Sunday, since the app
+ * counts weeks from Sunday and takes a sale starting on the Sunday after this week as this week's
+ * (so on a Sunday, whose sale ends that day, next week's starts a week after tomorrow).
+ */
+export function salesFor(storeId: number, now = new Date()) {
   const sunday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
-  const thisStart = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() - 3);
+  const sinceMonday = (now.getDay() + 6) % 7;
+  const thisStart = new Date(now.getFullYear(), now.getMonth(), now.getDate() - sinceMonday);
   const nextStart = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 8);
   const end = (start: Date) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
   return [

@@ -8,10 +8,18 @@ import {
   requireCustomer,
   type SandboxContext,
 } from '../context';
-import { money, type CartLine, type CustomerState, type SandboxState } from '../state';
+import {
+  money,
+  type CartLine,
+  type CustomerState,
+  type Product,
+  type SandboxState,
+  ShoppingModes,
+} from '../state';
 import { lineTotal, priceLines, productFields, tprLabelOf } from './catalogue';
 import { checkoutPromoCodes } from './checkout';
 import { refusalFor, type Refusal } from './refusals';
+import { deliveryFee } from './timeslots';
 
 const CART_PATH = '/stores/:retailerStoreId/cart';
 
@@ -24,31 +32,74 @@ function skuOf(lineItemId: unknown): string | undefined {
     : undefined;
 }
 
-function positive(value: unknown): number | undefined {
-  const quantity = Number(value);
-  return Number.isFinite(quantity) && quantity > 0 ? Math.round(quantity * 100) / 100 : undefined;
+/** The most a cart line holds: packs, or kilograms of a weighed product. */
+const MAX_LINE_QUANTITY = 99;
+
+/** A quantity as sent: a number, or its text (a list's add sends text). */
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
 }
 
-/** Free delivery from $100: a cart below it narrowly misses that promotion. */
-export function missedPromotions(subTotal: number) {
-  return subTotal > 0 && subTotal < 100
+/**
+ * A quantity a line of this product can hold, or undefined: a whole number of packs, or a whole
+ * number of weight steps of a weighed product, from one pack or step up to the line's bound.
+ */
+function lineQuantity(product: Product | undefined, value: unknown): number | undefined {
+  const quantity = numberOf(value);
+  if (!product || !Number.isFinite(quantity) || quantity <= 0 || quantity > MAX_LINE_QUANTITY)
+    return undefined;
+  if (!product.weighed) return Number.isInteger(quantity) ? quantity : undefined;
+  const step = product.weightStep ?? 0.5;
+  const steps = Math.round(quantity / step);
+  if (steps < 1 || Math.abs(steps * step - quantity) > 1e-9) return undefined;
+  return Math.round(steps * step * 100) / 100;
+}
+
+/** The refusal of a quantity `lineQuantity` does not take. */
+function quantityProblem(product: Product | undefined, value: unknown): string | undefined {
+  if (!product || lineQuantity(product, value) !== undefined) return undefined;
+  return product.weighed
+    ? `quantity must be a whole number of ${product.weightStep ?? 0.5} ${product.sizeLabel} steps, at most ${MAX_LINE_QUANTITY}`
+    : `quantity must be a whole number from 1 to ${MAX_LINE_QUANTITY}`;
+}
+
+/** A line's quantity after an add of more, or undefined when that would pass the line's bound. */
+function addedQuantity(current: number, more: number): number | undefined {
+  const sum = Math.round((current + more) * 100) / 100;
+  return sum <= MAX_LINE_QUANTITY ? sum : undefined;
+}
+
+/**
+ * Free delivery from $100: a delivery cart below it narrowly misses that promotion (a collection
+ * has nothing to deliver).
+ */
+export function missedPromotions(subTotal: number, modeId: string) {
+  return modeId === ShoppingModes.DELIVERY.id && subTotal > 0 && subTotal < 100
     ? [{ name: 'Free delivery on orders over $100', spendRequired: money(100 - subTotal) }]
     : [];
 }
 
+/** The fee of a store's cart in a mode: the delivery slot's price; a collection costs nothing. */
+export function cartServiceFee(customer: CustomerState, retailerStoreId: string, modeId: string) {
+  return modeId === ShoppingModes.DELIVERY.id ? deliveryFee(customer, retailerStoreId) : 0;
+}
+
 /**
- * The cart's entity tag: its version, and the promo codes its summary reflects (a code applied to
- * the checkout changes what the cart answers, so a cached copy must not be confirmed).
+ * The cart's entity tag: its version, and the promo codes and fee its summary reflects (a code
+ * applied to the checkout, or a delivery slot reserved at another price, changes what the cart
+ * answers, so a cached copy must not be confirmed).
  */
 export function cartEtag(
   customer: CustomerState,
   retailerStoreId: string,
-  mode: { key: string },
+  mode: { id: string; key: string },
   version: number,
 ): string {
   const codes = checkoutPromoCodes(customer, retailerStoreId);
   const suffix = codes.length > 0 ? `-${codes.join('+')}` : '';
-  return `"cart-${String(customer.customer.id)}-${retailerStoreId}-${mode.key}-${version}${suffix}"`;
+  const fee = cartServiceFee(customer, retailerStoreId, mode.id);
+  return `"cart-${String(customer.customer.id)}-${retailerStoreId}-${mode.key}-${version}-${fee}${suffix}"`;
 }
 
 /**
@@ -65,7 +116,7 @@ export function cartSummary(
   const { subTotal, summary } = priceLines(
     state,
     lines,
-    modeId,
+    cartServiceFee(customer, retailerStoreId, modeId),
     checkoutPromoCodes(customer, retailerStoreId),
   );
   return { subTotal, summary };
@@ -110,7 +161,7 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         lineItems,
         summary,
         shoppingRuleMessages: { blocking: [], information: [] },
-        topCartMissPromotions: missedPromotions(subTotal),
+        topCartMissPromotions: missedPromotions(subTotal, mode.id),
         orderModifyStatus: { orderReference: null, modifyInProgress: false },
         attributes: {},
       },
@@ -130,12 +181,12 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   /**
-   * One cart write: `check` validates the body at once (a refused write answers 400 and changes
-   * nothing); `change` runs after the answer, on the cart's lines.
+   * One cart write: `check` validates the body at once, against the cart's lines as they stand (a
+   * refused write answers 400 and changes nothing); `change` runs after the answer, on the lines.
    */
   function write(
     name: string,
-    check: (body: Body) => string | Refusal | undefined,
+    check: (body: Body, lines: readonly CartLine[]) => string | Refusal | undefined,
     change: (lines: CartLine[], body: Body, customer: CustomerState) => CartLine[],
   ) {
     app.post<StoreParams & { Body: Body }>(
@@ -151,7 +202,7 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         const body = (
           typeof request.body === 'object' && request.body !== null ? request.body : {}
         ) as Body;
-        const problem = check(body);
+        const problem = check(body, customer.carts.get(key)?.lines ?? []);
         if (typeof problem === 'string') return badRequest(reply, problem);
         if (problem) return reply.code(400).send(problem);
         writes.enqueue(String(customer.customer.id), () => {
@@ -180,16 +231,32 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
     return lines;
   };
 
+  /** Refuses an add that would take a line already in the cart past its bound. */
+  const roomFor = (lines: readonly CartLine[], sku: string, more: number | undefined) => {
+    const existing = lines.find((line) => line.sku === sku);
+    return existing && more !== undefined && addedQuantity(existing.quantity, more) === undefined
+      ? `a line holds at most ${MAX_LINE_QUANTITY}`
+      : undefined;
+  };
+
   write(
     'AddProductLineItemToCart',
-    (body) =>
-      knownSku(body.sku) ??
-      (positive(body.quantity ?? 1) ? undefined : 'quantity must be above 0') ??
-      refusalFor(state.product(String(body.sku)), { cart: true }),
+    (body, lines) => {
+      const product = state.product(String(body.sku));
+      const quantity = body.quantity ?? 1;
+      return (
+        knownSku(body.sku) ??
+        quantityProblem(product, quantity) ??
+        roomFor(lines, String(body.sku), lineQuantity(product, quantity)) ??
+        refusalFor(product, { cart: true })
+      );
+    },
     (lines, body, customer) => {
-      const quantity = positive(body.quantity ?? 1) ?? 1;
+      const quantity = lineQuantity(state.product(String(body.sku)), body.quantity ?? 1) ?? 1;
       const existing = lines.find((line) => line.sku === body.sku);
-      if (existing) existing.quantity = Math.round((existing.quantity + quantity) * 100) / 100;
+      // Writes accepted together may still pass the bound: the line then stays as it was.
+      if (existing)
+        existing.quantity = addedQuantity(existing.quantity, quantity) ?? existing.quantity;
       else {
         lines.push({
           sku: String(body.sku),
@@ -206,17 +273,28 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
   // store cannot sell now are left out.
   write(
     'AddProductLineItemsToCart',
-    (body) =>
+    (body, lines) =>
       Array.isArray(body.lineItems)
-        ? (body.lineItems as Body[]).map((item) => knownSku(item?.sku)).find(Boolean)
+        ? (body.lineItems as Body[])
+            .map((item) => {
+              const product = state.product(String(item?.sku));
+              const quantity = item?.quantity ?? 1;
+              return (
+                knownSku(item?.sku) ??
+                quantityProblem(product, quantity) ??
+                roomFor(lines, String(item.sku), lineQuantity(product, quantity))
+              );
+            })
+            .find(Boolean)
         : 'lineItems must be a list',
     (lines, body, customer) => {
       for (const item of body.lineItems as Body[]) {
         const sku = String(item.sku);
-        const quantity = positive(item.quantity ?? 1);
+        const quantity = lineQuantity(state.product(sku), item.quantity ?? 1);
         if (quantity === undefined || refusalFor(state.product(sku), { cart: true })) continue;
         const existing = lines.find((line) => line.sku === sku);
-        if (existing) existing.quantity = Math.round((existing.quantity + quantity) * 100) / 100;
+        if (existing)
+          existing.quantity = addedQuantity(existing.quantity, quantity) ?? existing.quantity;
         else {
           lines.push({
             sku,
@@ -233,12 +311,19 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
     },
   );
 
+  // A quantity of 0 removes the line.
   write(
     'SetLineItemQuantity',
-    (body) =>
-      lineId(body) ?? refusalFor(state.product(skuOf(body.lineItemId) ?? ''), { cart: true }),
+    (body) => {
+      const product = state.product(skuOf(body.lineItemId) ?? '');
+      return (
+        lineId(body) ??
+        (numberOf(body.quantity) === 0 ? undefined : quantityProblem(product, body.quantity)) ??
+        refusalFor(product, { cart: true })
+      );
+    },
     (lines, body) => {
-      const quantity = positive(body.quantity);
+      const quantity = lineQuantity(state.product(skuOf(body.lineItemId) ?? ''), body.quantity);
       if (quantity === undefined)
         return lines.filter((line) => line.sku !== skuOf(body.lineItemId));
       return forLine(lines, body, (line) => (line.quantity = quantity));
@@ -278,12 +363,17 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
 
   write(
     'ReplaceCart',
-    (body) => (Array.isArray(body.lineItems) ? undefined : 'lineItems must be a list'),
+    (body) =>
+      Array.isArray(body.lineItems)
+        ? (body.lineItems as Body[])
+            .map((item) => quantityProblem(state.product(String(item?.sku)), item?.quantity))
+            .find(Boolean)
+        : 'lineItems must be a list',
     (_lines, body, customer) => {
       const result: CartLine[] = [];
       for (const item of body.lineItems as Record<string, unknown>[]) {
         const sku = typeof item?.sku === 'string' ? item.sku : undefined;
-        const quantity = positive(item?.quantity);
+        const quantity = lineQuantity(sku ? state.product(sku) : undefined, item?.quantity);
         // Lines this store cannot sell are left behind, as the real backend does.
         if (!sku || !state.product(sku) || quantity === undefined) continue;
         if (result.some((line) => line.sku === sku)) continue;

@@ -1,5 +1,5 @@
 import type { SandboxSettings } from '../settings';
-import { money, ShoppingModes, type Product } from '../state';
+import { money, type Product } from '../state';
 
 /** The product's categories as the backend lists them: display name and retailer identifier. */
 export function categoriesOf(product: Product) {
@@ -89,13 +89,13 @@ export function promoCodeSaving(code: string, subTotal: number, serviceFee: numb
 }
 
 /**
- * Cart lines priced in a mode: the lines whose product is known, with it, their sub-total, and the
- * price summary with the mode's fee (delivery, once there is a line) and the given promo codes.
+ * Cart lines priced: the lines whose product is known, with it, their sub-total, and the price
+ * summary with the given fee (charged once there is a line) and promo codes.
  */
 export function priceLines<L extends { sku: string; quantity: number }>(
   state: { product(sku: string): Product | undefined },
   lines: readonly L[],
-  modeId: string,
+  serviceFee: number,
   promoCodes: readonly string[],
 ) {
   const priced = lines.flatMap((line) => {
@@ -110,7 +110,7 @@ export function priceLines<L extends { sku: string; quantity: number }>(
     (sum, { line, product }) => sum + (product.weighed ? 1 : Math.ceil(line.quantity)),
     0,
   );
-  const fee = modeId === ShoppingModes.DELIVERY.id && priced.length > 0 ? 5 : 0;
+  const fee = priced.length > 0 ? serviceFee : 0;
   return { priced, subTotal, summary: priceSummary(subTotal, itemCount, fee, promoCodes) };
 }
 

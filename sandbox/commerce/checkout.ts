@@ -13,11 +13,18 @@ export function checkoutPromoCodes(customer: CustomerState, retailerStoreId: str
   return promoCodesOf(customer.checkouts.get(retailerStoreId)?.doc.promoCodes);
 }
 
-/** The promo codes a checkout document holds: the texts of its list, if it has one. */
+/**
+ * The promo codes a checkout document holds: the texts of its list, if it has one, each code once
+ * (codes are compared without regard to case, so "save10" after "SAVE10" saves nothing more).
+ */
 export function promoCodesOf(codes: unknown): string[] {
-  return Array.isArray(codes)
-    ? codes.filter((code): code is string => typeof code === 'string')
-    : [];
+  if (!Array.isArray(codes)) return [];
+  const seen = new Set<string>();
+  return codes.filter((code): code is string => {
+    if (typeof code !== 'string' || seen.has(code.toUpperCase())) return false;
+    seen.add(code.toUpperCase());
+    return true;
+  });
 }
 
 type Doc = Record<string, JsonValue>;
@@ -114,6 +121,8 @@ export function registerCheckout(app: FastifyInstance, ctx: SandboxContext): voi
       );
       if (unknown !== undefined)
         return badRequest(reply, `promo code ${String(unknown)} is not available`);
+      if (promoCodesOf(promoCodes).length !== promoCodes.length)
+        return badRequest(reply, 'each promo code can be applied once');
       const fulfilment = next.fulfilment;
       if (typeof fulfilment === 'object' && fulfilment !== null && !Array.isArray(fulfilment)) {
         const reservation = reservationFor(customer, retailerStoreId);

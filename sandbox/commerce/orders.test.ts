@@ -15,6 +15,7 @@ describe('orders and summaries of the stand-in', () => {
       orderRef: 'ORD-1',
       retailerStoreId: '101',
       shoppingModeId: ShoppingModes.DELIVERY.id,
+      serviceFee: 9,
       checkout: {
         fulfilment: {
           address: {

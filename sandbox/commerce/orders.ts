@@ -57,6 +57,8 @@ export interface NewOrderInput {
   orderRef: string;
   retailerStoreId: string;
   shoppingModeId: string;
+  /** The fee the cart was priced with (the reserved slot's price for a delivery). */
+  serviceFee: number;
   checkout: Record<string, JsonValue>;
   slot?: { start: number; end: number };
   payment: { cardIssuer: string; cardNumber: string };
@@ -73,7 +75,7 @@ export function buildOrder(
   const { priced: lines, summary } = priceLines(
     state,
     input.lines,
-    input.shoppingModeId,
+    input.serviceFee,
     promoCodesOf(input.checkout.promoCodes),
   );
   const isDelivery = input.shoppingModeId === ShoppingModes.DELIVERY.id;

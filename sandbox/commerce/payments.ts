@@ -11,7 +11,7 @@ import {
   type SandboxContext,
 } from '../context';
 import { cartKey, ShoppingModes, type CustomerState, type SandboxState } from '../state';
-import { cartEtag, cartSummary } from './cart';
+import { cartEtag, cartServiceFee, cartSummary } from './cart';
 import { startOrderClock } from './order-life';
 import { buildOrder } from './orders';
 import { releaseReservation } from './timeslots';
@@ -249,6 +249,8 @@ export function registerPayments(app: FastifyInstance, ctx: SandboxContext): voi
       orderRef,
       retailerStoreId,
       shoppingModeId: reservation?.shoppingModeId ?? mode.id,
+      // Priced as the cart that was paid for, so the order's fee, tax and total are the cart's.
+      serviceFee: cartServiceFee(customer, retailerStoreId, mode.id),
       checkout: checkout.doc,
       slot: reservation
         ? { start: reservation.start, end: reservation.start + 3600_000 }
@@ -334,6 +336,12 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
         }
         session.card = { cardType: cardTypeOf(number), last4: number.slice(-4), expiry };
       }
+      // The service charges what it was asked to: an amount that is not the cart's total is
+      // declined before the bank is asked.
+      if (!paysCartTotal(session)) {
+        session.status = 'declined';
+        return reply.redirect(session.errorUrl);
+      }
       if (session.use3dSecure) {
         session.status = 'challenge';
         return reply.redirect(`/pay/${session.id}/3ds`);
@@ -370,7 +378,9 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
       const approved = request.body?.decision === 'approve';
       const transactionId = `txn-${session.id}`;
       paymentsOf(session.customer).transactions.set(transactionId, approved);
-      if (approved) approve(session);
+      // A cart changed during the challenge is no longer what the amount pays for: the payment
+      // is not approved, so PlaceOrder refuses it.
+      if (approved && paysCartTotal(session)) approve(session);
       else session.status = 'declined';
       // Five characters of the service's own ("?txn=") before the Base64 id.
       return reply.redirect(
@@ -390,6 +400,12 @@ function cartNow(
     version: customer.carts.get(cartKey(retailerStoreId, modeId))?.version ?? 0,
     total: cartSummary(state, customer, retailerStoreId, modeId).summary.total,
   };
+}
+
+/** Whether the payment's amount is, to the cent, the total of the cart it pays for as it stands. */
+function paysCartTotal(session: PaymentSession): boolean {
+  const total = Number(session.readCart().total.replace(/^\$/, ''));
+  return Math.round(session.amount * 100) === Math.round(total * 100);
 }
 
 function approve(session: PaymentSession): void {

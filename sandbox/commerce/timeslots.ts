@@ -10,6 +10,7 @@ import {
 import {
   cartKey,
   modeById,
+  money,
   ShoppingModes,
   type CustomerState,
   type Reservation,
@@ -19,6 +20,10 @@ import {
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAYS_AHEAD = 7;
+/** What a slot costs: delivery and collection prices, and the surcharge from 5 PM. */
+const SLOT_PRICE = { delivery: 9, pickup: 2 };
+const EVENING_SURCHARGE = 2;
+const EVENING_FROM_HOUR = 17;
 
 export interface SlotInfo {
   slotId: string;
@@ -52,7 +57,7 @@ export function buildDays(
   reservation?: Reservation,
 ) {
   const [first, last] = mode.id === ShoppingModes.DELIVERY.id ? [8, 20] : [9, 19];
-  const price = mode.id === ShoppingModes.DELIVERY.id ? '$9.00' : '$2.00';
+  const price = mode.id === ShoppingModes.DELIVERY.id ? SLOT_PRICE.delivery : SLOT_PRICE.pickup;
   const days = [];
   for (let offset = 0; offset < DAYS_AHEAD; offset += 1) {
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
@@ -65,7 +70,7 @@ export function buildDays(
         slotId,
         reservationId: `rsv-${slotId}`,
         range: `${clock(hour)} - ${clock(hour + 1)}`,
-        price: hour >= 17 ? price.replace(/\d+\.00/, (n) => `${Number(n) + 2}.00`) : price,
+        price: money(hour >= EVENING_FROM_HOUR ? price + EVENING_SURCHARGE : price),
         available: !full && start > now.getTime() + 3600_000,
         selected: reservation?.slotId === slotId && reservation.shoppingModeId === mode.id,
         start,
@@ -123,6 +128,17 @@ export function releaseReservation(customer: CustomerState, retailerStoreId: str
 export function reservationFor(customer: CustomerState, retailerStoreId: string) {
   const reservation = customer.reservations.get(retailerStoreId);
   return reservation ? describe(reservation, Date.now()) : undefined;
+}
+
+/**
+ * The delivery fee of the customer's cart at a store: the price of the delivery slot reserved
+ * there, or before one is reserved the standard price the slots start from.
+ */
+export function deliveryFee(customer: CustomerState, retailerStoreId: string): number {
+  const reservation = customer.reservations.get(retailerStoreId);
+  if (reservation?.shoppingModeId !== ShoppingModes.DELIVERY.id) return SLOT_PRICE.delivery;
+  const price = Number(reservation.price.replace(/^\$/, ''));
+  return Number.isFinite(price) ? price : SLOT_PRICE.delivery;
 }
 
 /** Time-slot listing, the reservation record, reserve and release. */

@@ -314,6 +314,67 @@ describe('asynchronous writes and their change events', () => {
   });
 });
 
+describe('cart quantities', () => {
+  // Milk is sold by the pack, bananas by weight in steps of 0.5 kg; the cart holds 2 and 1.5.
+  const cartLines = async () =>
+    ((await (await adminFetch(`/customers/${ALEX}/carts/101`)).json()) as { lines: unknown[] })
+      .lines;
+
+  it('refuses a quantity that is not whole packs or weight steps within the bound, changing nothing', async () => {
+    const refused: [string, string, Record<string, unknown>][] = [
+      ['a hundredth of a pack', 'AddProductLineItemToCart', { sku: '100001', quantity: 0.01 }],
+      ['1e308 packs', 'AddProductLineItemToCart', { sku: '100001', quantity: 1e308 }],
+      ['a weight between steps', 'AddProductLineItemToCart', { sku: '100004', quantity: 0.3 }],
+      ['an add past the bound', 'AddProductLineItemToCart', { sku: '100001', quantity: 98 }],
+      [
+        'half a pack from a list',
+        'AddProductLineItemsToCart',
+        { lineItems: [{ sku: '100003', quantity: '0.5' }] },
+      ],
+      ['a set past the bound', 'SetLineItemQuantity', { lineItemId: 'sku:100004', quantity: 100 }],
+      ['a negative set', 'SetLineItemQuantity', { lineItemId: 'sku:100001', quantity: -1 }],
+      [
+        'a replacement with a pack and a half',
+        'ReplaceCart',
+        { lineItems: [{ sku: '100001', quantity: 1.5 }] },
+      ],
+    ];
+    const before = await cartLines();
+    for (const [name, operation, body] of refused) {
+      const response = await api(`/api/stores/101/cart/${operation}`, {
+        method: 'POST',
+        json: body,
+      });
+      assert.equal(response.status, 400, name);
+    }
+    await sandbox.ctx.writes.idle();
+    assert.deepEqual(await cartLines(), before);
+    assert.deepEqual(await events(), []);
+  });
+
+  it('takes whole packs, weight steps and a list add sent as text', async () => {
+    for (const [operation, body] of [
+      ['AddProductLineItemToCart', { sku: '100001', quantity: 97 }],
+      ['SetLineItemQuantity', { lineItemId: 'sku:100004', quantity: 2.5 }],
+      ['AddProductLineItemsToCart', { lineItems: [{ sku: '100003', quantity: '1' }] }],
+    ] as const) {
+      const response = await api(`/api/stores/101/cart/${operation}`, {
+        method: 'POST',
+        json: body,
+      });
+      assert.equal(response.status, 202, operation);
+    }
+    await sandbox.ctx.writes.idle();
+    const quantities = Object.fromEntries(
+      ((await cartLines()) as { sku: string; quantity: number }[]).map((line) => [
+        line.sku,
+        line.quantity,
+      ]),
+    );
+    assert.deepEqual(quantities, { '100001': 99, '100002': 1, '100004': 2.5, '100003': 1 });
+  });
+});
+
 describe('checkout JSON Patch with If-Match', () => {
   const reset = [
     '/fulfilment',
@@ -406,6 +467,35 @@ describe('checkout JSON Patch with If-Match', () => {
       json: [{ op: 'add', path: '/promoCodes/-', value: 'WELCOME10' }],
     });
     assert.equal(known.status, 200);
+  });
+
+  it('counts each promo code once, whatever its case', async () => {
+    const total = async () =>
+      ((await (await api('/api/stores/101/cart')).json()) as { summary: { total: string } }).summary
+        .total;
+    const { etag } = await read();
+    const repeated = await api('/api/stores/101/checkout', {
+      method: 'PATCH',
+      headers: { 'if-match': etag },
+      json: ['SAVE10', 'save10', 'Save10', 'WELCOME10', 'welcome10'].map((value) => ({
+        op: 'add',
+        path: '/promoCodes/-',
+        value,
+      })),
+    });
+    assert.equal(repeated.status, 400);
+    assert.equal(await total(), '$18.55');
+    const once = await api('/api/stores/101/checkout', {
+      method: 'PATCH',
+      headers: { 'if-match': etag },
+      json: [
+        { op: 'add', path: '/promoCodes/-', value: 'save10' },
+        { op: 'add', path: '/promoCodes/-', value: 'WELCOME10' },
+      ],
+    });
+    assert.equal(once.status, 200);
+    // $18.55 less a tenth ($1.85) and $10.
+    assert.equal(await total(), '$6.70');
   });
 });
 

@@ -13,7 +13,7 @@ let sandbox: Sandbox;
 let token: string;
 
 function api(path: string, init: RequestInit & { json?: unknown } = {}) {
-  const { json, ...rest } = init;
+  const { json, headers, ...rest } = init;
   return fetch(`${BASE}${path}`, {
     ...rest,
     redirect: 'manual',
@@ -21,6 +21,7 @@ function api(path: string, init: RequestInit & { json?: unknown } = {}) {
       authorization: `Bearer ${token}`,
       'x-shopping-mode': PICKUP,
       ...(json === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(headers as Record<string, string>),
     },
     body: json === undefined ? undefined : JSON.stringify(json),
   });
@@ -177,6 +178,22 @@ describe('payments and PlaceOrder', () => {
     assert.equal((await placeOrder(orderRef)).status, 409);
   });
 
+  it('approves only a payment of the cart total ($18.55): any other amount goes to the error page', async () => {
+    const cases: [number, string, number][] = [
+      [0.01, `${WEB}/payment/error`, 402],
+      [18.54, `${WEB}/payment/error`, 402],
+      [185.5, `${WEB}/payment/error`, 402],
+      [18.55, `${WEB}/payment/success`, 200],
+    ];
+    for (const [amount, location, placed] of cases) {
+      await adminFetch('/reset', { method: 'POST' });
+      const { orderRef, pageUrl } = await startPayment({ amount });
+      const paid = await fetch(pageUrl, { method: 'POST', redirect: 'manual' });
+      assert.equal(paid.headers.get('location'), location, String(amount));
+      assert.equal((await placeOrder(orderRef)).status, placed, String(amount));
+    }
+  });
+
   it('deletes a saved card', async () => {
     assert.equal(
       (await api('/api/v2/payments/retailer/101/customerCards/tok-alex-visa', { method: 'DELETE' }))
@@ -184,5 +201,106 @@ describe('payments and PlaceOrder', () => {
       204,
     );
     assert.deepEqual(await (await api('/api/v2/payments/store/101/customerCards/all')).json(), []);
+  });
+});
+
+describe('the figures of a delivery', () => {
+  const DELIVERY = '22222222-2222-2222-2222-222222222222';
+  type Summary = { serviceFee: string; taxTotal: string; total: string; subTotal: string };
+  const delivery = (path: string, init: RequestInit & { json?: unknown } = {}) =>
+    api(path, {
+      ...init,
+      headers: { 'x-shopping-mode': DELIVERY, ...(init.headers as Record<string, string>) },
+    });
+  const cart = async (mode: string) =>
+    (await (
+      await api('/api/stores/101/cart', { headers: { 'x-shopping-mode': mode } })
+    ).json()) as { summary: Summary; topCartMissPromotions: unknown[] };
+
+  it('charges the reserved slot price, and places the order with the fee, tax and total reviewed', async () => {
+    await adminFetch('/customers/cust-1001/session', {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ shoppingModeId: DELIVERY, shoppingMode: 'Delivery' }),
+    });
+    await adminFetch(`/customers/cust-1001/carts/101?mode=${DELIVERY}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lines: [{ sku: '100001', quantity: 20 }] }),
+    });
+    // An evening slot, listed at $11.00.
+    const listing = (await (
+      await delivery(`/api/v1/stores/101/shoppingModes/${DELIVERY}/timeslots/0`)
+    ).json()) as {
+      days: { slots: { reservationId: string; available: boolean; price: string }[] }[];
+    };
+    const slot = listing.days[1].slots.find((s) => s.available && s.price === '$11.00');
+    assert.ok(slot);
+    const before = await api('/api/stores/101/cart', { headers: { 'x-shopping-mode': DELIVERY } });
+    assert.equal(((await before.json()) as { summary: Summary }).summary.serviceFee, '$9.00');
+    await delivery('/api/v1/stores/101/slots/reserve', {
+      method: 'POST',
+      json: { reservationId: slot.reservationId },
+    });
+    await sandbox.ctx.writes.idle();
+    // The fee changed the cart's answer: a copy read before is not confirmed.
+    const cached = await delivery('/api/stores/101/cart', {
+      headers: { 'if-none-match': before.headers.get('etag') ?? '' },
+    });
+    assert.equal(cached.status, 200);
+    const read = await delivery('/api/stores/101/checkout');
+    const { orderReference } = (await read.clone().json()) as { orderReference: string };
+    await fetch(`${BASE}/api/stores/101/checkout`, {
+      method: 'PATCH',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'x-shopping-mode': DELIVERY,
+        'content-type': 'application/json',
+        'if-match': read.headers.get('etag') ?? '',
+      },
+      body: JSON.stringify([{ op: 'add', path: '/promoCodes/-', value: 'SAVE10' }]),
+    });
+
+    const reviewed = (await cart(DELIVERY)).summary;
+    assert.equal(reviewed.serviceFee, '$11.00');
+    const page = await delivery(`/api/v2/payments/retailer/101/orders/${orderReference}`, {
+      method: 'POST',
+      json: {
+        amount: Number(reviewed.total.slice(1)),
+        paymentMethodId: 'pm-101-delivery',
+        storefrontReturnUrl: `${WEB}/payment/success`,
+        storefrontErrorUrl: `${WEB}/payment/error`,
+        creditCardId: 'tok-alex-visa',
+      },
+    });
+    await fetch(await page.text(), { method: 'POST', redirect: 'manual' });
+    const version = (await delivery('/api/stores/101/cart')).headers.get('etag') ?? '';
+    const placed = await delivery('/api/stores/101/orders/PlaceOrder', {
+      method: 'POST',
+      json: { orderRef: orderReference, cartVersion: version },
+    });
+    assert.equal(placed.status, 200);
+    const order = (await (await delivery(`/api/stores/101/orders/${orderReference}`)).json()) as {
+      summary: Summary;
+    };
+    const figures = ({ serviceFee, taxTotal, total, subTotal }: Summary) => ({
+      serviceFee,
+      taxTotal,
+      total,
+      subTotal,
+    });
+    assert.deepEqual(figures(order.summary), figures(reviewed));
+  });
+
+  it('offers the free-delivery promotion on a delivery cart only', async () => {
+    await adminFetch(`/customers/cust-1001/carts/101?mode=${DELIVERY}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lines: [{ sku: '100001', quantity: 2 }] }),
+    });
+    assert.deepEqual((await cart(DELIVERY)).topCartMissPromotions, [
+      { name: 'Free delivery on orders over $100', spendRequired: '$93.80' },
+    ]);
+    assert.deepEqual((await cart(PICKUP)).topCartMissPromotions, []);
   });
 });
