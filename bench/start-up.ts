@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -7,66 +6,48 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from '../sandbox/server';
-import { readSettings } from '../sandbox/settings';
 import { buildStaticServer } from '../sandbox/static-server';
 import { alexOnTheTabs, guestAtSydneyCity } from '../e2e/browse-helpers';
+import {
+  appBuild,
+  baselineBuild,
+  benchSettings,
+  buildEnv,
+  CHROMIUM_ARGS,
+  exportBuild,
+  findChromium,
+  median,
+  scrollReferenceBuild,
+  uptime,
+  type Build,
+} from './bench-setup';
 import { describeShares, kib, packagesOf } from './bundle-packages';
+import { measureScrolls, printScrolls, switchableServer, type ListingScrolls } from './scroll';
 
 /**
  * Run by hand: `npx tsx bench/start-up.ts`. Builds the app and a bare Expo app (bench/baseline/:
  * a native stack and one query) with the same export command, then prints for both the
  * JavaScript the page loads before its first screen (gzip), the median time from navigation to
- * first content over alternating page loads in headless Chromium, the Android bundle sizes, and
- * the app's figures as ratios of the bare app's.
+ * first content over alternating page loads in headless Chromium, the Android bundle sizes (as
+ * `npm run build:android` makes them), and the app's figures as ratios of the bare app's.
  *
  * Then what a customer waits for, each against the bare app's first content in the same run: a
- * returning guest's visit to the Home tab's store bar, a signed-in customer's visit (in a browser
- * the sign-in is not kept, so it ends at the sign-in page), and the first tap on "Continue As
- * Guest" (made a second after the welcome screen shows) to the store search field; for each, the
- * gzip size by package (source maps) of every chunk fetched before its text. Last, a scripted
- * scroll of 20 screens of the search results for "a" and of Specials at 4x CPU throttling, against
- * a plain FlashList of the same products (bench/scroll-reference/, built in the same run): total
- * blocking time, the longest task, frames per second and the main thread's busy time (a trace's
- * top-level tasks, which gives a ratio where the plain list never blocks).
+ * returning guest's visit to the Home tab's store bar; the visit of a customer who signed in
+ * before, which in a browser ends at the stand-in's sign-in page (no token survives a reload);
+ * and the first tap on "Continue As Guest" to the store search field, tapped as soon as the
+ * button shows and, apart, after a second's idle time. A text counts as shown when it is drawn
+ * in its own font (the page lets text wait for its font). For each wait, the gzip size by
+ * package (source maps) of every chunk fetched before its text. Last, the scroll of bench/scroll.ts:
+ * the search results for "a" and Specials at 4x CPU throttling against a plain FlashList that
+ * asks the same stand-in for the same pages.
  *
  * Settings: BENCH_RUNS (page loads per build, default 9), BENCH_WAIT_RUNS (visits per wait,
- * default 7), BENCH_SCROLL_RUNS (scrolls per list and build, default 3), BENCH_SKIP_BUILD=1 (reuse
- * the builds in bench/artifacts/), BENCH_SKIP_ANDROID=1, BENCH_SKIP_SCROLL=1, SANDBOX_PORT and
- * SANDBOX_WEB_PORT (the bare app is served on the next port, the scroll reference on the one
- * after), CHROMIUM_PATH.
+ * default 7), BENCH_SCROLL_RUNS (scrolls per list and build, default 3), BENCH_PROFILE=1 (what
+ * the app's long tasks are made of), BENCH_SKIP_BUILD=1 (reuse the builds in bench/artifacts/),
+ * BENCH_SKIP_ANDROID=1, BENCH_SKIP_SCROLL=1, SANDBOX_PORT and SANDBOX_WEB_PORT (4410 and 8410
+ * unless set; the bare app is served on the next port), CHROMIUM_PATH.
  */
-const root = path.join(__dirname, '..');
-const baselineRoot = path.join(__dirname, 'baseline');
-const artifacts = path.join(__dirname, 'artifacts');
-
-interface Build {
-  name: string;
-  projectRoot: string;
-  webDir: string;
-  androidDir: string;
-}
-
-const scrollReference: Build = {
-  name: 'plain FlashList',
-  projectRoot: path.join(__dirname, 'scroll-reference'),
-  webDir: path.join(artifacts, 'scroll-reference-web'),
-  androidDir: '',
-};
-
-const builds: Build[] = [
-  {
-    name: 'bare Expo app',
-    projectRoot: baselineRoot,
-    webDir: path.join(artifacts, 'baseline-web'),
-    androidDir: path.join(artifacts, 'baseline-android'),
-  },
-  {
-    name: 'the app',
-    projectRoot: root,
-    webDir: path.join(artifacts, 'app-web'),
-    androidDir: path.join(artifacts, 'app-android'),
-  },
-];
+const builds: Build[] = [baselineBuild, appBuild];
 
 function listFiles(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -84,48 +65,6 @@ function gzipSize(file: string): number {
   return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH))
-    return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH.');
-}
-
-/** The project's own export command, run in the project's folder (offline, as the scripts do). */
-function exportBuild(build: Build, platform: 'web' | 'android', env: NodeJS.ProcessEnv): void {
-  const outDir = platform === 'web' ? build.webDir : build.androidDir;
-  fs.rmSync(outDir, { recursive: true, force: true });
-  fs.mkdirSync(path.join(artifacts, 'tmp'), { recursive: true });
-  const started = Date.now();
-  execFileSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    // Source maps let the figures name the packages in each chunk; the code is the same.
-    ['export', '-p', platform, '--output-dir', outDir, '--source-maps'],
-    // A transform cache of its own: Metro's shared one keys on file contents only, so a build
-    // with other ELVOR_* addresses could hand back the configuration of another build.
-    {
-      cwd: build.projectRoot,
-      env: { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: path.join(artifacts, 'tmp') },
-      stdio: 'pipe',
-    },
-  );
-  console.log(
-    `  built ${build.name} for ${platform} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
-  );
-}
-
 /** The scripts that index.html loads; chunks split off with `import()` are not among them. */
 function initialScripts(webDir: string): string[] {
   const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
@@ -140,12 +79,37 @@ function androidBundleSize(androidDir: string): number {
     .reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
-// Passed as text: a function compiled by tsx carries helpers that do not exist in the page.
+// In-page helpers, passed as text (a function compiled by tsx carries helpers that do not exist
+// in the page). A text counts as drawn when an element that shows it is laid out, visible, and
+// its font is loaded: public/index.html lets text wait for its font (font-display: auto), so
+// text that is in the page is not yet text the customer can read.
+const DRAWN_TEXT = `
+  const inOwnFont = (element) => {
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden' || element.getClientRects().length === 0) return false;
+    try {
+      return document.fonts.check(style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily);
+    } catch {
+      return false;
+    }
+  };
+  // The first of the texts drawn in its own font inside root (any text when none is given).
+  const drawnText = (root, texts) => {
+    if (!root) return undefined;
+    const all = root.textContent || '';
+    if (texts ? !texts.some((t) => all.includes(t)) : all.trim() === '') return undefined;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const hit = texts ? texts.find((t) => node.data.includes(t)) : node.data.trim() ? node.data : undefined;
+      if (hit && node.parentElement && inOwnFont(node.parentElement)) return hit;
+    }
+    return undefined;
+  };`;
+
 // Checked every frame, since the text may be in the page before it is shown (fonts, styles).
-const FIRST_CONTENT_PROBE = `(() => {
+const FIRST_CONTENT_PROBE = `(() => {${DRAWN_TEXT}
   const check = () => {
-    const root = document.getElementById('root');
-    if (root && root.innerText.trim().length > 0) window.__firstContent = performance.now();
+    if (drawnText(document.getElementById('root'))) window.__firstContent = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -186,13 +150,12 @@ async function loadOnce(browser: Browser, origin: string): Promise<PageLoad> {
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 const VIEWPORT = { width: 390, height: 844 };
 
-/** In-page: the moment (Date.now()) one of the texts is first on the page, checked every frame. */
+/** In-page: the moment (Date.now()) one of the texts is first drawn, checked every frame. */
 function textProbe(texts: string[], key = '__shownAt'): string {
-  return `(() => {
+  return `(() => {${DRAWN_TEXT}
   const texts = ${JSON.stringify(texts)};
   const check = () => {
-    const text = document.body ? document.body.innerText : '';
-    const hit = texts.find((t) => text.includes(t));
+    const hit = drawnText(document.body, texts);
     if (hit) { window.${key} = Date.now(); window.${key}Text = hit; }
     else requestAnimationFrame(check);
   };
@@ -255,21 +218,22 @@ async function visit(
 }
 
 /**
- * A new customer's first tap: "Continue As Guest" pressed a second after the welcome screen shows
- * (a customer reads it first), timed from the tap to the store search field.
+ * A new customer's first tap on "Continue As Guest", timed from the tap to the store search
+ * field: `cold`, as soon as the button is drawn (the page may still be busy starting up), else a
+ * second later (a customer who reads the screen first).
  */
-async function firstTap(browser: Browser, origin: string): Promise<Wait> {
+async function firstTap(browser: Browser, origin: string, cold: boolean): Promise<Wait> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const scripts = trackScripts(context);
   await context.addInitScript(textProbe(['Continue As Guest']));
+  // The field's probe starts with the tap, so that nothing before it can count.
+  await context.addInitScript(
+    `document.addEventListener('click', () => { window.__tappedAt = Date.now(); (${textProbe(['Find your local Elvor store'], '__tapShownAt').replace(/;$/, '')}); }, { capture: true, once: true });`,
+  );
   const page = await context.newPage();
   await page.goto(origin, { waitUntil: 'commit' });
   await shownAt(context);
-  await page.waitForTimeout(1000);
-  await page.evaluate(
-    `document.addEventListener('click', () => { window.__tappedAt = Date.now(); }, { capture: true, once: true });`,
-  );
-  await page.evaluate(textProbe(['Find your local Elvor store'], '__tapShownAt'));
+  if (!cold) await page.waitForTimeout(1000);
   await page.getByText('Continue As Guest', { exact: true }).click();
   const shown = await shownAt(context, '__tapShownAt');
   const tappedAt = Number(await page.evaluate('window.__tappedAt'));
@@ -302,167 +266,20 @@ function describeChunks(webDir: string, scripts: string[], top = 6): string[] {
   });
 }
 
-// Passed as text (see FIRST_CONTENT_PROBE). Scrolls the list under the middle of the screen by
-// a tenth of its height every frame, `screens` screens in all, and collects the long tasks.
-const SCROLL_SCRIPT = `async (screens) => {
-  const tasks = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  let target = document.elementFromPoint(innerWidth / 2, innerHeight * 0.6);
-  while (target && !(target.scrollHeight > target.clientHeight + 10 &&
-      /(auto|scroll)/.test(getComputedStyle(target).overflowY))) target = target.parentElement;
-  target = target || document.scrollingElement;
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-  const step = target.clientHeight / 10;
-  const start = await frame();
-  let frames = 0;
-  for (let index = 0; index < screens * 10; index += 1) {
-    target.scrollTop += step;
-    await frame();
-    frames += 1;
-  }
-  const ms = performance.now() - start;
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  for (const entry of observer.takeRecords()) tasks.push(entry.duration);
-  observer.disconnect();
-  return { ms, frames, scrolled: target.scrollTop, tasks };
-}`;
-
-interface Scroll {
-  /** How far the list moved (pixels): a list that stopped short shows here. */
-  scrolled: number;
-  /**
-   * The page's main thread at work during the scroll (ms, from a trace): unlike the blocking time,
-   * which counts only what a task takes beyond 50 ms, this also counts the short tasks, so a list
-   * that never blocks still has a figure to compare with.
-   */
-  busy: number;
-  blocking: number;
-  longest: number;
-  longTasks: number;
-  fps: number;
-}
-
-/** 20 screens of a list shown by `open`, at 4x CPU throttling. */
-async function scrollOnce(
-  browser: Browser,
-  open: (page: Page) => Promise<void>,
-  state?: StorageState,
-): Promise<Scroll> {
-  const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
-  const page = await context.newPage();
-  await open(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const trace: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => trace.push(...(value as unknown as TraceEvent[])));
-  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    categories: 'disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  const result = (await page.evaluate(`(${SCROLL_SCRIPT})(20)`)) as {
-    ms: number;
-    frames: number;
-    scrolled: number;
-    tasks: number[];
-  };
-  await cdp.send('Tracing.end');
-  await traced;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await context.close();
-  return {
-    scrolled: result.scrolled,
-    busy: mainThreadBusy(trace),
-    blocking: result.tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
-    longest: result.tasks.reduce((max, duration) => Math.max(max, duration), 0),
-    longTasks: result.tasks.length,
-    fps: result.frames / (result.ms / 1000),
-  };
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** Milliseconds of top-level tasks on the busiest renderer main thread of a trace. */
-function mainThreadBusy(trace: TraceEvent[]): number {
-  const mainThreads = new Set(
-    trace
-      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  const busy = new Map<string, number>();
-  for (const event of trace) {
-    const thread = `${event.pid}:${event.tid}`;
-    if (event.name !== 'RunTask' || event.ph !== 'X' || !mainThreads.has(thread)) continue;
-    busy.set(thread, (busy.get(thread) ?? 0) + (event.dur ?? 0) / 1000);
-  }
-  return Math.max(0, ...busy.values());
-}
-
-type Listing = 'search' | 'specials';
-
-/** Every page of a listing from the stand-in, as the app asks for them (pages of 20). */
-async function fetchListing(sandboxUrl: string, listing: Listing): Promise<unknown[]> {
-  const items: unknown[] = [];
-  for (let skip = 0; skip < 2000; skip += 20) {
-    const url =
-      listing === 'search'
-        ? `${sandboxUrl}/api/stores/101/search?q=a&take=20&skip=${skip}`
-        : `${sandboxUrl}/api/stores/101/promotions/products?take=20&skip=${skip}`;
-    const page = (await (await fetch(url)).json()) as { items?: unknown[] };
-    items.push(...(page.items ?? []));
-    if ((page.items ?? []).length < 20) break;
-  }
-  return items;
-}
-
-/** Opens a listing in the app as a returning guest would: Specials, or a search for "a". */
-function appListing(origin: string, listing: Listing, firstName: string) {
-  return async (page: Page) => {
-    await page.goto(origin, { waitUntil: 'commit' });
-    await page.getByText('Specials', { exact: true }).last().click({ timeout: 60_000 });
-    if (listing === 'search') {
-      const field = page.getByPlaceholder('Search for products').filter({ visible: true }).last();
-      await field.click();
-      await field.pressSequentially('a');
-      await field.press('Enter');
-    }
-    await page.getByText(firstName).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
-  };
-}
-
-function referenceListing(origin: string, listing: Listing, firstName: string) {
-  return async (page: Page) => {
-    await page.goto(`${origin}/#${listing}`, { waitUntil: 'commit' });
-    await page.getByText(firstName).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
-  };
-}
-
 async function main(): Promise<void> {
-  const settings = readSettings();
-  const sandboxUrl = `http://localhost:${settings.port}`;
+  const settings = benchSettings();
   const appOrigin = `http://localhost:${settings.webPort}`;
   const baselineOrigin = `http://localhost:${settings.webPort + 1}`;
-  const referenceOrigin = `http://localhost:${settings.webPort + 2}`;
   const skipAndroid = process.env.BENCH_SKIP_ANDROID === '1';
   const skipScroll = process.env.BENCH_SKIP_SCROLL === '1';
 
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log('Building (same export command for both):');
-    const env = { ...process.env, ELVOR_SANDBOX_URL: sandboxUrl, ELVOR_APP_WEB_URL: appOrigin };
     for (const build of builds) {
-      exportBuild(build, 'web', env);
-      if (!skipAndroid) exportBuild(build, 'android', env);
+      exportBuild(build, 'web', buildEnv(settings));
+      if (!skipAndroid) exportBuild(build, 'android', buildEnv(settings));
     }
+    if (!skipScroll) exportBuild(scrollReferenceBuild, 'web', buildEnv(settings));
   }
 
   const sizes = builds.map((build) => {
@@ -478,42 +295,32 @@ async function main(): Promise<void> {
   });
 
   const { app } = await buildSandbox();
-  const servers: FastifyInstance[] = [];
   await app.listen({ host: settings.host, port: settings.port });
-  for (const [index, build] of builds.entries()) {
-    const web = await buildStaticServer(build.webDir);
-    await web.listen({ host: settings.host, port: settings.webPort + (index === 0 ? 1 : 0) });
-    servers.push(web);
-  }
-  // The reference list shows the stand-in's own products, fetched now and built into it.
-  const listings: Record<Listing, { name?: string }[]> = {
-    search: (await fetchListing(sandboxUrl, 'search')) as { name?: string }[],
-    specials: (await fetchListing(sandboxUrl, 'specials')) as { name?: string }[],
+  const baselineWeb = await buildStaticServer(baselineBuild.webDir);
+  await baselineWeb.listen({ host: settings.host, port: settings.webPort + 1 });
+  // The app's origin serves the scroll reference too, in turn (the stand-in answers that origin).
+  const webBuilds: Record<'app' | 'reference', FastifyInstance> = {
+    app: await buildStaticServer(appBuild.webDir),
+    reference: await buildStaticServer(skipScroll ? appBuild.webDir : scrollReferenceBuild.webDir),
   };
-  if (!skipScroll) {
-    fs.mkdirSync(artifacts, { recursive: true });
-    fs.writeFileSync(path.join(artifacts, 'scroll-products.json'), JSON.stringify(listings));
-    if (process.env.BENCH_SKIP_BUILD !== '1') exportBuild(scrollReference, 'web', process.env);
-    const web = await buildStaticServer(scrollReference.webDir);
-    await web.listen({ host: settings.host, port: settings.webPort + 2 });
-    servers.push(web);
-  }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const appWeb = await switchableServer(settings.host, settings.webPort, [
+    webBuilds.app,
+    webBuilds.reference,
+  ]);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const times: number[][] = builds.map(() => []);
   const loadedBeforeFirst: number[] = builds.map(() => 0);
   const waits: { name: string; app: Wait[]; bare: Wait[] }[] = [];
-  const scrolls: { name: string; app: Scroll[]; reference: Scroll[] }[] = [];
+  let scrolls: ListingScrolls[] = [];
+  const loads: string[] = [];
+  const noteLoad = (what: string) => {
+    const line = `${what}: ${uptime()}`;
+    loads.push(line);
+    console.log(`  ${line}`);
+  };
   try {
     const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+    noteLoad('page loads');
     // One warm-up load of each, then alternating loads, so that a slow moment of the machine
     // weighs on both builds alike.
     for (const origin of [baselineOrigin, appOrigin]) await loadOnce(browser, origin);
@@ -545,14 +352,19 @@ async function main(): Promise<void> {
         measure: () => visit(browser, appOrigin, ['Shopping at'], guest),
       },
       {
-        name: 'a signed-in customer: navigation to Home, or to the sign-in page if not kept',
-        measure: () => visit(browser, appOrigin, ['Shopping at', 'Sign in to Elvor'], signedIn),
+        name: "a customer who signed in before: navigation to the stand-in's sign-in page (the browser keeps no token across a reload)",
+        measure: () => visit(browser, appOrigin, ['Sign in to Elvor', 'Shopping at'], signedIn),
       },
       {
-        name: 'the first tap on "Continue As Guest" to the store search field',
-        measure: () => firstTap(browser, appOrigin),
+        name: 'the first tap on "Continue As Guest", as soon as it shows, to the store search field',
+        measure: () => firstTap(browser, appOrigin, true),
+      },
+      {
+        name: 'the first tap on "Continue As Guest", a second after it shows, to the store search field',
+        measure: () => firstTap(browser, appOrigin, false),
       },
     ];
+    noteLoad('waits');
     for (const kind of kinds) {
       const entry = { name: kind.name, app: [] as Wait[], bare: [] as Wait[] };
       await kind.measure();
@@ -567,31 +379,30 @@ async function main(): Promise<void> {
     }
 
     if (!skipScroll) {
-      const scrollRuns = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 3));
-      for (const listing of ['search', 'specials'] as Listing[]) {
-        const firstName = listings[listing][0]?.name ?? '';
-        const entry = {
-          name: `${listing === 'search' ? 'search results for "a"' : 'Specials'} (${listings[listing].length} products)`,
-          app: [] as Scroll[],
-          reference: [] as Scroll[],
-        };
-        for (let run = 0; run < scrollRuns; run += 1) {
-          entry.reference.push(
-            await scrollOnce(browser, referenceListing(referenceOrigin, listing, firstName)),
-          );
-          entry.app.push(
-            await scrollOnce(browser, appListing(appOrigin, listing, firstName), guest),
-          );
-        }
-        console.log(
-          `  scroll ${entry.name}: app TBT ${entry.app.map((r) => `${r.blocking.toFixed(0)} ms (${r.scrolled.toFixed(0)} px)`).join(', ')}; reference ${entry.reference.map((r) => `${r.blocking.toFixed(0)} ms (${r.scrolled.toFixed(0)} px)`).join(', ')}`,
-        );
-        scrolls.push(entry);
-      }
+      noteLoad('scrolls');
+      scrolls = await measureScrolls(
+        {
+          browser,
+          origin: appOrigin,
+          serve: (build) => appWeb.use(webBuilds[build]),
+          guest,
+          appWebDir: appBuild.webDir,
+          referenceWebDir: scrollReferenceBuild.webDir,
+        },
+        Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 3)),
+        process.env.BENCH_PROFILE === '1',
+      );
     }
+    noteLoad('end');
   } finally {
     await browser.close();
-    await Promise.allSettled([app.close(), ...servers.map((server) => server.close())]);
+    await Promise.allSettled([
+      app.close(),
+      baselineWeb.close(),
+      appWeb.close(),
+      webBuilds.app.close(),
+      webBuilds.reference.close(),
+    ]);
   }
 
   const medians = times.map(median);
@@ -656,26 +467,9 @@ async function main(): Promise<void> {
     for (const line of describeChunks(builds[1].webDir, scripts)) console.log(line);
   }
 
-  if (scrolls.length > 0) {
-    console.log('');
-    console.log(
-      '| 20 screens at 4x CPU throttling | the app: total blocking time, longest task, long tasks, fps, main thread busy | plain FlashList | blocking time ratio | busy time ratio |',
-    );
-    console.log('|---|---|---|---|---|');
-    const summary = (runs: Scroll[]) =>
-      `${median(runs.map((r) => r.blocking)).toFixed(0)} ms, ${Math.max(...runs.map((r) => r.longest)).toFixed(0)} ms, ${median(runs.map((r) => r.longTasks)).toFixed(0)}, ${median(runs.map((r) => r.fps)).toFixed(1)} fps, ${median(runs.map((r) => r.busy)).toFixed(0)} ms`;
-    const of = (runs: Scroll[], figure: 'blocking' | 'busy') => median(runs.map((r) => r[figure]));
-    for (const scroll of scrolls) {
-      const blocking = of(scroll.reference, 'blocking');
-      const busy = of(scroll.reference, 'busy');
-      console.log(
-        `| ${scroll.name} | ${summary(scroll.app)} | ${summary(scroll.reference)} | ${blocking > 0 ? (of(scroll.app, 'blocking') / blocking).toFixed(1) : 'n/a (the plain list never blocks)'} | ${busy > 0 ? (of(scroll.app, 'busy') / busy).toFixed(1) : 'n/a'} |`,
-      );
-    }
-    console.log(
-      `(medians of ${scrolls[0]?.app.length ?? 0} alternating scrolls; longest task: the longest of all)`,
-    );
-  }
+  if (scrolls.length > 0) printScrolls(scrolls);
+  console.log('\nThe machine meanwhile:');
+  for (const line of loads) console.log(`  ${line}`);
 }
 
 main().catch((error: unknown) => {
