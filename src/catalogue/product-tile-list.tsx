@@ -4,7 +4,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 
 import { isProductInAnyList } from '@/catalogue/add-to-list-sheet';
 import type { ProductItem } from '@/catalogue/product';
-import { ProductTile } from '@/catalogue/product-tile';
+import { ProductTile, tileLayoutType } from '@/catalogue/product-tile';
 import { ActivityIndicator } from '@/ui/cards';
 
 export interface ProductTileListProps<T extends ProductItem> {
@@ -27,6 +27,7 @@ export interface ProductTileListProps<T extends ProductItem> {
 }
 
 const keyOf = (item: ProductItem) => item.sku;
+const typeOf = (item: ProductItem) => tileLayoutType(item);
 const NO_ANCHOR = { disabled: true } as const;
 
 /**
@@ -84,6 +85,10 @@ export function ProductTileList<T extends ProductItem>({
       key={listKey}
       data={products}
       keyExtractor={keyOf}
+      // A tile is handed on only to a product drawn the same height, so a recycled tile keeps its
+      // size (nothing to measure while scrolling), and the list's estimate for a product it has
+      // not drawn is that of its kind: a re-ordered list moves its tiles without new layouts.
+      getItemType={typeOf}
       renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}

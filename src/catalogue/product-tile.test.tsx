@@ -11,7 +11,13 @@ import { createBasketHarness } from '@/test/basket-harness';
 
 import * as product from './product';
 import type { ProductItem } from './product';
-import { ProductTile, tilePictureSource, tilePriceText, tileUnitPriceText } from './product-tile';
+import {
+  ProductTile,
+  tileLayoutType,
+  tilePictureSource,
+  tilePriceText,
+  tileUnitPriceText,
+} from './product-tile';
 import { ProductTileList } from './product-tile-list';
 import { categoryDisplayName, ProductTileHomeScreen } from './rail-tiles';
 
@@ -153,6 +159,42 @@ describe('ProductTile', () => {
     expect(screen.getByText('was $4.00')).toBeTruthy();
     expect(screen.getByText('48 hr Prep time')).toBeTruthy();
     expect(screen.getByText('Final cost based on weight')).toBeTruthy();
+  });
+
+  it('gives one layout type to exactly the records drawn with the same rows', async () => {
+    const reduced = { wasPriceNumeric: 4, wasPrice: '$4.00' };
+    const records: ProductItem[] = [
+      search(),
+      search({ name: 'A very long product name that takes both of the lines it may have' }),
+      search({ ...alcohol, image: undefined }),
+      search(reduced),
+      search({ ...reduced, ...tobacco }),
+      search({ pricePerUnit: undefined }),
+      search({ description: 'sold by weight' }),
+      search({ shoppingRuleMessages: { information: [{ header: 'Preparation time - 48 hrs' }] } }),
+      { _type: 'TorvProductDetailsItem', sku: '1', name: 'Milk', price: '$2', wasPrice: '$4' },
+      { _type: 'TorvCartProductItem', sku: '1', name: 'Milk', totalPrice: '$2' },
+    ];
+    const rowTexts = [/% off|Special/, /^was /, 'Final cost based on weight', '48 hr Prep time'];
+    const drawnRows: string[] = [];
+    for (const record of records) {
+      const { unmount } = await renderSignedIn(<ProductTile item={record} />);
+      const rows = rowTexts.map((text) => screen.queryAllByText(text).length > 0);
+      const prices = [tilePriceText(record, 'default'), tileUnitPriceText(record)];
+      drawnRows.push(
+        JSON.stringify([rows, prices.map((text) => !!screen.queryByText(text ?? '-'))]),
+      );
+      unmount();
+    }
+    for (const [a, first] of records.entries()) {
+      for (const [b, second] of records.entries()) {
+        expect([a, b, tileLayoutType(first) === tileLayoutType(second)]).toEqual([
+          a,
+          b,
+          drawnRows[a] === drawnRows[b],
+        ]);
+      }
+    }
   });
 
   it('replaces a picture that failed with the fallback, without the 18+ badge', async () => {

@@ -12,6 +12,7 @@ import { showAlert } from '@/ui/native-alert';
 import { Text } from '@/ui/text';
 
 import {
+  calculateDiscountPercentageText,
   getProductNameWithSize,
   isCartListItem,
   isDetailsItem,
@@ -33,6 +34,7 @@ import {
   ProductPrice,
   ProductUnitPrice,
   PromotionBox,
+  splitPrice,
   WasPrice,
 } from './product-badges';
 
@@ -58,6 +60,40 @@ export function tileUnitPriceText(item: ProductItem): string | undefined {
 export function tilePictureSource(item: ProductItem): string {
   const source = isDetailsItem(item) ? item.primaryImage?.details : item.image?.cell;
   return source ?? '';
+}
+
+/**
+ * The rows a tile draws beside its name, as a key: tiles of one key are drawn the same height (the
+ * name always keeps room for its two lines), so a list that recycles a tile only for a product of
+ * the same key never has to measure it again, and knows the height of one it has not drawn yet.
+ */
+export function tileLayoutType(item: ProductItem, mode: 'default' | 'favourites' = 'default') {
+  // Asked for again on every layout pass of a list, for every product: kept per record.
+  const kept = mode === 'default' ? layoutTypes.get(item) : undefined;
+  if (kept !== undefined) return kept;
+  const type = layoutTypeOf(item, mode);
+  if (mode === 'default') layoutTypes.set(item, type);
+  return type;
+}
+
+const layoutTypes = new WeakMap<ProductItem, string>();
+
+function layoutTypeOf(item: ProductItem, mode: 'default' | 'favourites') {
+  const tobacco = isProductsHaveTobacco([item]);
+  const listed = isSearchItem(item) || isDetailsItem(item);
+  const promotion =
+    (listed || isCartListItem(item)) && !tobacco && !!calculateDiscountPercentageText(item);
+  const price = splitPrice(tilePriceText(item, mode));
+  return [
+    promotion,
+    isPreparationRequired(item),
+    isShowFinalCost(item),
+    listed && isDiscountedPrice(item) && !tobacco,
+    !!(price && (price.amount || price.unit)),
+    !!tileUnitPriceText(item),
+  ]
+    .map(Number)
+    .join('');
 }
 
 export interface ProductTileProps {
@@ -165,7 +201,7 @@ export const ProductTile = memo(function ProductTile({
             accessibilityLabel={name.trim() || item.sku}
             onPress={() => onProductPressHandler?.({ item })}
           >
-            <Text variant="poppins-semibold" numberOfLines={2}>
+            <Text variant="poppins-semibold" numberOfLines={2} style={styles.name}>
               {name}
             </Text>
           </Pressable>
@@ -198,6 +234,9 @@ export const ProductTile = memo(function ProductTile({
   );
 });
 
+/** The name's own line height (Poppins' at 14), fixed so that two lines are the same everywhere. */
+const NAME_LINE_HEIGHT = 21;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -210,6 +249,8 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   right: { flex: 2, gap: 6 },
   titleBlock: { paddingRight: 30, gap: 4 },
+  // Room for two lines whatever the name's length (see tileLayoutType).
+  name: { lineHeight: NAME_LINE_HEIGHT, minHeight: 2 * NAME_LINE_HEIGHT },
   listButton: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   half: { flex: 1 },
