@@ -136,10 +136,12 @@ export async function pressUntil(
   for (let attempt = 1; ; attempt += 1) {
     await pressVisible(page, button);
     // A write waits for its change event, which the stand-in may drop or delay.
-    const outcome = await Promise.any([
-      expectVisibleText(page, next, 45_000).then(() => 'next' as const),
-      toastInWindow(page, ERROR_TOAST, true, { timeout: 45_000 }).then(() => 'error' as const),
-    ]).catch(() => 'unchanged' as const);
+    const outcome =
+      (await firstToShow(
+        page,
+        { next: () => visibleNow(page, next), error: steadyToast(page, ERROR_TOAST) },
+        45_000,
+      )) ?? 'unchanged';
     if (outcome === 'next') return;
     if (attempt >= attempts) {
       throw new Error(`after ${attempts} presses of "${button}" ${String(next)} never showed`);
@@ -151,24 +153,12 @@ export async function pressUntil(
   }
 }
 
-/**
- * Waits until a toast with this text has been in the window for a moment (`shown`), or until none
- * is. The toast host keeps its last toast in the page, moved out of the window, and brings it back
- * into the window for a moment before it shows the next one: only a toast that stays is on show.
- */
-export async function toastInWindow(
-  page: Page,
-  text: RegExp,
-  shown: boolean,
-  { timeout = UI_TIMEOUT, steadyMs = 2500 }: { timeout?: number; steadyMs?: number } = {},
-): Promise<void> {
-  await page.evaluate(() => {
-    (window as { elvorToastSince?: number }).elvorToastSince = undefined;
-  });
-  await page.waitForFunction(
-    ([source, wanted, steady]) => {
+/** Whether a toast with this text is in the window now, not moved out of it nor faded out. */
+async function toastInWindowNow(page: Page, text: RegExp): Promise<boolean> {
+  return page
+    .evaluate((source) => {
       const pattern = new RegExp(source);
-      const inWindow = Array.from(document.querySelectorAll('div')).some((element) => {
+      return Array.from(document.querySelectorAll('div')).some((element) => {
         if (element.childElementCount !== 0 || !pattern.test(element.textContent ?? '')) {
           return false;
         }
@@ -180,18 +170,74 @@ export async function toastInWindow(
           element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
         );
       });
-      const seen = window as { elvorToastSince?: number };
-      if (inWindow !== wanted) {
-        seen.elvorToastSince = undefined;
-        return false;
-      }
-      // A toast on show stays 5 s; one that is only passing through is gone within about 1 s.
-      seen.elvorToastSince ??= Date.now();
-      return !wanted || Date.now() - seen.elvorToastSince >= steady;
-    },
-    [text.source, shown, steadyMs] as const,
-    { timeout },
-  );
+    }, text.source)
+    .catch(() => false); // the page was between two documents
+}
+
+/**
+ * A check that holds once a toast with this text has stayed in the window for `steadyMs`. The
+ * toast host keeps its last toast in the page, moved out of the window, and brings it back into
+ * the window for a moment before it shows the next one: only a toast that stays is on show (one
+ * on show stays 5 s; one that is only passing through is gone within about 1 s).
+ */
+function steadyToast(page: Page, text: RegExp, steadyMs = 2500): () => Promise<boolean> {
+  let since: number | undefined;
+  return async () => {
+    if (!(await toastInWindowNow(page, text))) {
+      since = undefined;
+      return false;
+    }
+    since ??= Date.now();
+    return Date.now() - since >= steadyMs;
+  };
+}
+
+/** Whether an element with this text is visible now (screens beneath may hold the same text). */
+function visibleNow(page: Page, text: string | RegExp): Promise<boolean> {
+  return page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first()
+    .isVisible();
+}
+
+/** How often the waits below look again. */
+const POLL_MS = 100;
+
+/**
+ * Looks at each outcome in turn until one holds and names it, or gives up after `timeout`
+ * (undefined): the race ends when it is decided, and none of its checks runs on after it.
+ */
+async function firstToShow<K extends string>(
+  page: Page,
+  outcomes: Record<K, () => Promise<boolean>>,
+  timeout: number,
+): Promise<K | undefined> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    for (const [name, holds] of Object.entries(outcomes) as [K, () => Promise<boolean>][]) {
+      if (await holds()) return name;
+    }
+    if (Date.now() > end) return undefined;
+    await page.waitForTimeout(POLL_MS);
+  }
+}
+
+/**
+ * Waits until a toast with this text has been in the window for a moment (`shown`, see
+ * `steadyToast`), or until none is.
+ */
+export async function toastInWindow(
+  page: Page,
+  text: RegExp,
+  shown: boolean,
+  { timeout = UI_TIMEOUT, steadyMs = 2500 }: { timeout?: number; steadyMs?: number } = {},
+): Promise<void> {
+  const steady = steadyToast(page, text, steadyMs);
+  const wanted = shown ? steady : async () => !(await toastInWindowNow(page, text));
+  if ((await firstToShow(page, { wanted }, timeout)) === undefined) {
+    throw new Error(`${String(text)} was ${shown ? 'never on show' : 'still on show'}`);
+  }
 }
 
 /** Waits for a visible element with this text (hidden screens beneath may hold the same text). */
@@ -212,12 +258,15 @@ export async function confirmSlot(page: Page, next: string, attempts = 4): Promi
     await pressVisible(page, 'Confirm');
     // The reservation completes with its change event, which may be dropped or late (the app
     // gives up waiting after 30.5 s); a refused write leaves the screen as it was.
-    const outcome = await Promise.any([
-      expectVisibleText(page, next, 35_000).then(() => 'next' as const),
-      expectVisibleText(page, 'Timeslot Reservation Blocked', 35_000).then(
-        () => 'blocked' as const,
-      ),
-    ]).catch(() => 'unchanged' as const);
+    const outcome =
+      (await firstToShow(
+        page,
+        {
+          next: () => visibleNow(page, next),
+          blocked: () => visibleNow(page, 'Timeslot Reservation Blocked'),
+        },
+        35_000,
+      )) ?? 'unchanged';
     if (outcome === 'next') return;
     if (attempt >= attempts) throw new Error(`the reservation ended ${outcome} every time`);
     if (outcome === 'blocked') {

@@ -62,6 +62,44 @@ export async function toastGone(
   }
 }
 
+/** Whether an element with the text is on show now: inside the window and not faded out. */
+function onShowNow(page: Page, text: string | RegExp): Promise<boolean> {
+  return page
+    .getByText(text, { exact: typeof text === 'string' })
+    .evaluateAll((nodes) =>
+      nodes.some((node) => {
+        const box = node.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.bottom > 0 &&
+          box.top < window.innerHeight &&
+          node.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        );
+      }),
+    )
+    .catch(() => false);
+}
+
+/**
+ * Waits until the first of these texts is on show (see `expectOnShow`) and gives its place in the
+ * list, or -1 after `timeout`. One look at each every 200 ms: when one shows, the others are no
+ * longer looked for.
+ */
+async function firstOnShow(
+  page: Page,
+  texts: (string | RegExp)[],
+  timeout = UI_TIMEOUT,
+): Promise<number> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    for (const [index, text] of texts.entries()) {
+      if (await onShowNow(page, text)) return index;
+    }
+    if (Date.now() > end) return -1;
+    await page.waitForTimeout(200);
+  }
+}
+
 /**
  * Waits until an element with the text is on show: inside the window and not faded out. A closed
  * toast stays in the page, slid out of the window or faded, and must not count as showing again.
@@ -71,26 +109,8 @@ export async function expectOnShow(
   text: string | RegExp,
   timeout = UI_TIMEOUT,
 ): Promise<void> {
-  const matches = page.getByText(text, { exact: typeof text === 'string' });
-  const end = Date.now() + timeout;
-  for (;;) {
-    const shown = await matches
-      .evaluateAll((nodes) =>
-        nodes.some((node) => {
-          const box = node.getBoundingClientRect();
-          return (
-            box.width > 0 &&
-            box.bottom > 0 &&
-            box.top < window.innerHeight &&
-            node.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-          );
-        }),
-      )
-      .catch(() => false);
-    if (shown) return;
-    if (Date.now() > end) throw new Error(`${String(text)} never showed`);
-    await page.waitForTimeout(200);
-  }
+  const shown = await firstOnShow(page, [text], timeout);
+  if (shown < 0) throw new Error(`${String(text)} never showed`);
 }
 
 /**
@@ -106,20 +126,11 @@ export async function pressUntil(
 ): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
     await press(page, name);
-    // Whichever shows first; the other wait ends on its own (its time-out is not an error).
-    // An earlier toast with either text may still be in the page, out of sight.
-    const outcome = await Promise.race([
-      expectOnShow(page, success, timeout).then(
-        () => 'done' as const,
-        () => 'timeout' as const,
-      ),
-      expectOnShow(page, failure, timeout).then(
-        () => 'failed' as const,
-        () => 'timeout' as const,
-      ),
-    ]);
-    if (outcome === 'done') return;
-    if (outcome === 'timeout') {
+    // Whichever shows first. An earlier toast with either text may still be in the page, out of
+    // sight.
+    const outcome = await firstOnShow(page, [success, failure], timeout);
+    if (outcome === 0) return;
+    if (outcome < 0) {
       throw new Error(`after "${name}" neither ${String(success)} nor an error toast showed`);
     }
     if (attempt >= attempts) throw new Error(`"${name}" failed ${attempts} times`);
