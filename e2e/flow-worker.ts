@@ -28,7 +28,7 @@ const artifacts = path.join(__dirname, 'artifacts');
 /** What the runner asks of a worker, and what the worker answers. */
 export type WorkerRequest = { type: 'run'; id: number; file: string; faults: boolean };
 export type WorkerAnswer =
-  | { type: 'ready' }
+  | { type: 'ready'; output: string }
   | { type: 'done'; id: number; passed: boolean; output: string }
   | { type: 'failed-to-start'; output: string };
 
@@ -336,7 +336,8 @@ async function main(): Promise<void> {
   process.on('disconnect', () => {
     void queue.finally(() => world.close()).finally(() => process.exit(0));
   });
-  send({ type: 'ready' });
+  // What the servers wrote while starting (the same for every worker).
+  send({ type: 'ready', output: out.take() });
 }
 
 // Started by the runner; importing this module (the runner does, for its helpers) runs nothing.

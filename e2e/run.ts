@@ -91,6 +91,8 @@ async function runItems(
   const queue = [...items].sort((a, b) => Number(b.faults) - Number(a.faults));
   const worker = path.join(__dirname, 'flow-worker.ts');
   let restarts = count;
+  // Every worker's servers write the same notes as they start: each is printed once.
+  const startUpNotes = new Set<string>();
 
   return new Promise((resolve) => {
     let live = 0;
@@ -121,8 +123,13 @@ async function runItems(
         child.send(request);
       };
       child.on('message', (answer: WorkerAnswer) => {
-        if (answer.type === 'ready') next();
-        else if (answer.type === 'failed-to-start') {
+        if (answer.type === 'ready') {
+          if (answer.output && !startUpNotes.has(answer.output)) {
+            startUpNotes.add(answer.output);
+            console.log(answer.output);
+          }
+          next();
+        } else if (answer.type === 'failed-to-start') {
           console.log(`A browser-test worker could not start:\n${answer.output}`);
           restarts = 0;
         } else if (answer.type === 'done' && current?.id === answer.id) {
