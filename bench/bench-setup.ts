@@ -125,3 +125,43 @@ export function uptime(): string {
     return 'uptime unknown';
   }
 }
+
+// In-page helpers, passed as text (a function compiled by tsx carries helpers that do not exist
+// in the page). A text counts as drawn when an element that shows it is laid out, visible, and
+// its font is loaded: public/index.html lets text wait for its font (font-display: auto), so
+// text that is in the page is not yet text the customer can read.
+export const DRAWN_TEXT = `
+  const inOwnFont = (element) => {
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden' || element.getClientRects().length === 0) return false;
+    try {
+      return document.fonts.check(style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily);
+    } catch {
+      return false;
+    }
+  };
+  // The first of the texts drawn in its own font inside root (any text when none is given).
+  const drawnText = (root, texts) => {
+    if (!root) return undefined;
+    const all = root.textContent || '';
+    if (texts ? !texts.some((t) => all.includes(t)) : all.trim() === '') return undefined;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const hit = texts ? texts.find((t) => node.data.includes(t)) : node.data.trim() ? node.data : undefined;
+      if (hit && node.parentElement && inOwnFont(node.parentElement)) return hit;
+    }
+    return undefined;
+  };`;
+
+/** In-page: the moment (Date.now()) one of the texts is first drawn, checked every frame. */
+export function textProbe(texts: string[], key = '__shownAt'): string {
+  return `(() => {${DRAWN_TEXT}
+  const texts = ${JSON.stringify(texts)};
+  const check = () => {
+    const hit = drawnText(document.body, texts);
+    if (hit) { window.${key} = Date.now(); window.${key}Text = hit; }
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+}

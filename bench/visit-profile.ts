@@ -4,15 +4,16 @@ import path from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { buildSandbox } from '../sandbox/server';
-import { readSettings } from '../sandbox/settings';
 import { buildStaticServer } from '../sandbox/static-server';
 import { guestAtSydneyCity } from '../e2e/browse-helpers';
+import { benchSettings, CHROMIUM_ARGS, findChromium, median, textProbe } from './bench-setup';
 import { decodeMappings, packageOf, type Segment } from './bundle-packages';
 
 /**
  * Run by hand after `npx tsx bench/start-up.ts` (it uses the web build that left in
- * bench/artifacts/app-web, made with source maps): `npx tsx bench/visit-profile.ts [runs]`.
- * Profiles a returning guest's visit, from navigation to the Home tab's store bar, and prints
+ * bench/artifacts/app-web, made with source maps, on the bench's ports):
+ * `npx tsx bench/visit-profile.ts [runs]`. Profiles a returning guest's visit, from navigation to
+ * the Home tab's store bar drawn in its own font (as the start-up bench counts it), and prints
  * where the main thread's time went, by package, with the moments each script was asked for and
  * arrived, each backend request and answer, and the text. Medians over `runs` visits (default
  * 5); PROFILE_PACKAGE=name also lists the functions of one package.
@@ -65,12 +66,6 @@ function packageAt(url: string, line: number, column: number): string {
   return found < 0 ? '(other)' : packageOf(map.sources[map.segments[found].source] ?? '');
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 interface Visit {
   shownAt: number;
   byPackage: Map<string, number>;
@@ -99,13 +94,11 @@ async function profileVisit(context: BrowserContext, origin: string): Promise<Vi
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
+  await page.addInitScript(textProbe(['Shopping at']));
   started = Date.now();
   await page.goto(origin, { waitUntil: 'commit' });
-  await page
-    .getByText(/Shopping at/)
-    .first()
-    .waitFor({ timeout: 60_000 });
-  const shownAt = Date.now() - started;
+  await page.waitForFunction('window.__shownAt', undefined, { timeout: 60_000, polling: 20 });
+  const shownAt = Number(await page.evaluate('window.__shownAt')) - started;
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   await page.close();
 
@@ -131,16 +124,13 @@ async function profileVisit(context: BrowserContext, origin: string): Promise<Vi
 
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(process.argv[2] ?? 5));
-  const settings = readSettings();
+  const settings = benchSettings();
   const origin = `http://localhost:${settings.webPort}`;
   const { app } = await buildSandbox();
   await app.listen({ host: settings.host, port: settings.port });
   const web = await buildStaticServer(webDir);
   await web.listen({ host: settings.host, port: settings.webPort });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const setUp = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await guestAtSydneyCity(await setUp.newPage(), origin);
