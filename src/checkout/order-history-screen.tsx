@@ -23,7 +23,7 @@ import { Text } from '@/ui/text';
 
 import { dayMonthYearFormat } from './date-formatter';
 import { NoOrderPicture, NoPastOrdersPicture } from './order-pictures';
-import { appendNewOrders, initialHistoryTab } from './order-progress';
+import { initialHistoryTab, mergeOrdersPage } from './order-progress';
 import { getCurrentOrders, getOrderStatusTitle, getPastOrders } from './order-statuses';
 import { useOrdersApi, type OrderListItem } from './orders-api';
 import { ReadFailed } from './read-failed';
@@ -180,7 +180,8 @@ interface OrdersListProps {
 
 /**
  * A list that grows page by page: each page's orders of this kind that are not listed yet are
- * appended; listed ones stay as they were. The end of a flick at the bottom asks for the next page.
+ * appended; listed ones stay where they are, with their new status when it changed (or leave for
+ * the other list). The end of a flick at the bottom asks for the next page.
  */
 function OrdersList({ filter, empty }: OrdersListProps) {
   const [skip, setSkip] = useState(0);
@@ -193,7 +194,7 @@ function OrdersList({ filter, empty }: OrdersListProps) {
   if (page !== takenPage) {
     setTakenPage(page);
     if (Array.isArray(page?.items))
-      setOrders((listed) => appendNewOrders(listed, page.items, filter));
+      setOrders((listed) => mergeOrdersPage(listed, page.items, filter));
   }
 
   // A failed read is not "no orders": the customer is told and can try again.

@@ -1,7 +1,7 @@
 import {
-  appendNewOrders,
   initialHistoryTab,
   lineTotalText,
+  mergeOrdersPage,
   paymentLine,
   progressSegments,
   sectionCount,
@@ -68,25 +68,40 @@ describe('timeline', () => {
 });
 
 describe('history lists', () => {
-  it('appends only new orders of the list kind, keeping those listed', () => {
-    const first = appendNewOrders(
+  const refs = (orders: OrderListItem[]) => orders.map((o) => `${o.orderRef}:${o.status}`);
+
+  it('appends only new orders of the list kind, once each, keeping those listed in place', () => {
+    const first = mergeOrdersPage(
       [],
       [order('a', 'Placed'), order('b', 'Completed'), order('c', 'Fulfilling')],
       getCurrentOrders,
     );
-    expect(first.map((o) => o.orderRef)).toEqual(['a', 'c']);
-    // The list shifted: "c" comes again on the next page, now with another status.
-    const second = appendNewOrders(
+    expect(refs(first)).toEqual(['a:Placed', 'c:Fulfilling']);
+    // The list shifted: "c" comes again on the next page, and "d" twice on it.
+    const second = mergeOrdersPage(
       first,
-      [order('c', 'Completed'), order('d', 'Placed'), order('d', 'Placed')],
+      [order('c', 'Fulfilling', { estTotal: '$9.00' }), order('d', 'Placed'), order('d', 'Placed')],
       getCurrentOrders,
     );
-    expect(second.map((o) => [o.orderRef, o.status])).toEqual([
-      ['a', 'Placed'],
-      ['c', 'Fulfilling'],
-      ['d', 'Placed'],
-    ]);
-    expect(appendNewOrders(second, [], getPastOrders)).toBe(second);
+    expect(refs(second)).toEqual(['a:Placed', 'c:Fulfilling', 'd:Placed']);
+    expect(second[1]).toBe(first[1]);
+    expect(mergeOrdersPage(second, [], getPastOrders)).toBe(second);
+    expect(mergeOrdersPage(second, [order('a', 'Placed')], getCurrentOrders)).toBe(second);
+  });
+
+  it.each([
+    ['leaves the current list once cancelled', getCurrentOrders, 'Cancelled', ['b:Placed']],
+    [
+      'stays in place with a new current status',
+      getCurrentOrders,
+      'Fulfilling',
+      ['a:Fulfilling', 'b:Placed'],
+    ],
+    ['is appended to the past list once cancelled', getPastOrders, 'Cancelled', ['a:Cancelled']],
+  ])('a listed order whose status changed %s', (_, filter, status, expected) => {
+    const listed = filter([order('a', 'Placed'), order('b', 'Placed')]);
+    const page = [order('a', status), order('b', 'Placed')];
+    expect(refs(mergeOrdersPage(listed, page, filter))).toEqual(expected);
   });
 
   it.each([

@@ -89,23 +89,37 @@ export const isModifiableOrder = (order: Pick<OrderListItem, 'status'>) =>
   order.status === 'Placed' || order.status === 'Fulfilling';
 
 /**
- * Appends a page's orders that pass the filter and are not listed yet, in page order. Listed orders
- * are never replaced, so a page that overlaps an earlier one (the list having shifted) adds nothing
- * twice.
+ * Takes one page of orders into a history list. Listed orders keep their place and their record,
+ * so a page that overlaps an earlier one (the list having shifted) adds nothing twice; but a listed
+ * order the page shows with another status takes the page's record, and leaves the list when that
+ * status belongs to the other one (a cancelled order is never left showing as placed). The page's
+ * orders of the list's kind that are not listed yet are appended, in page order.
  */
-export function appendNewOrders(
+export function mergeOrdersPage(
   listed: OrderListItem[],
   page: OrderListItem[] | undefined,
   filter: (orders: OrderListItem[]) => OrderListItem[],
 ): OrderListItem[] {
   if (!page?.length) return listed;
+  const onPage = new Map<string, OrderListItem>();
+  for (const order of page) if (!onPage.has(order.orderRef)) onPage.set(order.orderRef, order);
+  let changed = false;
+  const kept: OrderListItem[] = [];
+  for (const order of listed) {
+    const fresh = onPage.get(order.orderRef);
+    if (!fresh || fresh.status === order.status) kept.push(order);
+    else {
+      changed = true;
+      if (filter([fresh]).length > 0) kept.push(fresh);
+    }
+  }
   const seen = new Set(listed.map((o) => o.orderRef));
-  const fresh = filter(page).filter((o) => {
+  const added = filter(page).filter((o) => {
     if (seen.has(o.orderRef)) return false;
     seen.add(o.orderRef);
     return true;
   });
-  return fresh.length ? [...listed, ...fresh] : listed;
+  return changed || added.length > 0 ? [...kept, ...added] : listed;
 }
 
 /** The history opens on "Current Orders" when the first page holds a current order. */
