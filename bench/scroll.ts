@@ -127,6 +127,21 @@ async function firstPageShown(page: Page, listing: Listing) {
   const name = items?.find((item) => item.name)?.name;
   if (!name) throw new Error(`the stand-in sent no ${listing}`);
   await page.getByText(name).first().waitFor({ state: 'attached', timeout: 60_000 });
+  // Seen, not only there: Specials keeps its list transparent under placeholders for a moment.
+  await page.waitForFunction(
+    `(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.data.includes(${JSON.stringify(name)})) continue;
+        let element = node.parentElement;
+        while (element && getComputedStyle(element).opacity !== '0') element = element.parentElement;
+        if (!element) return true;
+      }
+      return false;
+    })()`,
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
 }
 
 async function openInReference(
@@ -183,6 +198,8 @@ export interface Scroll {
   longest: number;
   /** Tasks over 50 ms. */
   longTasks: number;
+  /** The steps of the tasks over 50 ms, by name (ms). */
+  longTaskSteps: Map<string, number>;
   /** With a profile: self time by function within the tasks over 50 ms, and in all (ms). */
   inLongTasks?: Map<string, number>;
   inAllTasks?: Map<string, number>;
@@ -198,26 +215,77 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** The top-level tasks (start and length, µs) of the busiest renderer main thread of a trace. */
-function mainThreadTasks(trace: TraceEvent[]): { ts: number; dur: number }[] {
+interface Task {
+  ts: number;
+  dur: number;
+}
+
+/**
+ * The top-level tasks (start and length, µs) of the busiest renderer main thread of a trace, and
+ * that thread's other complete events, in order.
+ */
+function mainThreadTasks(trace: TraceEvent[]): { tasks: Task[]; events: TraceEvent[] } {
   const mainThreads = new Set(
     trace
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map((event) => `${event.pid}:${event.tid}`),
   );
-  const byThread = new Map<string, { ts: number; dur: number }[]>();
-  for (const event of trace) {
+  const byThread = new Map<string, { tasks: Task[]; events: TraceEvent[] }>();
+  for (const event of [...trace].sort((a, b) => a.ts - b.ts)) {
     const thread = `${event.pid}:${event.tid}`;
-    if (event.name !== 'RunTask' || event.ph !== 'X' || !mainThreads.has(thread)) continue;
-    const tasks = byThread.get(thread) ?? [];
-    const last = tasks[tasks.length - 1];
+    if (event.ph !== 'X' || !mainThreads.has(thread)) continue;
+    const entry = byThread.get(thread) ?? { tasks: [], events: [] };
+    byThread.set(thread, entry);
+    if (event.name !== 'RunTask') {
+      entry.events.push(event);
+      continue;
+    }
+    const last = entry.tasks[entry.tasks.length - 1];
     // A task run inside another (a nested loop) is part of it.
     if (last && event.ts < last.ts + last.dur) continue;
-    tasks.push({ ts: event.ts, dur: event.dur ?? 0 });
-    byThread.set(thread, tasks);
+    entry.tasks.push({ ts: event.ts, dur: event.dur ?? 0 });
   }
-  const total = (tasks: { dur: number }[]) => tasks.reduce((sum, task) => sum + task.dur, 0);
-  return [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
+  const total = (tasks: Task[]) => tasks.reduce((sum, task) => sum + task.dur, 0);
+  return (
+    [...byThread.values()].sort((a, b) => total(b.tasks) - total(a.tasks))[0] ?? {
+      tasks: [],
+      events: [],
+    }
+  );
+}
+
+/**
+ * What the given tasks did: the self time (ms) of the trace's steps inside them, by name (script,
+ * style, layout, paint and so on), each step less the steps within it.
+ */
+function stepsOf(tasks: Task[], events: TraceEvent[]): Map<string, number> {
+  const steps = new Map<string, number>();
+  const add = (name: string, us: number) => steps.set(name, (steps.get(name) ?? 0) + us / 1000);
+  let next = 0;
+  for (const task of tasks) {
+    const end = task.ts + task.dur;
+    while (next < events.length && events[next].ts < task.ts) next += 1;
+    // Open steps, outermost first; each holds the time its inner steps took.
+    const open: { name: string; end: number; dur: number; inner: number }[] = [];
+    const close = (until: number) => {
+      while (open.length > 0 && open[open.length - 1].end <= until) {
+        const step = open.pop()!;
+        add(step.name, step.dur - step.inner);
+        if (open.length > 0) open[open.length - 1].inner += step.dur;
+      }
+    };
+    let inSteps = 0;
+    for (let index = next; index < events.length && events[index].ts < end; index += 1) {
+      const event = events[index];
+      close(event.ts);
+      const dur = Math.min(event.dur ?? 0, end - event.ts);
+      if (open.length === 0) inSteps += dur;
+      open.push({ name: event.name, end: event.ts + dur, dur, inner: 0 });
+    }
+    close(Infinity);
+    add('(task)', task.dur - inSteps);
+  }
+  return steps;
 }
 
 interface ProfileNode {
@@ -424,7 +492,7 @@ async function scrollOnce(
         }>,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const tasks = mainThreadTasks(trace);
+    const { tasks, events } = mainThreadTasks(trace);
     const long = tasks.filter((task) => task.dur / 1000 > LONG_TASK_MS);
     const name = namerOf(build === 'app' ? setup.appWebDir : setup.referenceWebDir);
     return {
@@ -434,6 +502,7 @@ async function scrollOnce(
       busy: tasks.reduce((sum, task) => sum + task.dur, 0) / 1000,
       longest: Math.max(0, ...tasks.map((task) => task.dur / 1000)),
       longTasks: long.length,
+      longTaskSteps: stepsOf(long, events),
       inLongTasks: profile ? timeInTasks(profile, long, name) : undefined,
       inAllTasks: profile ? timeInTasks(profile, tasks, name) : undefined,
     };
@@ -528,6 +597,17 @@ export function printScrolls(results: ListingScrolls[], top = 25): void {
       console.log(`  ${total(name).toFixed(1)} ms  ${name}`);
     }
   };
+  for (const entry of results) {
+    const names = new Set(entry.app.flatMap((r) => [...r.longTaskSteps.keys()]));
+    const mean = (name: string) =>
+      entry.app.reduce((sum, r) => sum + (r.longTaskSteps.get(name) ?? 0), 0) / entry.app.length;
+    const steps = [...names].sort((a, b) => mean(b) - mean(a)).slice(0, 8);
+    if (steps.length > 0) {
+      console.log(
+        `\nThe app's tasks over 50 ms, ${LISTING_NAMES[entry.listing]}, by step (self time, mean ms a scroll): ${steps.map((name) => `${name} ${mean(name).toFixed(0)}`).join(', ')}`,
+      );
+    }
+  }
   for (const entry of results) {
     byFunction(entry, 'app', 'inLongTasks', top);
     byFunction(entry, 'app', 'inAllTasks', top);
