@@ -7,7 +7,10 @@ export interface FlowContext {
   page: Page;
   /** The web build, e.g. http://localhost:8081. */
   appUrl: string;
-  /** The stand-in, e.g. http://localhost:4000. */
+  /**
+   * The stand-in, e.g. http://localhost:4000: the flow's own, for its browser and for its calls
+   * with `fetch` alike, whichever flows run beside it.
+   */
   sandboxUrl: string;
   passwords: Record<string, string>;
   /**
