@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { pageOutOfPlace } from './layout-check';
+
 /**
  * The runner's accessibility check (axe-core): on each screenshot and at a flow's end on the whole
  * page, and on every sheet (a dialog) and toast as it shows during a flow.
@@ -28,11 +30,33 @@ function queued<T>(page: Page, check: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** The serious and critical findings on the whole page, without the contrast of toasts. */
+/**
+ * A page that has scrolled itself, or a document taller than the window, reported beside the
+ * axe findings (as serious) so that every whole-page check holds to it: content moved off the
+ * screen that the customer cannot scroll back to.
+ */
+function outOfPlace(problem: string): Violation {
+  return {
+    id: 'page-out-of-place',
+    impact: 'serious',
+    help: problem,
+    description: problem,
+    helpUrl: '',
+    tags: [],
+    nodes: [],
+  } as unknown as Violation;
+}
+
+/**
+ * The serious and critical findings on the whole page, without the contrast of toasts, and the
+ * page's own position (see `outOfPlace`).
+ */
 export function axeViolations(page: Page): Promise<Violation[]> {
   return queued(page, async () => {
     const { violations } = await new AxeBuilder({ page }).analyze();
     const kept: Violation[] = [];
+    const misplaced = await pageOutOfPlace(page).catch(() => undefined);
+    if (misplaced) kept.push(outOfPlace(misplaced));
     for (const violation of violations) {
       if (violation.id !== CONTRAST_RULE) {
         kept.push(violation);
@@ -103,6 +127,10 @@ export async function checkOverlays(page: Page) {
     for (const violation of result?.violations.filter(failing) ?? []) {
       findings.push(`${kind} "${name}": ${describeViolation(violation)}`);
     }
+    // A sheet or toast that shows must leave the page where it was (a focused field in a sheet
+    // scrolls a document that something hidden has made taller than the window).
+    const misplaced = result ? await pageOutOfPlace(page).catch(() => undefined) : undefined;
+    if (misplaced) findings.push(`${kind} "${name}": ${misplaced}`);
   };
 
   await page.exposeBinding(

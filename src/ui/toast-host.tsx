@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import RNToast, { type ToastConfigParams } from 'react-native-toast-message';
 
 import { Text } from '@/ui/text';
@@ -71,9 +71,29 @@ const config = {
   warning: rowFor('warning'),
 };
 
+/**
+ * In a browser the library parks a hidden toast below the window rather than removing it, which
+ * would make the document taller than the window: a field focused in a sheet would then scroll
+ * the page itself out of place, with no way back. There the toasts lie in a frame fixed to the
+ * window that clips what lies outside it, so they never count towards the document's size, and
+ * that lets taps through to the screen beneath. (React Native's style type has no fixed position;
+ * react-native-web draws it.)
+ */
+const frame = StyleSheet.create({
+  window: {
+    position: 'fixed',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    pointerEvents: 'box-none',
+  } as unknown as ViewStyle,
+});
+
 /** Draws every toast, at the bottom, for five seconds each. */
 export function ToastHost() {
-  return (
+  const toasts = (
     <RNToast
       config={config}
       position="bottom"
@@ -83,6 +103,7 @@ export function ToastHost() {
       animationConfig={{ enter: { type: 'timing', duration: 250 } }}
     />
   );
+  return Platform.OS === 'web' ? <View style={frame.window}>{toasts}</View> : toasts;
 }
 
 export function show(request: ToastRequest): void {
