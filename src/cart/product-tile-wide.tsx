@@ -138,14 +138,9 @@ export function ProductTileWide({
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Pressable
-          style={styles.pictureBox}
-          onPress={press}
-          accessibilityRole="button"
-          accessibilityLabel={`Open ${name}`}
-        >
-          <RowPicture item={item} />
-        </Pressable>
+        <View style={styles.pictureBox}>
+          <RowPicture item={item} open={{ label: `Open ${name}`, onPress: press }} />
+        </View>
         <View style={styles.body}>
           <View style={styles.nameRow}>
             <RowName item={item} onPress={press} />

@@ -33,34 +33,60 @@ const asProduct = (item: CartRowItem) => item as ProductItem;
 
 /**
  * The row's picture from the image CDN, with the 18+ label; a tobacco line shows no picture of its
- * own, and a picture that fails shows the placeholder.
+ * own, and a picture that fails shows the placeholder. With `open` the picture is the button that
+ * opens the product; the label lies beside that button, not inside it, so that the button's name
+ * ("Open …") holds all the text it shows. Taps on the label reach the picture beneath.
  */
-export function RowPicture({ item, plain = false }: { item: CartRowItem; plain?: boolean }) {
+export function RowPicture({
+  item,
+  plain = false,
+  open,
+}: {
+  item: CartRowItem;
+  plain?: boolean;
+  open?: { label: string; onPress: () => void };
+}) {
   const [failed, setFailed] = useState(false);
   const tobacco = !plain && isProductsHaveTobacco([asProduct(item)]);
   const source = resizedImageUrl(item.image?.cell, PRODUCT_IMAGE_SIZE);
+  const picture = tobacco ? (
+    <Image
+      source={tobaccoWarningPicture}
+      style={styles.fill}
+      contentFit="contain"
+      accessibilityLabel="Tobacco warning"
+    />
+  ) : failed || !source ? (
+    <ProductImagePlaceholder />
+  ) : (
+    <Image
+      source={source}
+      style={styles.fill}
+      contentFit="contain"
+      onError={() => setFailed(true)}
+      accessibilityLabel={item.name ?? ''}
+      accessibilityIgnoresInvertColors
+    />
+  );
   return (
     <View style={styles.fill}>
-      {tobacco ? (
-        <Image
-          source={tobaccoWarningPicture}
+      {open ? (
+        <Pressable
           style={styles.fill}
-          contentFit="contain"
-          accessibilityLabel="Tobacco warning"
-        />
-      ) : failed || !source ? (
-        <ProductImagePlaceholder />
+          onPress={open.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={open.label}
+        >
+          {picture}
+        </Pressable>
       ) : (
-        <Image
-          source={source}
-          style={styles.fill}
-          contentFit="contain"
-          onError={() => setFailed(true)}
-          accessibilityLabel={item.name ?? ''}
-          accessibilityIgnoresInvertColors
-        />
+        picture
       )}
-      {!plain && isProductAgeRestricted(asProduct(item)) ? <AgeRestrictedLabel /> : null}
+      {!plain && isProductAgeRestricted(asProduct(item)) ? (
+        <View style={styles.labelLayer}>
+          <AgeRestrictedLabel />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -120,6 +146,7 @@ export { sortProducts as sortByShelf } from '@/catalogue/product';
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  labelLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
   name: { flex: 1, gap: 2 },
   prices: { flexDirection: 'row', gap: 8, alignItems: 'baseline' },
 });

@@ -364,9 +364,9 @@ export function PaymentMethodScreen() {
                   onRetry={() => void cardsQuery.refetch()}
                 />
               ) : !hasCards ? (
+                // Named by the two lines it shows, as read, so that its name holds all its text.
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="+ Tap here to add a payment card & pay"
                   onPress={() => {
                     if (!payEnabled) return;
                     setChosen(NEW_CARD);
