@@ -75,6 +75,7 @@ else
     echo "== $name"
     run_check "$name" || failed+=("$name")
     times+=("$name $((SECONDS - start))")
+    echo "== $name: $((SECONDS - start)) s"
   done
 fi
 if [ ${#failed[@]} -gt 0 ]; then
