@@ -9,11 +9,23 @@ import {
   reserveFirstSlot,
   signInWithCart,
 } from './checkout-steps';
+import { dismissToast } from './basket';
 import { admin, expectText, press } from './helpers';
+
+const REFUSED = 'Your order could not be cancelled. Please try again.';
+
+async function heldStatus(sandboxUrl: string, orderReference: string) {
+  const orders = await admin<{ orderReference: string; status: string }[]>(
+    sandboxUrl,
+    '/customers/cust-1001/orders',
+  );
+  return orders.find((order) => order.orderReference === orderReference)?.status;
+}
 
 /**
  * After a purchase the customer opens the order from the history, sees it placed with its slot
- * and lines, cancels it, and finds it among the past orders; the stand-in then holds it cancelled.
+ * and lines, cancels it with a double click on "Yes" (one cancellation is sent), and finds it
+ * among the past orders; the stand-in then holds it cancelled.
  */
 export default defineFlow({
   name: 'customer opens a placed order from the history, cancels it and finds it under past orders',
@@ -53,9 +65,53 @@ export default defineFlow({
     await press(page, 'Cancel Order');
     await expectText(page, 'Are you sure you want to cancel this order?');
     await screenshot('cancel-sheet');
-    await press(page, 'Yes');
 
-    // Back on the history, the cancelled order is listed among the past orders.
+    // A double click on "Yes" is one cancellation: one request, and no word of a failure.
+    let cancellations = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/CancelOrder$/.test(new URL(request.url()).pathname))
+        cancellations += 1;
+    });
+    const yes = page.getByRole('button', { name: 'Yes', exact: true }).filter({ visible: true });
+    for (let attempt = 1; ; attempt += 1) {
+      const sentBefore = cancellations;
+      await yes.first().dblclick();
+      const outcome = await Promise.race([
+        expectText(page, "You don't have any current orders.", 30_000).then(
+          () => 'back' as const,
+          () => 'waiting' as const,
+        ),
+        expectText(page, REFUSED, 30_000).then(
+          () => 'refused' as const,
+          () => 'waiting' as const,
+        ),
+      ]);
+      if (cancellations - sentBefore !== 1) {
+        throw new Error(`a double click sent ${cancellations - sentBefore} cancellations`);
+      }
+      if (outcome === 'back') break;
+      if (outcome === 'waiting') throw new Error('the cancellation came to no end');
+      // Refused by the stand-in's fault switch: the order must still be placed, and the
+      // customer asks again.
+      if ((await heldStatus(sandboxUrl, placed.orderReference)) !== 'Placed' || attempt === 3) {
+        throw new Error('the cancellation was reported as failed');
+      }
+      await dismissToast(page, REFUSED);
+      await press(page, 'Cancel Order');
+      await expectText(page, 'Are you sure you want to cancel this order?');
+    }
+    if ((await page.getByText(REFUSED).count()) > 0) {
+      throw new Error('the customer reads that the cancellation failed');
+    }
+
+    // Back on the history, the cancelled order has left the current orders (it was the only
+    // one) and is listed among the past orders.
+    const stillPlaced = await page
+      .getByRole('button', { name: new RegExp(`Order #${placed.orderReference}\\b`) })
+      .filter({ visible: true, hasText: 'Order Placed' })
+      .count();
+    if (stillPlaced > 0) throw new Error('the cancelled order is still shown as placed');
+    await screenshot('current-orders-after-cancel');
     await page
       .getByRole('tab', { name: 'Past Orders' })
       .filter({ visible: true })
@@ -68,11 +124,7 @@ export default defineFlow({
       .waitFor({ timeout: 30_000 });
     await screenshot('past-orders');
 
-    const orders = await admin<{ orderReference: string; status: string }[]>(
-      sandboxUrl,
-      '/customers/cust-1001/orders',
-    );
-    const held = orders.find((order) => order.orderReference === placed.orderReference);
-    if (held?.status !== 'Cancelled') throw new Error(`the stand-in holds it as ${held?.status}`);
+    const held = await heldStatus(sandboxUrl, placed.orderReference);
+    if (held !== 'Cancelled') throw new Error(`the stand-in holds it as ${held}`);
   },
 });

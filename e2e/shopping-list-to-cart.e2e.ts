@@ -39,7 +39,8 @@ async function eventually<T>(read: () => Promise<T | undefined>, what: string, m
 
 /**
  * The customer makes a list on the Lists tab, saves a product to it from the product page's list
- * sheet, opens the list and adds it all to the cart: the cart count rises.
+ * sheet, opens the list and adds it all to the cart with a double click: the cart count rises and
+ * the cart holds one more of the product, not two.
  */
 export default defineFlow({
   name: 'a new shopping list is filled from a product page and added to the cart',
@@ -130,8 +131,21 @@ export default defineFlow({
     await expectText(page, 'Add all to cart');
     await expectShown(page, startsWith(PRODUCT));
     await screenshot('list');
+    const eggsHeld = async () =>
+      (await alexLines(sandboxUrl)).find((line) => line.sku === SKU)?.quantity ?? 0;
+    const eggsBefore = await eggsHeld();
+    // A double click is one intent: the link holds while its add runs, so the list is added once.
+    const addAll = page
+      .getByRole('button', { name: 'Add all to cart', exact: true })
+      .filter({ visible: true })
+      .first();
     for (let attempt = 1; ; attempt += 1) {
-      await press(page, 'Add all to cart');
+      await page
+        .getByRole('button', { name: 'Add all to cart', exact: true, disabled: false })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 45_000 });
+      await addAll.dblclick();
       const outcome = await Promise.race([
         expectText(page, 'Shopping list added to cart').then(
           () => 'added',
@@ -158,8 +172,13 @@ export default defineFlow({
       // A lost change event is made up for by the write's own refresh after 30 s.
       45_000,
     );
+    const eggs = await eggsHeld();
+    if (eggs !== eggsBefore + 1) {
+      throw new Error(`a double click added the list ${eggs - eggsBefore} times, not once`);
+    }
     log(
-      `cart count ${before} → ${await cartCount(page)}; the stand-in holds ${lines.length} lines`,
+      `cart count ${before} → ${await cartCount(page)}; the stand-in holds ${lines.length} lines, ` +
+        `eggs ${eggsBefore} → ${eggs}`,
     );
   },
 });

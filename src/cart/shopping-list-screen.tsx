@@ -14,6 +14,7 @@ import { ProductTile } from '@/catalogue/product-tile';
 import { useAppContext } from '@/core/app-state';
 import { shopperListKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import {
   trackProductOrCategoryViewed,
   trackProductRemovedFromShoppingList,
@@ -68,13 +69,18 @@ export function ShoppingListScreen({ route, navigation }: Props) {
     trackProductRemovedFromShoppingList(product);
   };
 
-  const addAllToCart = () => {
-    // Hidden tobacco products go too: the list is added as it is.
-    addAll({
-      products: toAddAllLines(products),
-      onAccepted: () => toast.show('Shopping list added to cart', 'success'),
-    }).catch(() => toast.show('Shopping list could not be added to cart', 'error'));
-  };
+  // One press, one add: the link holds until the cart's change event has confirmed it.
+  const { run: addAllToCart, running: addingAll } = useExclusiveTask(async () => {
+    try {
+      // Hidden tobacco products go too: the list is added as it is.
+      await addAll({
+        products: toAddAllLines(products),
+        onAccepted: () => toast.show('Shopping list added to cart', 'success'),
+      });
+    } catch {
+      toast.show('Shopping list could not be added to cart', 'error');
+    }
+  });
 
   let body;
   if (isLoading) body = <ActivityIndicator style={styles.fill} accessibilityLabel="Loading list" />;
@@ -92,7 +98,13 @@ export function ShoppingListScreen({ route, navigation }: Props) {
           <Text variant="poppins-semibold-xl" accessibilityRole="header" style={styles.title}>
             {data?.listName ?? ''}
           </Text>
-          <Pressable accessibilityRole="button" onPress={addAllToCart}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: addingAll, busy: addingAll }}
+            disabled={addingAll}
+            onPress={() => void addAllToCart()}
+            style={addingAll ? styles.busy : null}
+          >
             <Text variant="poppins-semibold" style={styles.underline}>
               Add all to cart
             </Text>
@@ -160,5 +172,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   underline: { textDecorationLine: 'underline' },
+  busy: { opacity: 0.4 },
   edit: { alignSelf: 'center', marginVertical: 16 },
 });

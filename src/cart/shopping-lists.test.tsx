@@ -181,6 +181,40 @@ describe("a list's screen", () => {
     harness.cleanup();
   });
 
+  it('"Add all to cart" pressed again while its add runs sends nothing more', async () => {
+    const { harness, view } = setUp();
+    harness.api.onGet(path).reply(200, list);
+    let accept = () => undefined as void;
+    harness.api.onPost(`/stores/${STORE}/cart/AddProductLineItemsToCart`).reply(
+      () =>
+        new Promise((resolve) => {
+          accept = () => resolve([202]);
+        }),
+    );
+    view('ShoppingListScreen');
+    const link = await screen.findByRole('button', { name: 'Add all to cart' });
+    // A double tap: the second lands before the screen has redrawn.
+    act(() => {
+      fireEvent.press(link);
+      fireEvent.press(link);
+    });
+    fireEvent.press(link);
+    expect(link.props.accessibilityState).toMatchObject({ busy: true });
+    const posts = () => harness.requests().filter((r) => r.method === 'POST');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await act(async () => accept());
+    // Accepted, not yet confirmed: the link still holds.
+    await waitFor(() =>
+      expect(toastTexts(toasts)).toEqual(['success: Shopping list added to cart']),
+    );
+    fireEvent.press(link);
+    expect(link.props.accessibilityState).toMatchObject({ busy: true });
+    act(() => harness.confirm('cart'));
+    await waitFor(() => expect(link.props.accessibilityState).toMatchObject({ busy: false }));
+    expect(posts()).toHaveLength(1);
+    harness.cleanup();
+  });
+
   it.each([
     [
       'a refused "Add all to cart" shows only the error toast',

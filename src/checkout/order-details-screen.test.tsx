@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import RNToast from 'react-native-toast-message';
 import { Text } from 'react-native';
 
@@ -105,6 +105,22 @@ describe('OrderDetailsScreen', () => {
     ]);
     const families = invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0]);
     expect(families).toEqual(expect.arrayContaining(['order', 'timeslots']));
+  });
+
+  it('a double press of "Yes" sends one cancellation and no failure', async () => {
+    api.onPost(/CancelOrder$/).reply(200, {});
+    const toast = jest.spyOn(RNToast, 'show');
+    renderDetails(placed);
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel Order' }));
+    const yes = await screen.findByRole('button', { name: 'Yes' });
+    // The second tap lands before the screen has redrawn.
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    expect(await screen.findByText('history')).toBeTruthy();
+    expect(api.history.post).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
   });
 
   it('a refused cancellation says so, offers the button again and refreshes nothing', async () => {

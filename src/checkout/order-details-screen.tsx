@@ -9,6 +9,7 @@ import { AppConfig } from '@/core/config';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { useShoppingModeId } from '@/core/session-api';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { useStore } from '@/fulfilment/store-api';
 import { Button } from '@/ui/buttons';
 import { Card, GenericCard } from '@/ui/cards';
@@ -105,22 +106,25 @@ export function OrderDetailsScreen() {
   const { data: details } = useOrderApi(order.orderRef);
   const { data: fulfillmentLineItems } = useOrderFulfillmentLineItems(order.orderRef);
   const { shoppingModeId } = useShoppingModeId();
-  const { cancelOrder, isPending } = useCancelOrder();
+  const { cancelOrder } = useCancelOrder();
   const [isCancelOpen, setCancelOpen] = useState(false);
   const finished = isFinishedOrder(order);
   const isPlaced = order.status === 'Placed';
   const { entries, activeIndex } = timelineEntries(order, store?.name);
 
-  const onCancelOrder = () => {
-    cancelOrder(order.orderRef).then(
-      // Back to the history beneath, which shows the order cancelled, not a second history.
-      () => navigation.popTo(Routes.OrderHistoryScreen),
-      (error: unknown) => {
-        logger.error('order cancellation failed', error);
-        toast.show('Your order could not be cancelled. Please try again.', 'error');
-      },
-    );
-  };
+  // One "Yes", one cancellation: a second press while it runs sends nothing (the backend refuses
+  // to cancel an order twice, and the customer would read that the cancellation failed).
+  const { run: onCancelOrder, running: cancelling } = useExclusiveTask(async () => {
+    try {
+      await cancelOrder(order.orderRef);
+    } catch (error) {
+      logger.error('order cancellation failed', error);
+      toast.show('Your order could not be cancelled. Please try again.', 'error');
+      return;
+    }
+    // Back to the history beneath, which shows the order cancelled, not a second history.
+    navigation.popTo(Routes.OrderHistoryScreen);
+  });
 
   return (
     <ScrollView
@@ -167,7 +171,7 @@ export function OrderDetailsScreen() {
         {isPlaced ? (
           <Button
             title="Cancel Order"
-            busy={isPending}
+            busy={cancelling}
             containerStyle={styles.half}
             onPress={() => setCancelOpen(true)}
           />
@@ -210,8 +214,8 @@ export function OrderDetailsScreen() {
       <CancelOrderModal
         isModalVisible={isCancelOpen}
         onClose={() => setCancelOpen(false)}
-        onCancelOrder={onCancelOrder}
-        isLoading={isPending}
+        onCancelOrder={() => void onCancelOrder()}
+        isLoading={cancelling}
       />
     </ScrollView>
   );

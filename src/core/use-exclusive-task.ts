@@ -2,9 +2,13 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Runs an asynchronous task at most once at a time: a start while it runs does nothing, even
- * before the screen has redrawn. `running` is true from the start until the task has settled.
+ * before the screen has redrawn (a second tap of a double tap lands before the busy look, and a
+ * mutation's own pending flag reaches the screen only a tick later). `running` is true from the
+ * start until the task has settled. Arguments of a start that is ignored are dropped.
  */
-export function useExclusiveTask(task: () => Promise<void>) {
+export function useExclusiveTask<Args extends unknown[] = []>(
+  task: (...args: Args) => Promise<void>,
+) {
   const [running, setRunning] = useState(false);
   const runningNow = useRef(false);
   const latest = useRef(task);
@@ -12,12 +16,12 @@ export function useExclusiveTask(task: () => Promise<void>) {
     latest.current = task;
   });
 
-  const run = useCallback(async () => {
+  const run = useCallback(async (...args: Args) => {
     if (runningNow.current) return;
     runningNow.current = true;
     setRunning(true);
     try {
-      await latest.current();
+      await latest.current(...args);
     } finally {
       runningNow.current = false;
       setRunning(false);

@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { APP_STORE_KEY, AppContextProvider, useAppContext, type AppState } from '@/core/app-state';
-import { AuthorizationContext, type AuthContextValue } from '@/core/auth/authorization-context';
+import {
+  AuthorizationContext,
+  type AuthContextValue,
+  type AuthState,
+} from '@/core/auth/authorization-context';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { getEnrolledSecurityLevel, SecurityLevel } from '@/core/local-auth';
 
@@ -26,6 +30,29 @@ const replacedWith = () =>
     action.payload.params,
   ]);
 
+const signedInState: AuthState = { authenticated: 'in', tokens: null, firebaseToken: null };
+const onboardedSession = {
+  userSession: { retailerStoreId: '42', shoppingMode: 'Pickup' },
+  isOnboarded: true,
+};
+
+/** The authorization context, signed in for good once a sign-in has answered true. */
+function StatefulAuth({ value, children }: { value: AuthContextValue; children?: ReactNode }) {
+  const [authState, setAuthState] = useState(value.authState);
+  const signInWithoutLocalAuth = async () => {
+    const signedIn = await value.signInWithoutLocalAuth();
+    if (signedIn) setAuthState(signedInState);
+    return signedIn;
+  };
+  return (
+    <AuthorizationContext.Provider
+      value={{ ...value, authState, getAuthState: () => authState, signInWithoutLocalAuth }}
+    >
+      {children}
+    </AuthorizationContext.Provider>
+  );
+}
+
 function setup(stored: Partial<AppState>, auth: Partial<AuthContextValue> = {}, session?: object) {
   void AsyncStorage.setItem(APP_STORE_KEY, JSON.stringify(stored));
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -46,7 +73,7 @@ function setup(stored: Partial<AppState>, auth: Partial<AuthContextValue> = {}, 
   const wrapper = ({ children }: { children?: ReactNode }) => (
     <AppContextProvider>
       <QueryClientProvider client={queryClient}>
-        <AuthorizationContext.Provider value={value}>{children}</AuthorizationContext.Provider>
+        <StatefulAuth value={value}>{children}</StatefulAuth>
       </QueryClientProvider>
     </AppContextProvider>
   );
@@ -101,10 +128,11 @@ it('tries quick unlock first when enrolled, then the hosted page', async () => {
 });
 
 describe('the invitation sign-in', () => {
-  it('waits 1000 ms, then signs in and always goes to enrolment', async () => {
+  it('waits 1000 ms, then signs in once and enters the signed-in mode', async () => {
     const { hook, auth } = setup(
-      { appMode: 'guest', notificationPermissionStatus: 'undetermined' },
+      { appMode: 'guest', notificationPermissionStatus: 'granted' },
       { signInWithoutLocalAuth: jest.fn(() => Promise.resolve(true)) },
+      onboardedSession,
     );
     await waitFor(() => expect(hook.result.current.app.appState.isLoading).toBe(false));
     jest.useFakeTimers();
@@ -113,8 +141,8 @@ describe('the invitation sign-in', () => {
     expect(auth.signInWithoutLocalAuth).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(auth.signInWithoutLocalAuth).toHaveBeenCalledTimes(1);
-    expect(replacedWith()).toEqual([['LocalAuthEnrollScreen', undefined]]);
     expect(hook.result.current.app.appState.appMode).toBe('authenticate');
+    expect(replacedWith()).toEqual([['Tabs', undefined]]);
   });
 
   it('on failure stays, keeps the guest mode and calls the failure callback', async () => {
@@ -132,15 +160,35 @@ describe('the invitation sign-in', () => {
   });
 });
 
-it('offers enrolment on a device with only a PIN', async () => {
-  jest.mocked(getEnrolledSecurityLevel).mockResolvedValue(SecurityLevel.SECRET);
-  const signedIn = { authenticated: 'in' as const, tokens: null, firebaseToken: null };
-  const { hook, queryClient } = setup(
-    { appMode: 'authenticate', notificationPermissionStatus: 'granted' },
-    { authState: signedIn, getAuthState: () => signedIn },
-    { userSession: { retailerStoreId: '42', shoppingMode: 'Pickup' }, isOnboarded: true },
-  );
-  await act(() => hook.result.current.router.goToNextRoute('SelectStoreScreen'));
-  await waitFor(() => expect(replacedWith()).toEqual([['LocalAuthEnrollScreen', undefined]]));
-  queryClient.clear();
+// Every road to the quick-unlock offer asks for device security first (a PIN counts); the
+// browser reports none, so it never offers it.
+describe.each([
+  ['after signing in from the welcome screen', 'authenticate', 'OnboardingScreen'],
+  ['after store choice', 'authenticate', 'SelectStoreScreen'],
+  ['after the invitation sign-in', 'guest', 'LoginRegistrationScreen'],
+] as const)('%s', (_road, appMode, route) => {
+  it.each([
+    [
+      'a device with only a PIN is offered quick unlock',
+      SecurityLevel.SECRET,
+      'LocalAuthEnrollScreen',
+    ],
+    ['a device without security goes on to the tabs', SecurityLevel.NONE, 'Tabs'],
+  ])('%s', async (_device, level, next) => {
+    jest.mocked(getEnrolledSecurityLevel).mockResolvedValue(level);
+    const guest = appMode === 'guest';
+    const { hook, queryClient } = setup(
+      { appMode, notificationPermissionStatus: 'granted' },
+      guest
+        ? { signInWithoutLocalAuth: jest.fn(() => Promise.resolve(true)) }
+        : { authState: signedInState, getAuthState: () => signedInState },
+      onboardedSession,
+    );
+    await waitFor(() => expect(hook.result.current.app.appState.isLoading).toBe(false));
+    await act(() => hook.result.current.router.goToNextRoute(route));
+    await waitFor(() => expect(replacedWith()).toEqual([[next, undefined]]), {
+      timeout: DELAYED_SIGN_IN_MS + 2000,
+    });
+    queryClient.clear();
+  });
 });

@@ -107,7 +107,13 @@ export function useOnboardingRouter(onFailure?: () => void) {
             void attempt(signInWithoutLocalAuth).then((signedIn) => {
               if (signedIn) {
                 setAppMode('authenticate');
-                replace(Routes.LocalAuthEnrollScreen);
+                // The rules decide the next screen as after any sign-in (store choice, quick-unlock
+                // enrolment only where the device has security, consent or the tabs), once the
+                // session, reset by the sign-in, has been read.
+                if (mounted.current) {
+                  setRecordedRoute(Routes.LoginRegistrationScreen);
+                  setRunning(false);
+                }
                 return;
               }
               if (mounted.current) setRunning(false);
