@@ -6,9 +6,11 @@ import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { axiosApiClient } from '@/core/http-client-axios';
 import { createBasketHarness } from '@/test/basket-harness';
 
+let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
+  useIsFocused: () => mockFocused,
 }));
 
 const STORE = '42';
@@ -23,7 +25,10 @@ beforeEach(() => {
     },
   });
 });
-afterEach(() => harness.cleanup());
+afterEach(() => {
+  harness.cleanup();
+  mockFocused = true;
+});
 
 const gets = () => harness.api.history.get.map((request) => axiosApiClient.getUri(request));
 const page = (count: number, total: number) => ({
@@ -72,6 +77,31 @@ describe('search list state', () => {
     expect(gets()).toHaveLength(requests);
     if (requests === 2) expect(gets()[1]).toContain('skip=12&take=12');
     expect(gets()[0]).not.toContain('f=');
+  });
+
+  it('a list whose screen is out of view asks for no page until it is back', async () => {
+    harness.api.onGet(`/stores/${STORE}/categories/dairy/search`).reply(200, page(12, 40));
+    mockFocused = false;
+    const { result, rerender } = renderHook(
+      () => useSearchResults({ apiHook: useCategoryProductSearchApi, categoryIdentifier: 'dairy' }),
+      { wrapper: harness.Wrapper },
+    );
+    await waitFor(() => expect(result.current.products).toHaveLength(12));
+    // Out of view, a list has no size and reports its end at every change.
+    for (let report = 0; report < 3; report += 1) {
+      await act(async () => {
+        result.current.onEndReachedHandler();
+        await Promise.resolve();
+      });
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(gets()).toHaveLength(1);
+
+    mockFocused = true;
+    rerender({});
+    act(() => result.current.onEndReachedHandler());
+    await waitFor(() => expect(result.current.products).toHaveLength(24));
+    expect(gets()[1]).toContain('skip=12&take=12');
   });
 
   it('reaching the end of a list that is all there is changes nothing', async () => {
