@@ -18,7 +18,9 @@ export interface RouteProxy {
 
 /** `routes` maps "host:port" as the browser asks for it to the local port that answers it. */
 export async function startRouteProxy(routes: Record<string, number>): Promise<RouteProxy> {
-  const agent = new http.Agent({ keepAlive: true });
+  // A connection of its own for each request: a kept one that the server closes for idleness just
+  // as a request goes out would fail that request, and a new one on this machine costs nothing.
+  const agent = new http.Agent({ keepAlive: false });
   const target = (hostPort: string): number | undefined => routes[hostPort.toLowerCase()];
 
   const server = http.createServer((request, response) => {
