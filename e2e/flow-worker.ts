@@ -120,6 +120,20 @@ function missedFaults(counts: FaultCounts): Error | undefined {
   return new Error(`the flow wrote ${counts.writes} times but met no fault`);
 }
 
+/**
+ * Waits a little for the sheets on show to come to rest. The browser's modal is marked a dialog
+ * only once its slide-in has ended (until then it carries aria-modal alone, which axe refuses),
+ * so the picture and the check are of the sheet as the customer reads it.
+ */
+async function sheetsAtRest(target: Page): Promise<void> {
+  await target
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 5000,
+      polling: 100,
+    })
+    .catch(() => undefined);
+}
+
 /** The axe-core findings of a page that fail a flow. */
 async function accessibilityFailures(target: Page): Promise<string[]> {
   const violations = await axeViolations(target);
@@ -244,6 +258,7 @@ async function runFlow(world: World, file: string, withFaults: boolean): Promise
     log: (message) => console.log(`     ${flow.name}: ${message}`),
     async screenshot(label, target = page) {
       const name = `${shotPrefix}${file.replace(/\.e2e\.ts$/, '')}-${label.replace(/[^a-z0-9]+/gi, '-')}.png`;
+      await sheetsAtRest(target);
       await target.screenshot({ path: path.join(artifacts, name), fullPage: true });
       const findings = await accessibilityFailures(target);
       if (findings.length > 0) {
@@ -272,6 +287,7 @@ async function runFlow(world: World, file: string, withFaults: boolean): Promise
     failure = new Error(`the page crashed: ${crashes.join(' | ')}${after}`);
   }
   const shot = path.join(artifacts, `${shotPrefix}${file.replace(/\.e2e\.ts$/, '')}.png`);
+  if (failure === undefined) await sheetsAtRest(page);
   await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
   if (failure === undefined) {
     // The screen the flow ends on is checked too.
