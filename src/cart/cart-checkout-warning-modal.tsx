@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { useReleaseTimeslotApi } from '@/fulfilment/timeslot-api';
 import { Button, CloseModalIcon } from '@/ui/buttons';
 import { BottomSheetLayer, type SheetProps } from '@/ui/generic-modal';
@@ -33,11 +34,12 @@ export function CartCheckoutWarningModal({
   const { texts, hasAlcohol } = checkoutWarningTexts(messages);
   const { mutateAsync: releaseTimeslot } = useReleaseTimeslotApi();
   const close = () => setIsModalVisible(false);
-  const keepShopping = () => {
-    // A failed release is not reported here; the slot simply stays reserved.
-    if (hasAlcohol) releaseTimeslot().catch(() => undefined);
+  // The sheet closes at once; a second press as it goes releases nothing more.
+  const { run: keepShopping } = useExclusiveTask(async () => {
     close();
-  };
+    // A failed release is not reported here; the slot simply stays reserved.
+    if (hasAlcohol) await releaseTimeslot().catch(() => undefined);
+  });
   return (
     <BottomSheetLayer
       title={'Cart total is too low'}
@@ -57,7 +59,7 @@ export function CartCheckoutWarningModal({
           ))}
         </ScrollView>
         <View style={styles.actions}>
-          <Button title="Keep Shopping" onPress={keepShopping} />
+          <Button title="Keep Shopping" onPress={() => void keepShopping()} />
         </View>
       </View>
     </BottomSheetLayer>

@@ -93,6 +93,29 @@ describe('cart screen in delivery and click & collect', () => {
     harness.cleanup();
   });
 
+  it('"Empty Cart" pressed twice empties the cart once', async () => {
+    const { harness, view } = setUp(PICKUP);
+    harness.api.onGet(`/stores/${STORE}/cart`).reply(200, cartOf([line('1')]));
+    harness.api.onPost(/\/DeleteCart$/).reply(202);
+    view();
+    await screen.findByText('Product 1');
+    const link = screen.getByRole('button', { name: 'Empty Cart' });
+    // The second press lands before the screen has redrawn.
+    act(() => {
+      fireEvent.press(link);
+      fireEvent.press(link);
+    });
+    await waitFor(() => expect(bodies(harness, '/DeleteCart')).toHaveLength(1));
+    act(() => harness.confirm('cart'));
+    await waitFor(() =>
+      expect(toasts).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: 'Your cart has been emptied' }),
+      ),
+    );
+    expect(bodies(harness, '/DeleteCart')).toHaveLength(1);
+    harness.cleanup();
+  });
+
   it('sends the substitution state the customer chose: two quick presses end where they left it', async () => {
     const { harness, view } = setUp(PICKUP);
     harness.api.onGet(`/stores/${STORE}/cart`).reply(200, cartOf([line('1')]));

@@ -13,6 +13,7 @@ import {
 import { useCheckoutOrderReference } from '@/checkout/checkout-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { useShoppingModeId } from '@/core/session-api';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import {
   trackCartViewed,
   trackCheckoutStarted,
@@ -169,7 +170,8 @@ export function CartScreen({ navigation }: Props) {
   const removeAllUnavailable = () => unavailableSkus(shown).forEach(deleteProductFromCart);
   const hasUnavailable = unavailableSkus(shown).length > 0;
 
-  const emptyAll = () => {
+  // One press, one empty: the link holds until the write has been confirmed.
+  const { run: emptyAll, running: emptying } = useExclusiveTask(async () => {
     setChanged(true);
     const callbacks = {
       onSuccess: () => toast.show('Your cart has been emptied', 'success'),
@@ -178,8 +180,8 @@ export function CartScreen({ navigation }: Props) {
     const done = planning
       ? emptyPlanning.mutateAsync(undefined, callbacks)
       : emptyCart.mutateAsync(undefined, callbacks);
-    done.catch(() => undefined);
-  };
+    await done.catch(() => undefined);
+  });
 
   const blockingMessages = cart?.shoppingRuleMessages?.blocking ?? [];
   const gate = checkoutGate({
@@ -208,7 +210,9 @@ export function CartScreen({ navigation }: Props) {
       title="Empty Cart"
       titleStyle={styles.emptyLink}
       containerStyle={styles.emptyLinkBox}
-      onPress={emptyAll}
+      disabled={emptying}
+      disabledStyle={styles.emptyLinkBusy}
+      onPress={() => void emptyAll()}
     />
   );
 
@@ -323,6 +327,8 @@ const styles = StyleSheet.create({
   substituteAll: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 10 },
   emptyLink: { fontFamily: 'Poppins_600SemiBold', fontSize: 15 },
   emptyLinkBox: { alignSelf: 'flex-start', width: undefined, marginVertical: 10 },
+  // The link keeps its look while it holds, only fainter (the kit would fill it grey).
+  emptyLinkBusy: { backgroundColor: '#0000', borderColor: '#0000', opacity: 0.4 },
   footer: {
     backgroundColor: Colors.BACKGROUND_BLACK_BUTTON,
     flexDirection: 'row',

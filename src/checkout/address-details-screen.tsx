@@ -8,6 +8,7 @@ import { SearchAddressMode, TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { addressFinderKeys } from '@/core/query-keys';
 import { useShoppingModeId, useUser } from '@/core/session-api';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import {
   fetchAddressMetadata,
   fetchAddressOptions,
@@ -181,7 +182,8 @@ export function AddressDetailsScreen() {
     saveAddress.isPending ||
     writesLoading;
 
-  const onDoneHandler = async () => {
+  // One press, one save: the writes' own pending flags reach the button only a tick later.
+  const { run: onDoneHandler, running: saving } = useExclusiveTask(async () => {
     const details = metadata.data;
     if (!chosen || !details) return;
     const saved = savedAddressOf(details);
@@ -218,7 +220,7 @@ export function AddressDetailsScreen() {
     } catch (error) {
       logger.error('Error saving the address', error);
     }
-  };
+  });
 
   const completions = search.data;
   const showList = Boolean(completions) && !chosen;
@@ -313,8 +315,8 @@ export function AddressDetailsScreen() {
           ) : null}
           <CheckoutButton
             buttonTitle="Done"
-            buttonDisabled={doneDisabled}
-            isLoading={searching || saveAddress.isPending || writesLoading}
+            buttonDisabled={doneDisabled || saving}
+            isLoading={searching || saveAddress.isPending || writesLoading || saving}
             onPress={() => void onDoneHandler()}
           />
         </Card>

@@ -18,6 +18,7 @@ import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { storeKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { RadioButton } from '@/ui/selection-controls';
@@ -105,30 +106,34 @@ export function StoreConfirmModal({
   const checkoutAddress = useUpdateCheckoutAddressApi();
   const isAddressDeliverable = (id: string) => (deliverable ?? []).some((a) => a.id === id);
   const anyDeliverable = (deliverable ?? []).length > 0;
+  // One address at a time: a second tap while its writes run (the same row again, or another)
+  // starts nothing.
+  const { run: handlePressOk, running: applying } = useExclusiveTask(
+    async (index: number, address: UserAddress) => {
+      setPicked(index);
+      try {
+        await session.mutateAsync({
+          retailerStoreId: store?.retailerStoreId ?? '',
+          shoppingModeId: TorvShoppingModeIdEnum.DELIVERY,
+          zipCode: store?.postCode,
+        });
+        await zipCode.mutateAsync({ zipCode: address.postCode });
+        await primary.mutateAsync({ addressId: address.id });
+        await selectAddress.mutateAsync({ addressId: address.id });
+        await checkoutAddress.mutateAsync({ address, instructions: address.instructions });
+      } catch (error) {
+        logger.error('Error applying the delivery address', error);
+      }
+    },
+  );
   const busy =
     isLoading ||
     session.isLoading ||
     zipCode.isLoading ||
     primary.isLoading ||
     selectAddress.isLoading ||
-    checkoutAddress.isPending;
-
-  const handlePressOk = async (index: number, address: UserAddress) => {
-    setPicked(index);
-    try {
-      await session.mutateAsync({
-        retailerStoreId: store?.retailerStoreId ?? '',
-        shoppingModeId: TorvShoppingModeIdEnum.DELIVERY,
-        zipCode: store?.postCode,
-      });
-      await zipCode.mutateAsync({ zipCode: address.postCode });
-      await primary.mutateAsync({ addressId: address.id });
-      await selectAddress.mutateAsync({ addressId: address.id });
-      await checkoutAddress.mutateAsync({ address, instructions: address.instructions });
-    } catch (error) {
-      logger.error('Error applying the delivery address', error);
-    }
-  };
+    checkoutAddress.isPending ||
+    applying;
 
   let message: string;
   let mainTitle = 'OK';

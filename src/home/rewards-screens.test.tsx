@@ -128,6 +128,28 @@ describe('rewards step 3', () => {
   });
 });
 
+describe('rewards step 3, pressed twice', () => {
+  afterEach(() => api.reset());
+
+  it('sends one registration while the first runs', async () => {
+    api.onPost('/card').reply(200, {});
+    renderWithProviders(
+      <App first="CompleteRegistrationScreen" params={{ store: { retailerStoreId: '101' } }} />,
+      { signedIn: true },
+    );
+    await screen.findByRole('button', { name: 'Continue' });
+    fireEvent.press(screen.getByRole('checkbox'));
+    const go = screen.getByRole('button', { name: 'Continue' });
+    // The second press lands before the screen has redrawn.
+    act(() => {
+      fireEvent.press(go);
+      fireEvent.press(go);
+    });
+    expect(await screen.findByText('at RewardsSuccessScreen')).toBeTruthy();
+    expect(api.history.post).toHaveLength(1);
+  });
+});
+
 describe('logout', () => {
   const Tabs = createBottomTabNavigator();
   const HomeStack = createNativeStackNavigator();

@@ -9,6 +9,7 @@ import { AppConfig } from '@/core/config';
 import { logger } from '@/core/logger';
 import { onLogout } from '@/core/logout-hooks';
 import { useUser } from '@/core/session-api';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { sortStoresByName } from '@/fulfilment/recent-stores';
 import type { Store } from '@/fulfilment/store-api';
 import { StoreList } from '@/fulfilment/store-list';
@@ -111,7 +112,8 @@ export function RegisterRewardsScreen({
   const toast = useToast();
   const { validateCardNumber, isPending } = useValidateCardNumberApi(cardNumber);
 
-  const handleContinue = async () => {
+  // One press, one check: a second press while the number is checked would open the stores twice.
+  const { run: handleContinue, running: checking } = useExclusiveTask(async () => {
     if (!hasCard) {
       navigation.navigate(Routes.RewardsStoreSelectorScreen);
       return;
@@ -127,11 +129,17 @@ export function RegisterRewardsScreen({
     } catch (error) {
       logger.error('error', error);
     }
-  };
+  });
 
   return (
     <RewardsStep
-      footer={<Button title="Continue" busy={isPending} onPress={() => void handleContinue()} />}
+      footer={
+        <Button
+          title="Continue"
+          busy={isPending || checking}
+          onPress={() => void handleContinue()}
+        />
+      }
     >
       <Text variant="poppins-bold-xl" accessibilityRole="header">
         Register Rewards Card
@@ -211,7 +219,8 @@ export function CompleteRegistrationScreen({
     cardNumber,
   );
 
-  const handleContinue = async () => {
+  // One press, one registration.
+  const { run: handleContinue, running: registering } = useExclusiveTask(async () => {
     try {
       await registerCard();
       toast.show(REGISTERED, 'success');
@@ -220,15 +229,15 @@ export function CompleteRegistrationScreen({
       logger.error('rewards card registration failed', error);
       toast.show(REGISTRATION_FAILED, 'error');
     }
-  };
+  });
 
   return (
     <RewardsStep
       footer={
         <Button
           title="Continue"
-          loading={isPending}
-          disabled={!agreed || isPending}
+          loading={isPending || registering}
+          disabled={!agreed || isPending || registering}
           onPress={() => void handleContinue()}
         />
       }
