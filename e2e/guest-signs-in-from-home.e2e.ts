@@ -54,7 +54,10 @@ export default defineFlow({
     log('signed in on the stand-in page');
 
     // Alex's own store and mode replace the guest's choice.
-    await expectText(page, 'Collect from Elvor Sydney City', 30_000);
+    await expectText(page, 'Collect from Elvor Sydney City', 30_000).catch(async (error) => {
+      if (await offered()) throw new Error('quick unlock was offered in the browser');
+      throw error;
+    });
     for (const label of TAB_LABELS) await expectText(page, label, 30_000);
     await screenshot('signed-in-home');
     if (await offered()) throw new Error('quick unlock was offered in the browser');
