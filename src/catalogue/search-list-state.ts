@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useIsFocused } from '@react-navigation/native';
 
 import { FilterItem } from '@/catalogue/filter-item';
+import { useNextPageOnEnd } from '@/catalogue/next-page';
 import type { SortOption } from '@/catalogue/filter-sort-modal';
 import {
   sortEntriesByName,
@@ -61,16 +61,11 @@ export function useSearchResults({ apiHook, ...inputs }: SearchResultsInputs) {
 
   const { fetchNextPage, hasNextPage, isFetchingNextPage } = query;
   const pages = pagedData?.pages;
-  // A list whose screen is out of view (under the cart, the checkout, another tab) has no size,
-  // so it is always at its end: it would load page after page, and draw them, behind the screen
-  // on show until the shelf ran out. It asks again once its screen is back.
-  const isFocused = useIsFocused();
-  // Asking a query that has no next page, or is already fetching it, still runs a fetch cycle
-  // that hands the list new pages; a list at its end then reports its end again, without end.
-  const onEndReachedHandler = useCallback(() => {
-    if (isFocused && shouldAskNextPage(pages, take) && hasNextPage && !isFetchingNextPage)
-      void fetchNextPage();
-  }, [isFocused, fetchNextPage, hasNextPage, isFetchingNextPage, pages, take]);
+  const wantsPage = useCallback(() => shouldAskNextPage(pages, take), [pages, take]);
+  const onEndReachedHandler = useNextPageOnEnd(
+    { fetchNextPage, hasNextPage, isFetchingNextPage },
+    wantsPage,
+  );
 
   const onProductPressHandler = useOpenProductPage();
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
@@ -17,6 +17,7 @@ import {
   getProductsFromProductPageData,
   getSortOptionsFromProductPageData,
 } from '@/catalogue/product';
+import { useNextPageOnEnd } from '@/catalogue/next-page';
 import { useOpenProductPage } from '@/catalogue/open-product';
 import { ProductTileList } from '@/catalogue/product-tile-list';
 import { useProductSpecials } from '@/catalogue/specials-api';
@@ -48,10 +49,8 @@ export function useSpecialsScreen() {
     [delivered, reorder],
   );
 
-  const { hasNextPage, fetchNextPage } = query;
-  const onEndReachedHandler = useCallback(() => {
-    if (hasNextPage) void fetchNextPage();
-  }, [fetchNextPage, hasNextPage]);
+  const { fetchNextPage, hasNextPage, isFetchingNextPage } = query;
+  const onEndReachedHandler = useNextPageOnEnd({ fetchNextPage, hasNextPage, isFetchingNextPage });
 
   const onProductPressHandler = useOpenProductPage();
 
