@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation-types';
@@ -9,6 +9,7 @@ import { useAppContext } from '@/core/app-state';
 import { SearchAddressMode, TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { useIsAuthenticated, useIsOnboarded, useShoppingModeId, useUser } from '@/core/session-api';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { AddressSuggestions, NearMeButton } from '@/fulfilment/address-input';
 import type { AddressMetadata } from '@/fulfilment/address-search';
 import { useChangeShoppingModeAndStore } from '@/fulfilment/change-store';
@@ -120,22 +121,6 @@ export function SelectStoreScreen() {
     setChosenStore(store);
   };
 
-  // Busy from the first press: a second press while the change runs starts nothing.
-  // (The screen's own busy flag, which also holds back navigation, stays the sequence's.)
-  const doneLatch = useRef(false);
-  const [donePressed, setDonePressed] = useState(false);
-  const onDoneHandler = async () => {
-    if (doneLatch.current) return;
-    doneLatch.current = true;
-    setDonePressed(true);
-    try {
-      await finishChoice();
-    } finally {
-      doneLatch.current = false;
-      setDonePressed(false);
-    }
-  };
-
   const finishChoice = async () => {
     if (chosenStore) {
       const next = addRecentStore(sortedRecent, chosenStore);
@@ -182,6 +167,10 @@ export function SelectStoreScreen() {
     }
     await change;
   };
+
+  // Busy from the first press: a second press while the change runs starts nothing.
+  // (The screen's own busy flag, which also holds back navigation, stays the sequence's.)
+  const { run: onDoneHandler, running: donePressed } = useExclusiveTask(() => finishChoice());
 
   const showNotFound = !!details && !placeSearch.isLoading && searchStores.length === 0;
 

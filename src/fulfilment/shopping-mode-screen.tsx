@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 
@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { useShoppingModeId } from '@/core/session-api';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
 import { useShoppingModes, useStore, useStoreName, type Store } from '@/fulfilment/store-api';
 import { ActivityIndicator } from '@/ui/cards';
@@ -148,10 +149,8 @@ export function ConfigureShoppingModeScreen() {
 
   // Busy from the first press: a second "Continue" or "Change mode" while the change runs
   // starts nothing.
-  const latch = useRef(false);
-  const onContinueHandler = useCallback(async () => {
-    if (!store || latch.current) return;
-    latch.current = true;
+  const { run: onContinueHandler } = useExclusiveTask(async () => {
+    if (!store) return;
     setSheetShown(false);
     setBusy(true);
     try {
@@ -164,10 +163,9 @@ export function ConfigureShoppingModeScreen() {
         currentRoute: Routes.ConfigureShoppingModeScreen,
       });
     } finally {
-      latch.current = false;
       setBusy(false);
     }
-  }, [changeShoppingMode, selectedMode, store]);
+  });
 
   // The header's back button is always there: without a screen to go back to (the store choice
   // replaced itself with this one), it leads to the store choice for the selected mode.
