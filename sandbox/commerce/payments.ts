@@ -37,6 +37,8 @@ interface PaymentSession {
   errorUrl: string;
   threeDsSuccessUrl: string;
   status: 'open' | 'challenge' | 'approved' | 'declined';
+  /** Where the card form's and the challenge's first submission led: a second is led there too. */
+  answers?: { pay?: string; challenge?: string };
   card?: { cardType: string; last4: string; expiry: string };
   /** The shopping mode whose cart is paid for. */
   modeId: string;
@@ -313,7 +315,14 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
     '/pay/:id',
     async (request, reply) => {
       const session = sessionOf(request);
+      // A double press on Pay sends the form twice, as a browser does: the second submission
+      // changes nothing and leads where the first did, so the customer's page follows it.
+      if (session?.answers?.pay) return reply.redirect(session.answers.pay);
       if (!session || session.status !== 'open') return reply.code(404).send('payment ended');
+      const answer = (to: string) => {
+        session.answers = { ...session.answers, pay: to };
+        return reply.redirect(to);
+      };
       const body = request.body ?? {};
       if (session.creditCardId) {
         const saved = paymentsOf(session.customer).cards.find(
@@ -332,6 +341,7 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
           expiry.length !== 4 ||
           !/^\d{3,4}$/.test(String(body.cvv ?? ''))
         ) {
+          // The form may be sent again, corrected.
           return reply.redirect(session.errorUrl);
         }
         session.card = { cardType: cardTypeOf(number), last4: number.slice(-4), expiry };
@@ -340,14 +350,14 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
       // declined before the bank is asked.
       if (!paysCartTotal(session)) {
         session.status = 'declined';
-        return reply.redirect(session.errorUrl);
+        return answer(session.errorUrl);
       }
       if (session.use3dSecure) {
         session.status = 'challenge';
-        return reply.redirect(`/pay/${session.id}/3ds`);
+        return answer(`/pay/${session.id}/3ds`);
       }
       approve(session);
-      return reply.redirect(session.successUrl);
+      return answer(session.successUrl);
     },
   );
 
@@ -374,6 +384,7 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
     '/pay/:id/3ds',
     async (request, reply) => {
       const session = sessionOf(request);
+      if (session?.answers?.challenge) return reply.redirect(session.answers.challenge);
       if (!session || session.status !== 'challenge') return reply.code(404).send('no challenge');
       const approved = request.body?.decision === 'approve';
       const transactionId = `txn-${session.id}`;
@@ -383,9 +394,9 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
       if (approved && paysCartTotal(session)) approve(session);
       else session.status = 'declined';
       // Five characters of the service's own ("?txn=") before the Base64 id.
-      return reply.redirect(
-        `${session.threeDsSuccessUrl}?txn=${Buffer.from(transactionId, 'utf8').toString('base64')}`,
-      );
+      const to = `${session.threeDsSuccessUrl}?txn=${Buffer.from(transactionId, 'utf8').toString('base64')}`;
+      session.answers = { ...session.answers, challenge: to };
+      return reply.redirect(to);
     },
   );
 }

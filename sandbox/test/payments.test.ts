@@ -142,6 +142,35 @@ describe('payments and PlaceOrder', () => {
     assert.equal((await placeOrder(orderRef)).status, 402);
   });
 
+  it('leads a card form or challenge sent twice (a double press) where the first went', async () => {
+    const { orderRef, pageUrl } = await startPayment({
+      creditCardId: '',
+      _3dsSuccessUrl: `${WEB}/payment/3ds/success`,
+      _3dsData: { acceptHeader: 'application/json', userAgent: 'test' },
+    });
+    const form = () =>
+      new URLSearchParams({ number: '4111111111111111', expiry: '04/29', cvv: '123', name: 'A' });
+    const send = (url: string, body: URLSearchParams) =>
+      fetch(url, { method: 'POST', body, redirect: 'manual' });
+    const paid = [await send(pageUrl, form()), await send(pageUrl, form())];
+    assert.deepEqual(
+      paid.map((answer) => [answer.status, answer.headers.get('location')]),
+      [
+        [302, `${pageUrl.replace(/^https?:\/\/[^/]+/, '')}/3ds`],
+        [302, `${pageUrl.replace(/^https?:\/\/[^/]+/, '')}/3ds`],
+      ],
+    );
+    const approve = () => new URLSearchParams({ decision: 'approve' });
+    const decided = [
+      await send(`${pageUrl}/3ds`, approve()),
+      await send(`${pageUrl}/3ds`, approve()),
+    ];
+    const locations = decided.map((answer) => answer.headers.get('location') ?? '');
+    assert.ok(locations[0].startsWith(`${WEB}/payment/3ds/success?txn=`));
+    assert.equal(locations[1], locations[0]);
+    assert.equal((await placeOrder(orderRef)).status, 200);
+  });
+
   it('refuses to place an order whose cart or total changed after its payment was approved', async () => {
     const { orderRef, pageUrl } = await startPayment();
     await fetch(pageUrl, { method: 'POST', redirect: 'manual' });
