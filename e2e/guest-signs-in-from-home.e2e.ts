@@ -61,6 +61,9 @@ export default defineFlow({
     for (const label of TAB_LABELS) await expectText(page, label, 30_000);
     await screenshot('signed-in-home');
     if (await offered()) throw new Error('quick unlock was offered in the browser');
+    // The invitation lay over the tabs: the sign-in goes back to them, it lays no second copy.
+    const tabBars = await page.locator('[role="tablist"]').count();
+    if (tabBars !== 1) throw new Error(`${tabBars} tab bars in the page after the sign-in`);
     log('on the tabs, signed in, without a quick-unlock offer');
   },
 });

@@ -15,9 +15,10 @@ import { getEnrolledSecurityLevel, SecurityLevel } from '@/core/local-auth';
 import { DELAYED_SIGN_IN_MS, useOnboardingRouter } from './onboarding-router';
 
 const mockDispatch = jest.fn();
+let mockRoutes: { name: string }[] = [{ name: 'OnboardingScreen' }];
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: mockDispatch }),
+  useNavigation: () => ({ dispatch: mockDispatch, getState: () => ({ routes: mockRoutes }) }),
 }));
 jest.mock('@/core/local-auth', () => ({
   ...jest.requireActual<object>('@/core/local-auth'),
@@ -91,6 +92,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   mockDispatch.mockReset();
+  mockRoutes = [{ name: 'OnboardingScreen' }];
   jest.useRealTimers();
   jest.restoreAllMocks();
   await AsyncStorage.clear();
@@ -142,6 +144,24 @@ describe('the invitation sign-in', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(auth.signInWithoutLocalAuth).toHaveBeenCalledTimes(1);
     expect(hook.result.current.app.appState.appMode).toBe('authenticate');
+    expect(replacedWith()).toEqual([['Tabs', undefined]]);
+  });
+
+  it('goes back to the tabs it was opened over, not to a second copy of them', async () => {
+    mockRoutes = [{ name: 'Tabs' }, { name: 'LoginRegistrationScreen' }];
+    const { hook } = setup(
+      { appMode: 'guest', notificationPermissionStatus: 'granted' },
+      { signInWithoutLocalAuth: jest.fn(() => Promise.resolve(true)) },
+      onboardedSession,
+    );
+    await waitFor(() => expect(hook.result.current.app.appState.isLoading).toBe(false));
+    await act(() => hook.result.current.router.goToNextRoute('LoginRegistrationScreen'));
+    await waitFor(() => expect(mockDispatch).toHaveBeenCalled(), {
+      timeout: DELAYED_SIGN_IN_MS + 2000,
+    });
+    expect(mockDispatch.mock.calls.map(([action]: [{ type: string }]) => action.type)).toEqual([
+      'POP_TO',
+    ]);
     expect(replacedWith()).toEqual([['Tabs', undefined]]);
   });
 

@@ -70,6 +70,14 @@ export function useOnboardingRouter(onFailure?: () => void) {
     (name: string, params?: object) => navigation.dispatch(StackActions.replace(name, params)),
     [navigation],
   );
+  // The invitation and the steps after it lie over the tabs: a road that ends on the tabs goes
+  // back to them instead of laying a second copy on top.
+  const showTabs = useCallback(() => {
+    const inStack = navigation.getState?.()?.routes.some((route) => route.name === Routes.Tabs);
+    navigation.dispatch(
+      inStack ? StackActions.popTo(Routes.Tabs) : StackActions.replace(Routes.Tabs),
+    );
+  }, [navigation]);
   const setAppMode = useCallback(
     (appMode: AppMode | undefined) => setAppState((previous) => ({ ...previous, appMode })),
     [setAppState],
@@ -126,10 +134,10 @@ export function useOnboardingRouter(onFailure?: () => void) {
           return;
         case 'enter-guest-mode':
           setAppMode('guest');
-          replace(Routes.Tabs);
+          showTabs();
           return;
         case 'tabs':
-          replace(Routes.Tabs);
+          showTabs();
           return;
       }
     },
@@ -137,6 +145,7 @@ export function useOnboardingRouter(onFailure?: () => void) {
       appState.useLocalAuthentication,
       replace,
       setAppMode,
+      showTabs,
       signInWithLocalAuth,
       signInWithoutLocalAuth,
     ],
