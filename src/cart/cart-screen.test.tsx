@@ -218,6 +218,35 @@ describe('cart screen in delivery and click & collect', () => {
     harness.cleanup();
   });
 
+  it("a line's removal pressed twice is sent once, and may be sent again once it was refused", async () => {
+    const { harness, view } = setUp(PICKUP);
+    harness.api
+      .onGet(`/stores/${STORE}/cart`)
+      .reply(200, cartOf([line('1', { available: false }), line('2')]));
+    harness.api
+      .onPost(/RemoveLineItemFromCart$/)
+      .replyOnce(500)
+      .onPost(/RemoveLineItemFromCart$/)
+      .reply(202);
+    view();
+    const remove = await screen.findByLabelText('Remove Product 1');
+    // The second press lands before the screen has redrawn.
+    act(() => {
+      fireEvent.press(remove);
+      fireEvent.press(remove);
+    });
+    await waitFor(() =>
+      expect(toasts).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Error removing item from cart',
+      }),
+    );
+    expect(bodies(harness, 'RemoveLineItemFromCart')).toHaveLength(1);
+    fireEvent.press(await screen.findByLabelText('Remove Product 1'));
+    await waitFor(() => expect(bodies(harness, 'RemoveLineItemFromCart')).toHaveLength(2));
+    harness.cleanup();
+  });
+
   it('a refused removal brings the line back with an error toast', async () => {
     const { harness, view } = setUp(PICKUP);
     harness.api

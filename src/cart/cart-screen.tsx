@@ -13,7 +13,7 @@ import {
 import { useCheckoutOrderReference } from '@/checkout/checkout-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { useShoppingModeId } from '@/core/session-api';
-import { useExclusiveTask } from '@/core/use-exclusive-task';
+import { useExclusivePerKey, useExclusiveTask } from '@/core/use-exclusive-task';
 import {
   trackCartViewed,
   trackCheckoutStarted,
@@ -124,12 +124,17 @@ export function CartScreen({ navigation }: Props) {
     }
   }, [body, cart, planning]);
 
-  const deleteProductFromCart = (sku: string) => {
+  // A line's removal is sent once however often it is pressed before the line has left the
+  // screen (the second tap of a double tap lands before the redraw).
+  const deleteProductFromCart = useExclusivePerKey(async (sku: string) => {
     setChanged(true);
-    const failed = () => toast.show(REMOVE_FAILED, 'error');
-    if (planning) removeFromPlanning.mutate({ sku }, { onError: failed });
-    else removeFromCart.mutate({ lineItemId: toLineItemId(sku) }, { onError: failed });
-  };
+    try {
+      if (planning) await removeFromPlanning.mutateAsync({ sku });
+      else await removeFromCart.mutateAsync({ lineItemId: toLineItemId(sku) });
+    } catch {
+      toast.show(REMOVE_FAILED, 'error');
+    }
+  });
 
   const rowHandlers: Omit<
     CartProductTileProps,
@@ -167,7 +172,8 @@ export function CartScreen({ navigation }: Props) {
     onUnavailableRemove: (item) => deleteProductFromCart(item.sku),
   };
 
-  const removeAllUnavailable = () => unavailableSkus(shown).forEach(deleteProductFromCart);
+  const removeAllUnavailable = () =>
+    unavailableSkus(shown).forEach((sku) => deleteProductFromCart(sku));
   const hasUnavailable = unavailableSkus(shown).length > 0;
 
   // One press, one empty: the link holds until the write has been confirmed.

@@ -30,3 +30,22 @@ export function useExclusiveTask<Args extends unknown[] = []>(
 
   return { run, running };
 }
+
+/**
+ * Runs an asynchronous task at most once at a time for each key (a cart line): a start for a key
+ * whose task still runs does nothing, even before the screen has redrawn, while another key's
+ * task starts at once. A failure is the task's own to report.
+ */
+export function useExclusivePerKey(task: (key: string) => Promise<void>) {
+  const runningKeys = useRef(new Set<string>());
+  const latest = useRef(task);
+  useLayoutEffect(() => {
+    latest.current = task;
+  });
+
+  return useCallback((key: string): void => {
+    if (runningKeys.current.has(key)) return;
+    runningKeys.current.add(key);
+    void latest.current(key).finally(() => runningKeys.current.delete(key));
+  }, []);
+}
