@@ -12,6 +12,7 @@ import {
   openCheckoutFromCart,
   openPaymentPage,
   paymentFrame,
+  applyPromoCode,
   PICKUP,
   pressUntil,
   pressVisible,
@@ -37,25 +38,6 @@ async function showTomorrow(page: Page): Promise<void> {
 }
 
 /** Presses "Apply" (or the remove control) until the summary shows the code applied (or gone). */
-async function applyCode(page: Page, attempts = 4): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    // The field, not the "Add promo code" header above it (whose name holds the same words).
-    const field = page.getByRole('textbox', { name: 'Promo code', exact: true });
-    await field.click({ timeout: UI_TIMEOUT });
-    await field.pressSequentially(CODE, { delay: 40 });
-    await pressVisible(page, 'Apply');
-    const applied = await page
-      .getByRole('button', { name: 'Remove promo code' })
-      .waitFor({ timeout: 20_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (applied) return;
-    // A refused write ("This promo code is not available"): the customer types it again.
-    if (attempt >= attempts) throw new Error(`${CODE} was never applied`);
-  }
-}
 
 async function removeCode(page: Page, attempts = 4): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
@@ -112,11 +94,11 @@ export default defineFlow({
     await closeToast(page, /time slot reserved/);
     await pressUntil(page, 'Continue', 'Tap to select your payment method');
 
-    await applyCode(page);
+    await applyPromoCode(page, CODE);
     await expectVisibleText(page, CODE);
     await screenshot('promo-applied');
     await removeCode(page);
-    await applyCode(page);
+    await applyPromoCode(page, CODE);
     log(`${CODE} applied, removed and applied again`);
 
     await press(page, 'Choose card •••• •••• •••• 4242');

@@ -12,6 +12,9 @@ import {
   openCheckoutFromCart,
   openPaymentPage,
   paymentFrame,
+  payWithNewCard,
+  applyPromoCode,
+  typePromoCode,
   pressUntil,
   pressVisible,
   readOrders,
@@ -77,31 +80,6 @@ async function chooseDayWithTenAndEleven(page: Page) {
     if (!(await ten.isDisabled()) && !(await slot(page, /^11:00AM - /).isDisabled())) return;
   }
   throw new Error('no day offers both a 10 am and an 11 am slot');
-}
-
-async function typeCode(page: Page, code: string) {
-  // The field, not the "Add promo code" header above it (whose name holds the same words).
-  const field = page.getByRole('textbox', { name: 'Promo code', exact: true });
-  await field.click({ timeout: UI_TIMEOUT });
-  await field.fill('');
-  await field.pressSequentially(code, { delay: 40 });
-  await pressVisible(page, 'Apply');
-}
-
-/** Types the code until the summary shows it applied (a write refused by a fault is retried). */
-async function applyCode(page: Page, code: string, attempts = 4) {
-  for (let attempt = 1; ; attempt += 1) {
-    await typeCode(page, code);
-    const applied = await page
-      .getByRole('button', { name: 'Remove promo code' })
-      .waitFor({ timeout: 20_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (applied) return;
-    if (attempt >= attempts) throw new Error(`${code} was never applied`);
-  }
 }
 
 async function consentToAgeCheck(page: Page) {
@@ -215,10 +193,10 @@ export default defineFlow({
     await pressUntil(page, 'Continue', 'Tap to select your payment method');
     await alive('on the payment step');
 
-    await typeCode(page, 'BOGUS1');
+    await typePromoCode(page, 'BOGUS1');
     await expectVisibleText(page, 'This promo code is not available');
     await alive('after the refused code');
-    await applyCode(page, CODE.toLowerCase());
+    await applyPromoCode(page, CODE.toLowerCase());
     await alive('with the code applied');
     await screenshot('code-applied');
 
@@ -250,13 +228,8 @@ export default defineFlow({
       .first()
       .dblclick({ timeout: UI_TIMEOUT });
     if (!(await paymentFrameOpens(page))) await openPaymentPage(page);
+    await payWithNewCard(page);
     frame = paymentFrame(page);
-    await frame.getByRole('heading', { name: 'Elvor Payments' }).waitFor({ timeout: UI_TIMEOUT });
-    await frame.getByLabel('Card number').fill('4111111111111111');
-    await frame.getByLabel('Expiry (MM/YY)').fill('04/29');
-    await frame.getByLabel('Security code').fill('123');
-    await frame.getByLabel('Name on card').fill('Alex Sample');
-    await frame.getByRole('button', { name: /^Pay \$/ }).click();
     await frame.getByRole('heading', { name: 'Confirm it is you' }).waitFor({ timeout: 20_000 });
     await frame.getByRole('button', { name: 'Approve' }).click();
     await expectText(page, 'Thanks Alex, your order has been accepted!', 60_000);

@@ -357,6 +357,35 @@ export async function openPaymentPage(page: Page, attempts = 4): Promise<void> {
   }
 }
 
+/** Types a promo code and presses "Apply". */
+export async function typePromoCode(page: Page, code: string): Promise<void> {
+  // The field, not the "Add promo code" header above it (whose name holds the same words).
+  const field = page.getByRole('textbox', { name: 'Promo code', exact: true });
+  await field.click({ timeout: UI_TIMEOUT });
+  await field.fill('');
+  await field.pressSequentially(code, { delay: 40 });
+  await pressVisible(page, 'Apply');
+}
+
+/**
+ * Types the code until the summary shows it applied: a write refused by a fault ("This promo code
+ * is not available") is typed again, as the customer would.
+ */
+export async function applyPromoCode(page: Page, code: string, attempts = 4): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await typePromoCode(page, code);
+    const applied = await page
+      .getByRole('button', { name: 'Remove promo code' })
+      .waitFor({ timeout: 20_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (applied) return;
+    if (attempt >= attempts) throw new Error(`${code} was never applied`);
+  }
+}
+
 /** The hosted payment page inside the app's frame. */
 export const paymentFrame = (page: Page): FrameLocator =>
   page.frameLocator('iframe[title="Payment"]');
