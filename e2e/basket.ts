@@ -14,6 +14,16 @@ import {
 
 export const ALEX = 'cust-1001';
 
+/** A named shopping list as the stand-in holds it. */
+export interface StandInList {
+  listId: string;
+  name: string;
+  skus: string[];
+}
+
+export const alexShopperLists = (sandboxUrl: string): Promise<StandInList[]> =>
+  admin<StandInList[]>(sandboxUrl, `/customers/${ALEX}/shopper-lists`);
+
 export interface StandInLine {
   sku: string;
   quantity: number;

@@ -249,6 +249,21 @@ export function adminFetch(
 }
 
 /** A test-control call whose JSON answer is wanted; any non-2xx answer fails the flow. */
+/** Waits (polling the stand-in, never a fixed time) until `read` gives a value. */
+export async function eventually<T>(
+  read: () => Promise<T | undefined>,
+  what: string,
+  ms = 15_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`never: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+}
+
 export async function admin<T>(sandboxUrl: string, path: string, init?: RequestInit): Promise<T> {
   const response = await adminFetch(sandboxUrl, path, init);
   if (!response.ok) throw new Error(`${path}: the stand-in answered ${response.status}`);

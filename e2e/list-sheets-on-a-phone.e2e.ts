@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { ALEX, dismissToast } from './basket';
+import { alexShopperLists, dismissToast, type StandInList } from './basket';
 import { alexOnTheTabs, expectShown, openTab, PHONE, startsWith } from './browse-helpers';
 import { defineFlow } from './flow';
-import { admin, expectStillOnceInView, expectText, press, pressBack } from './helpers';
+import { eventually, expectStillOnceInView, expectText, press, pressBack } from './helpers';
 import { expectInWindow, expectPageInPlace } from './layout-check';
-
-interface StandInList {
-  listId: string;
-  name: string;
-  skus: string[];
-}
 
 const NAME = 'Weekend';
 const RENAMED = 'Weekend BBQ';
@@ -18,8 +12,7 @@ const RENAMED = 'Weekend BBQ';
 const PRODUCT = 'Free Range Eggs';
 const SKU = '100003';
 
-const listsOnStandIn = (sandboxUrl: string) =>
-  admin<StandInList[]>(sandboxUrl, `/customers/${ALEX}/shopper-lists`);
+const listsOnStandIn = alexShopperLists;
 
 /**
  * The naming sheet on show: its heading, the name field, "Save" and "Cancel" lie inside the
@@ -73,8 +66,9 @@ async function saveUntilHeld(
       (async () => {
         const held = await eventually(
           async () => (await listsOnStandIn(sandboxUrl)).find((list) => list.name === name),
+          `the list "${name}"`,
           20_000,
-        );
+        ).catch(() => undefined);
         return held ?? ('waiting' as const);
       })(),
       expectText(page, refused).then(
@@ -86,19 +80,6 @@ async function saveUntilHeld(
     if (typeof outcome === 'object') return outcome;
     if (attempt === 3) throw new Error(`the list "${name}" never reached the stand-in`);
     await reopen();
-  }
-}
-
-/** Waits (polling the stand-in, never a fixed time) until `read` gives a value. */
-async function eventually<T>(
-  read: () => Promise<T | undefined>,
-  ms: number,
-): Promise<T | undefined> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 300));
   }
 }
 
@@ -115,10 +96,14 @@ async function saveProductToList(page: Page, sandboxUrl: string, list: string): 
   await press(page, 'Save to list');
   const row = page.getByRole('checkbox', { name: list, exact: true }).filter({ visible: true });
   const held = () =>
-    eventually(async () => {
-      const lists = await listsOnStandIn(sandboxUrl);
-      return lists.find((entry) => entry.name === list)?.skus.includes(SKU) ? true : undefined;
-    }, 30_000);
+    eventually(
+      async () => {
+        const lists = await listsOnStandIn(sandboxUrl);
+        return lists.find((entry) => entry.name === list)?.skus.includes(SKU) ? true : undefined;
+      },
+      'the eggs in the list',
+      30_000,
+    ).catch(() => undefined);
   for (let attempt = 1; ; attempt += 1) {
     await row.click({ timeout: 20_000 });
     await row.and(page.locator('[aria-checked="true"]')).waitFor({ timeout: 10_000 });

@@ -1,13 +1,14 @@
-import { ALEX, alexLines, dismissToast } from './basket';
+import { alexLines, alexShopperLists, dismissToast, type StandInList } from './basket';
 import { alexOnTheTabs, expectShown, openTab, startsWith } from './browse-helpers';
 import { defineFlow } from './flow';
-import { admin, expectStillOnceInView, expectText, press, pressBack, typeInto } from './helpers';
-
-interface StandInList {
-  listId: string;
-  name: string;
-  skus: string[];
-}
+import {
+  eventually,
+  expectStillOnceInView,
+  expectText,
+  press,
+  pressBack,
+  typeInto,
+} from './helpers';
 
 const LIST = 'Picnic';
 const PRODUCT = 'Free Range Eggs';
@@ -23,18 +24,8 @@ async function cartCount(page: import('playwright-core').Page): Promise<number> 
 }
 
 async function listOnStandIn(sandboxUrl: string): Promise<StandInList | undefined> {
-  const lists = await admin<StandInList[]>(sandboxUrl, `/customers/${ALEX}/shopper-lists`);
+  const lists = await alexShopperLists(sandboxUrl);
   return lists.find((list) => list.name === LIST);
-}
-
-async function eventually<T>(read: () => Promise<T | undefined>, what: string, ms = 15_000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`never: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
 }
 
 /**
