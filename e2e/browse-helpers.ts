@@ -10,15 +10,42 @@ import {
   waitForSignInPage,
 } from './helpers';
 
-/** A guest who has chosen Elvor Sydney City, on the tabs. */
-export async function guestAtSydneyCity(page: Page, appUrl: string): Promise<void> {
+/** A guest who found a store by post code and chose it, on the tabs. */
+export async function guestAtStore(
+  page: Page,
+  appUrl: string,
+  { postCode, place, store }: { postCode: string; place: string; store: string },
+): Promise<void> {
   await openApp(page, appUrl);
   await press(page, 'Continue As Guest');
-  await typeInto(page, /e\.g\. 2000 or Haymarket/, '2000');
-  await (await expectText(page, 'Sydney NSW 2000')).click();
-  await (await expectText(page, 'Elvor Sydney City')).click();
+  await typeInto(page, /e\.g\. 2000 or Haymarket/, postCode);
+  await (await expectText(page, place)).click();
+  await (await expectText(page, store)).click();
+  await expectText(page, 'Selected');
   await press(page, 'Done');
   for (const label of TAB_LABELS) await expectText(page, label, 30_000);
+}
+
+/** A guest who has chosen Elvor Sydney City, on the tabs. */
+export const guestAtSydneyCity = (page: Page, appUrl: string): Promise<void> =>
+  guestAtStore(page, appUrl, {
+    postCode: '2000',
+    place: 'Sydney NSW 2000',
+    store: 'Elvor Sydney City',
+  });
+
+/** Opens the product page of a product found by a search, and its sheet of lists. */
+export async function openListSheetFromSearch(
+  page: Page,
+  query: string,
+  product: string,
+): Promise<void> {
+  const field = page.getByPlaceholder('Search for products').filter({ visible: true }).last();
+  await field.click();
+  await field.pressSequentially(query, { delay: 40 });
+  await field.press('Enter');
+  await (await expectShown(page, startsWith(product))).click();
+  await press(page, 'Save to list');
 }
 
 /** Alex (Click & Collect at Elvor Sydney City), signed in, on the tabs. */

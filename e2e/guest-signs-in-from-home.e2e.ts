@@ -1,13 +1,6 @@
+import { guestAtStore } from './browse-helpers';
 import { defineFlow } from './flow';
-import {
-  expectText,
-  openApp,
-  press,
-  signInOnStandIn,
-  TAB_LABELS,
-  typeInto,
-  waitForSignInPage,
-} from './helpers';
+import { expectText, press, signInOnStandIn, TAB_LABELS, waitForSignInPage } from './helpers';
 
 const QUICK_UNLOCK = 'Sign in Instantly';
 
@@ -18,14 +11,11 @@ const QUICK_UNLOCK = 'Sign in Instantly';
 export default defineFlow({
   name: 'guest signs in from the Home tab and is never offered quick unlock',
   async run({ page, appUrl, passwords, log, screenshot }) {
-    await openApp(page, appUrl);
-    await press(page, 'Continue As Guest');
-    await typeInto(page, /e\.g\. 2000 or Haymarket/, '3000');
-    await (await expectText(page, 'Melbourne VIC 3000')).click();
-    await (await expectText(page, 'Elvor Melbourne Central')).click();
-    await expectText(page, 'Selected');
-    await press(page, 'Done');
-    for (const label of TAB_LABELS) await expectText(page, label, 30_000);
+    await guestAtStore(page, appUrl, {
+      postCode: '3000',
+      place: 'Melbourne VIC 3000',
+      store: 'Elvor Melbourne Central',
+    });
     log('reached the tabs as a guest');
 
     // Every screen drawn from here on is watched for the offer, however briefly it shows (a

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { alexShopperLists, dismissToast, type StandInList } from './basket';
-import { alexOnTheTabs, expectShown, openTab, PHONE, startsWith } from './browse-helpers';
+import {
+  alexOnTheTabs,
+  expectShown,
+  openTab,
+  openListSheetFromSearch,
+  PHONE,
+  startsWith,
+} from './browse-helpers';
 import { defineFlow } from './flow';
 import { eventually, expectStillOnceInView, expectText, press, pressBack } from './helpers';
 import { expectInWindow, expectPageInPlace } from './layout-check';
@@ -88,12 +95,7 @@ async function saveUntilHeld(
  * after a refused save (the row shows unticked again), and goes back to the list's screen.
  */
 async function saveProductToList(page: Page, sandboxUrl: string, list: string): Promise<void> {
-  const field = page.getByPlaceholder('Search for products').filter({ visible: true }).last();
-  await field.click();
-  await field.pressSequentially('eggs', { delay: 40 });
-  await field.press('Enter');
-  await (await expectShown(page, startsWith(PRODUCT))).click();
-  await press(page, 'Save to list');
+  await openListSheetFromSearch(page, 'eggs', PRODUCT);
   const row = page.getByRole('checkbox', { name: list, exact: true }).filter({ visible: true });
   const held = () =>
     eventually(

@@ -1,5 +1,11 @@
 import { alexLines, alexShopperLists, dismissToast, type StandInList } from './basket';
-import { alexOnTheTabs, expectShown, openTab, startsWith } from './browse-helpers';
+import {
+  alexOnTheTabs,
+  expectShown,
+  openTab,
+  openListSheetFromSearch,
+  startsWith,
+} from './browse-helpers';
 import { defineFlow } from './flow';
 import {
   eventually,
@@ -73,12 +79,7 @@ export default defineFlow({
     // The product page, from a search.
     await openTab(page, 'Specials');
     const before = await cartCount(page);
-    const field = page.getByPlaceholder('Search for products').filter({ visible: true }).last();
-    await field.click();
-    await field.pressSequentially('eggs', { delay: 40 });
-    await field.press('Enter');
-    await (await expectShown(page, startsWith(PRODUCT))).click();
-    await press(page, 'Save to list');
+    await openListSheetFromSearch(page, 'eggs', PRODUCT);
     // The lists sheet's row for the new list stands still from the moment the customer sees it:
     // a browser loses a tap on a row that slides in under the pointer.
     const row = page.getByRole('checkbox', { name: LIST, exact: true }).filter({ visible: true });
