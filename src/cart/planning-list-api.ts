@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
 
 import { expectRecord } from '@/core/backend-answer';
 import { ProductTypeEnum } from '@/core/enums';
@@ -104,6 +104,23 @@ export function usePlanningListApi<T = PlanningList>(options: PlanningQueryOptio
     queryFn: () => fetchPlanningList({ retailerStoreId: retailerStoreId ?? '' }),
     enabled: isAuthenticated && Boolean(retailerStoreId) && options.enabled !== false,
   });
+}
+
+/**
+ * Reads the planning list of a given store now, whatever store the session names (a change of
+ * store reads the chosen store's list before the session moves); a failed read rejects.
+ */
+export function useReadPlanningListOf() {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (retailerStoreId: string) =>
+      queryClient.fetchQuery({
+        queryKey: planningListKeys.store({ retailerStoreId }),
+        queryFn: () => fetchPlanningList({ retailerStoreId }),
+        staleTime: 0,
+      }),
+    [queryClient],
+  );
 }
 
 const selectItemCount = (list: PlanningList) => list.summary?.itemCount ?? 0;

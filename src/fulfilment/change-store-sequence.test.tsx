@@ -59,6 +59,8 @@ interface Setup {
   onboarded: boolean;
   cart: object[];
   planning: object[];
+  /** The chosen store's list, when it differs from the current one's. */
+  newPlanning?: object[];
   reserved: boolean;
   failing?: RegExp;
 }
@@ -127,6 +129,7 @@ async function setUp(s: Setup) {
   api.onGet(`/stores/${OLD}/cart`).reply(304);
   api.onGet(`/stores/${OLD}/checkout`).reply(200, {}, { etag: '"k"' });
   api.onGet(`/lists/planning/${OLD}`).reply(200, { items: s.planning });
+  api.onGet(`/lists/planning/${NEW}`).reply(200, { items: s.newPlanning ?? s.planning });
   api.onGet(/.*/).reply(404);
   api.onAny(/.*/).reply((config) => {
     const url = config.url ?? '';
@@ -189,13 +192,13 @@ describe('changeShoppingModeAndStore', () => {
       },
       Mode.PLANNING,
       [
-        `GET /lists/planning/${OLD}`,
-        'DELETE /lists/planning',
-        'POST /lists/AddItemsToPlanningList',
+        `GET /lists/planning/${NEW}`,
         `POST /stores/${NEW}/cart/ReplaceCart`,
         `PATCH /stores/${OLD}/checkout`,
         `POST /v1/stores/${OLD}/slots/S1/release`,
         SESSION_PUT,
+        'DELETE /lists/planning',
+        'POST /lists/AddItemsToPlanningList',
       ],
     ],
     [
@@ -211,11 +214,11 @@ describe('changeShoppingModeAndStore', () => {
       },
       Mode.PLANNING,
       [
-        `GET /lists/planning/${OLD}`,
-        'POST /lists/AddItemsToPlanningList',
+        `GET /lists/planning/${NEW}`,
         `POST /stores/${NEW}/cart/ReplaceCart`,
         `PATCH /stores/${OLD}/checkout`,
         SESSION_PUT,
+        'POST /lists/AddItemsToPlanningList',
       ],
     ],
     [
@@ -305,7 +308,7 @@ describe('changeShoppingModeAndStore', () => {
       planning: [planningItem],
       reserved: true,
     });
-    harness.api.onGet(`/lists/planning/${OLD}`).reply(500);
+    harness.api.onGet(`/lists/planning/${NEW}`).reply(500);
     await act(() =>
       result.current.changeShoppingModeAndStore({
         ...newStore,
@@ -313,9 +316,74 @@ describe('changeShoppingModeAndStore', () => {
         newShoppingModeId: Mode.PLANNING,
       }),
     );
-    expect(writes()).toEqual([`GET /lists/planning/${OLD}`]);
+    expect(writes()).toEqual([`GET /lists/planning/${NEW}`]);
     expect(toasts()).toEqual([['error', 'Error, could not change store ']]);
     expect(mockGoToNextRoute).not.toHaveBeenCalled();
+  });
+
+  describe('into shop in store at another store', () => {
+    const intoShopInStore: Setup = {
+      appMode: 'authenticate',
+      signedIn: true,
+      currentMode: Mode.DELIVERY,
+      onboarded: true,
+      cart: [cartLine],
+      planning: [planningItem],
+      newPlanning: [{ sku: '7', quantity: 1, note: '' }],
+      reserved: false,
+    };
+    const change = (result: Awaited<ReturnType<typeof setUp>>['result']) =>
+      act(() =>
+        result.current.changeShoppingModeAndStore({
+          ...newStore,
+          currentShoppingMode: Mode.DELIVERY,
+          newShoppingModeId: Mode.PLANNING,
+        }),
+      );
+
+    /**
+     * The skus of each store's list as a backend leaves them that applies each list write (which
+     * names no store) to the store the session holds when the write arrives.
+     */
+    function listsAsTheBackendHoldsThem(start: Record<string, string[]>) {
+      const lists = { ...start };
+      let sessionStore = OLD;
+      for (const { method, url, body } of harness.requests()) {
+        if (method === 'PUT' && url.startsWith('/v1/sessions?')) {
+          sessionStore = new URLSearchParams(url.split('?')[1]).get('retailerStoreId') ?? '';
+        } else if (method === 'DELETE' && url === '/lists/planning') {
+          lists[sessionStore] = [];
+        } else if (method === 'POST' && url === '/lists/AddItemsToPlanningList') {
+          const { items } = body as { items: { sku: string }[] };
+          lists[sessionStore] = [...(lists[sessionStore] ?? []), ...items.map((i) => i.sku)];
+        }
+      }
+      return lists;
+    }
+
+    it("fills the chosen store's list with the cart and leaves the old store's list alone", async () => {
+      const { result } = await setUp(intoShopInStore);
+      await change(result);
+      expect(listsAsTheBackendHoldsThem({ [OLD]: ['5'], [NEW]: ['7'] })).toEqual({
+        [OLD]: ['5'],
+        [NEW]: ['1'],
+      });
+      expect(toasts()).toEqual([['success', 'You are now shopping at Elvor Hobart']]);
+    });
+
+    it('a list write refused after the session moved is told, and the customer goes on there', async () => {
+      const { result } = await setUp({ ...intoShopInStore, failing: /AddItemsToPlanningList/ });
+      await change(result);
+      expect(toasts()).toEqual([
+        ['error', 'Your cart could not be added to your list at Elvor Hobart'],
+      ]);
+      expect(result.current.appState).toMatchObject({
+        currentRetailerStoreId: NEW,
+        currentShoppingModeId: Mode.PLANNING,
+      });
+      expect(setBusyMock.mock.calls).toEqual([[true], [false]]);
+      expect(mockGoToNextRoute).toHaveBeenCalledWith('SelectStoreScreen');
+    });
   });
 
   it('a guest choosing a store only moves the app state', async () => {
@@ -387,7 +455,7 @@ describe('changeShoppingMode', () => {
   it('carries the cart and releases the slot that the cache holds when each step runs', async () => {
     const { result } = await setUp({ ...onboarded, cart: [], planning: [], reserved: false });
     // The cart and the reservation arrive after the tap, while the planning list is read.
-    harness.api.onGet(`/lists/planning/${OLD}`).reply(() => {
+    harness.api.onGet(`/lists/planning/${NEW}`).reply(() => {
       harness.queryClient.setQueryData(
         cartKeys.store({ retailerStoreId: OLD, shoppingModeId: Mode.PICKUP }),
         { lineItems: [cartLine], etag: '"c2"' },
@@ -414,12 +482,12 @@ describe('changeShoppingMode', () => {
       }),
     );
     expect(writes()).toEqual([
-      `GET /lists/planning/${OLD}`,
-      'POST /lists/AddItemsToPlanningList',
+      `GET /lists/planning/${NEW}`,
       `POST /stores/${NEW}/cart/ReplaceCart`,
       `PATCH /stores/${OLD}/checkout`,
       `POST /v1/stores/${OLD}/slots/S2/release`,
       expect.stringContaining(SESSION_PUT),
+      'POST /lists/AddItemsToPlanningList',
     ]);
   });
 

@@ -49,12 +49,13 @@ describe('planChangeSteps', () => {
       },
       'into-shop-in-store',
       [
-        'convert-into-planning',
+        'read-planning',
         'transfer-cart',
         'reset-checkout',
         'release-timeslot',
         'braze',
         'update-session',
+        'convert-into-planning',
       ],
     ],
     [

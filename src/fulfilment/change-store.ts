@@ -2,7 +2,9 @@ import {
   useAddMultipleToPlanningListApi,
   useEmptyPlanningListApi,
   usePlanningListApi,
+  useReadPlanningListOf,
   type PlanningList,
+  type PlanningListAddItem,
   type PlanningListItem,
 } from '@/cart/planning-list-api';
 import { useCachedCartLines, useReplaceCartApi, useTransferCartApi } from '@/cart/cart-api';
@@ -35,13 +37,14 @@ export type ChangeBranch =
  * when it runs (an empty cart transfers nothing, an empty planning list is not emptied).
  */
 export type ChangeStep =
-  | 'convert-into-planning'
+  | 'read-planning'
   | 'convert-out-of-planning'
   | 'transfer-cart'
   | 'reset-checkout'
   | 'release-timeslot'
   | 'braze'
-  | 'update-session';
+  | 'update-session'
+  | 'convert-into-planning';
 
 export interface ChangePlanInput {
   sequence: ChangeSequence;
@@ -67,7 +70,9 @@ export function isGuestAppMode(appMode: string | undefined): boolean {
  * Which steps a store or mode change runs. A guest's store choice only moves the app state (no step);
  * a customer without a store yet has nothing to carry over; otherwise the basket, checkout and slot
  * are carried over or cleared before the session moves. Only a store choice converts between the
- * cart and the shop-in-store planning list.
+ * cart and the shop-in-store planning list. The planning-list writes name no store (the backend
+ * applies them to the session's), so the cart goes into the chosen store's list only once the
+ * session names that store; the list is read, by its store, before anything is written.
  */
 export function planChangeSteps(input: ChangePlanInput): ChangePlan {
   if (input.sequence === 'store' && isGuestAppMode(input.appMode)) {
@@ -84,7 +89,7 @@ export function planChangeSteps(input: ChangePlanInput): ChangePlan {
   if (!wasPlanning && isPlanning) {
     return {
       branch: 'into-shop-in-store',
-      steps: ['convert-into-planning', ...CARRY_OVER, ...FINISH],
+      steps: ['read-planning', ...CARRY_OVER, ...FINISH, 'convert-into-planning'],
     };
   }
   if (wasPlanning && !isPlanning) {
@@ -112,6 +117,8 @@ export interface ChangeShoppingModeAndStoreArgs extends ChangeShoppingModeArgs {
 export const CHANGE_STEP_FAILED_TOAST = 'Error, could not change store ';
 export const changeFailedToast = (name: string) => `Error, could not change store to ${name}`;
 export const changeSucceededToast = (name: string) => `You are now shopping at ${name}`;
+export const planningFillFailedToast = (name: string) =>
+  `Your cart could not be added to your list at ${name}`;
 
 /** Tells the engagement service which store the customer shops at. */
 export function setBrazeUserStore(retailerStoreId: string, name: string, state: string): void {
@@ -125,6 +132,7 @@ export function setBrazeUserStore(retailerStoreId: string, name: string, state: 
  * The two change sequences: a store choice (with the cart / planning-list conversion) and a mode
  * change at the current store. Each carries the basket over, clears the checkout and the reserved
  * slot, tells the engagement service, and only then moves the session; a failing step stops it.
+ * A cart taken into shop in store fills the chosen store's list after the session has moved.
  */
 export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boolean) => void }) {
   const { appState, setAppState } = useAppContext();
@@ -133,6 +141,7 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
   const { data: user } = useUser();
   const cachedCartLines = useCachedCartLines();
   const { refetch: refetchPlanningList } = usePlanningListApi({ enabled: false });
+  const readPlanningListOf = useReadPlanningListOf();
   const emptyPlanningList = useEmptyPlanningListApi();
   const addToPlanningList = useAddMultipleToPlanningListApi();
   const replaceCart = useReplaceCartApi();
@@ -167,25 +176,25 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
 
     setBusy(true);
     let cartReplaced = false;
+    // Into shop in store: the chosen store's list as read before the change, and the cart that
+    // is to fill it once the session names that store.
+    let planningFill: { listHasItems: boolean; items: PlanningListAddItem[] } | undefined;
+    const sessionStep = plan.steps.indexOf('update-session');
     try {
-      for (const step of plan.steps) {
-        if (step === 'convert-into-planning') {
-          const read = await refetchPlanningList();
+      for (const step of plan.steps.slice(0, sessionStep)) {
+        if (step === 'read-planning') {
           // Without the list as it stands, emptying and filling it could add the cart on top
           // of the old list: the change stops here, before any write.
-          if (read.isError) throw read.error ?? new Error('planning list read failed');
-          if ((read.data?.items?.length ?? 0) > 0) await emptyPlanningList.mutateAsync(undefined);
+          const list = await readPlanningListOf(newRetailerStoreId);
           // The cart as the cache holds it now: an answer that arrived after the tap is carried.
-          const cartLines = cachedCartLines();
-          if (cartLines.length > 0) {
-            await addToPlanningList.mutateAsync({
-              items: cartLines.map((line) => ({
-                sku: line.sku,
-                quantity: { value: line.quantityValue, type: 'each' as const },
-                note: '',
-              })),
-            });
-          }
+          planningFill = {
+            listHasItems: (list.items?.length ?? 0) > 0,
+            items: cachedCartLines().map((line) => ({
+              sku: line.sku,
+              quantity: { value: line.quantityValue, type: 'each' as const },
+              note: '',
+            })),
+          };
         } else if (step === 'convert-out-of-planning') {
           const items = await readPlanningItems(refetchPlanningList);
           if (items.length > 0) {
@@ -243,7 +252,25 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
       return;
     }
     moveAppState();
-    show(changeSucceededToast(newName), 'success');
+
+    // The session now names the chosen store, so the list writes go to its list. The change
+    // itself has happened whatever they do: a failure is told, and the customer goes on at the
+    // new store (the cart went there too).
+    let listFilled = true;
+    if (planningFill && plan.steps.includes('convert-into-planning')) {
+      try {
+        if (planningFill.listHasItems) await emptyPlanningList.mutateAsync(undefined);
+        if (planningFill.items.length > 0) {
+          await addToPlanningList.mutateAsync({ items: planningFill.items });
+        }
+      } catch (error) {
+        logger.error('Error filling the planning list', error);
+        listFilled = false;
+      }
+    }
+
+    if (listFilled) show(changeSucceededToast(newName), 'success');
+    else show(planningFillFailedToast(newName), 'error');
     const tracked = { name: newName, retailerStoreId: newRetailerStoreId };
     if (previousStore) trackStoreUpdated(tracked);
     else trackStoreSelected(tracked);
