@@ -12,6 +12,7 @@ import {
 } from '../context';
 import { cartKey, ShoppingModes, type CustomerState, type SandboxState } from '../state';
 import { cartEtag, cartServiceFee, cartSummary } from './cart';
+import { parseCents } from './money';
 import { startOrderClock } from './order-life';
 import { buildOrder } from './orders';
 import { releaseReservation } from './timeslots';
@@ -37,8 +38,14 @@ interface PaymentSession {
   errorUrl: string;
   threeDsSuccessUrl: string;
   status: 'open' | 'challenge' | 'approved' | 'declined';
-  /** Where the card form's and the challenge's first submission led: a second is led there too. */
-  answers?: { pay?: string; challenge?: string };
+  /** Where the card form's first submission led (the challenge): a second is led there too. */
+  answers?: { pay?: string };
+  /**
+   * Where the payment's decision led (the success, 3-D Secure or error address). Once decided,
+   * every later submission of any of its forms (Pay, Cancel, the challenge) is led there too and
+   * changes nothing: an approval is never turned into an error page, nor a decline into a payment.
+   */
+  outcome?: string;
   card?: { cardType: string; last4: string; expiry: string };
   /** The shopping mode whose cart is paid for. */
   modeId: string;
@@ -174,6 +181,7 @@ export function registerPayments(app: FastifyInstance, ctx: SandboxContext): voi
       return badRequest(reply, 'unknown saved card');
     }
     const modeId = requestMode(request, customer).id;
+    endEarlierPayments(customer, retailerStoreId, orderRef);
     const session: PaymentSession = {
       id: randomUUID(),
       customer,
@@ -245,12 +253,19 @@ export function registerPayments(app: FastifyInstance, ctx: SandboxContext): voi
         .code(409)
         .send({ message: 'The cart has changed since its payment was approved.' });
     }
+    // The order's kind comes from the reservation and its fee from the cart's mode: a slot of
+    // the other mode would place a delivery at a collection's fee, or the reverse.
     const reservation = customer.reservations.get(retailerStoreId);
+    if (reservation && reservation.shoppingModeId !== mode.id) {
+      return reply.code(409).send({
+        message: "The reserved time slot is of another shopping mode than the cart's.",
+      });
+    }
     const order = buildOrder(state, settings, customer, {
       lines: cart?.lines ?? [],
       orderRef,
       retailerStoreId,
-      shoppingModeId: reservation?.shoppingModeId ?? mode.id,
+      shoppingModeId: mode.id,
       // Priced as the cart that was paid for, so the order's fee, tax and total are the cart's.
       serviceFee: cartServiceFee(customer, retailerStoreId, mode.id),
       checkout: checkout.doc,
@@ -315,14 +330,11 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
     '/pay/:id',
     async (request, reply) => {
       const session = sessionOf(request);
+      if (session?.outcome) return reply.redirect(session.outcome);
       // A double press on Pay sends the form twice, as a browser does: the second submission
       // changes nothing and leads where the first did, so the customer's page follows it.
       if (session?.answers?.pay) return reply.redirect(session.answers.pay);
       if (!session || session.status !== 'open') return reply.code(404).send('payment ended');
-      const answer = (to: string) => {
-        session.answers = { ...session.answers, pay: to };
-        return reply.redirect(to);
-      };
       const body = request.body ?? {};
       if (session.creditCardId) {
         const saved = paymentsOf(session.customer).cards.find(
@@ -348,24 +360,25 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
       }
       // The service charges what it was asked to: an amount that is not the cart's total is
       // declined before the bank is asked.
-      if (!paysCartTotal(session)) {
-        session.status = 'declined';
-        return answer(session.errorUrl);
-      }
+      if (!paysCartTotal(session)) return reply.redirect(decline(session));
       if (session.use3dSecure) {
         session.status = 'challenge';
-        return answer(`/pay/${session.id}/3ds`);
+        const challenge = `/pay/${session.id}/3ds`;
+        session.answers = { pay: challenge };
+        return reply.redirect(challenge);
       }
-      approve(session);
-      return answer(session.successUrl);
+      return reply.redirect(approve(session, session.successUrl));
     },
   );
 
+  // Cancel withdraws a payment not yet decided. Once approved it is too late: the charge stands,
+  // and the page goes on to the success address as the approval did (so the order is placed),
+  // rather than to an error page while the approval would still place the order.
   app.post<{ Params: { id: string } }>('/pay/:id/cancel', async (request, reply) => {
     const session = sessionOf(request);
     if (!session) return reply.code(404).send('payment ended');
-    session.status = 'declined';
-    return reply.redirect(session.errorUrl);
+    if (session.outcome) return reply.redirect(session.outcome);
+    return reply.redirect(decline(session));
   });
 
   app.get<{ Params: { id: string } }>('/pay/:id/3ds', async (request, reply) => {
@@ -384,18 +397,18 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
     '/pay/:id/3ds',
     async (request, reply) => {
       const session = sessionOf(request);
-      if (session?.answers?.challenge) return reply.redirect(session.answers.challenge);
+      if (session?.outcome) return reply.redirect(session.outcome);
       if (!session || session.status !== 'challenge') return reply.code(404).send('no challenge');
-      const approved = request.body?.decision === 'approve';
+      // A cart changed during the challenge is no longer what the amount pays for: the payment
+      // is declined, and the result of the transaction says so too, so that the app and
+      // PlaceOrder read the same decision.
+      const approved = request.body?.decision === 'approve' && paysCartTotal(session);
       const transactionId = `txn-${session.id}`;
       paymentsOf(session.customer).transactions.set(transactionId, approved);
-      // A cart changed during the challenge is no longer what the amount pays for: the payment
-      // is not approved, so PlaceOrder refuses it.
-      if (approved && paysCartTotal(session)) approve(session);
-      else session.status = 'declined';
       // Five characters of the service's own ("?txn=") before the Base64 id.
       const to = `${session.threeDsSuccessUrl}?txn=${Buffer.from(transactionId, 'utf8').toString('base64')}`;
-      session.answers = { ...session.answers, challenge: to };
+      if (approved) approve(session, to);
+      else decline(session, to);
       return reply.redirect(to);
     },
   );
@@ -413,14 +426,48 @@ function cartNow(
   };
 }
 
-/** Whether the payment's amount is, to the cent, the total of the cart it pays for as it stands. */
+/**
+ * Whether the payment's amount is, in whole cents, the total of the cart it pays for as it stands.
+ * An amount with a fraction of a cent (18.554 for $18.55) is no amount the service charges.
+ */
 function paysCartTotal(session: PaymentSession): boolean {
-  const total = Number(session.readCart().total.replace(/^\$/, ''));
-  return Math.round(session.amount * 100) === Math.round(total * 100);
+  const amount = parseCents(session.amount);
+  return amount !== undefined && amount === parseCents(session.readCart().total);
 }
 
-function approve(session: PaymentSession): void {
+/**
+ * Every earlier payment page of this order ends when a new one is asked for: only the newest
+ * counts, so two pages paid for one order never make two payments, and an approval of an earlier
+ * page does not place the order after the newest page was cancelled or declined.
+ */
+function endEarlierPayments(customer: CustomerState, retailerStoreId: string, orderRef: string) {
+  const payments = paymentsOf(customer);
+  for (const session of sessions.values()) {
+    if (
+      session.customer === customer &&
+      session.retailerStoreId === retailerStoreId &&
+      session.orderRef === orderRef
+    ) {
+      session.status = 'declined';
+      session.outcome = session.errorUrl;
+    }
+  }
+  if (payments.approved.get(orderRef)?.retailerStoreId === retailerStoreId) {
+    payments.approved.delete(orderRef);
+  }
+}
+
+/** Declines the payment; returns where its page goes (the error address unless told otherwise). */
+function decline(session: PaymentSession, to = session.errorUrl): string {
+  session.status = 'declined';
+  session.outcome = to;
+  return to;
+}
+
+/** Approves the payment; returns where its page goes. */
+function approve(session: PaymentSession, to: string): string {
   session.status = 'approved';
+  session.outcome = to;
   session.approvedCart = session.readCart();
   const payments = paymentsOf(session.customer);
   payments.approved.set(session.orderRef, session);
@@ -433,4 +480,5 @@ function approve(session: PaymentSession): void {
       isPrimary: payments.cards.length === 0,
     });
   }
+  return to;
 }

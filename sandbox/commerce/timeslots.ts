@@ -20,10 +20,20 @@ import {
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAYS_AHEAD = 7;
-/** What a slot costs: delivery and collection prices, and the surcharge from 5 PM. */
-const SLOT_PRICE = { delivery: 9, pickup: 2 };
+/**
+ * What a delivery slot costs, and its surcharge from 5 PM. A collection costs nothing at any hour:
+ * the app lists no price on a collection slot and no fee row in a collection's summary, so the
+ * price listed, the fee of the cart and the fee of the order are one figure, $0.00.
+ */
+const DELIVERY_PRICE = 9;
 const EVENING_SURCHARGE = 2;
 const EVENING_FROM_HOUR = 17;
+
+/** The price of a slot of this mode starting at this hour. */
+export function slotPrice(modeId: string, hour: number): number {
+  if (modeId !== ShoppingModes.DELIVERY.id) return 0;
+  return hour >= EVENING_FROM_HOUR ? DELIVERY_PRICE + EVENING_SURCHARGE : DELIVERY_PRICE;
+}
 
 export interface SlotInfo {
   slotId: string;
@@ -57,7 +67,6 @@ export function buildDays(
   reservation?: Reservation,
 ) {
   const [first, last] = mode.id === ShoppingModes.DELIVERY.id ? [8, 20] : [9, 19];
-  const price = mode.id === ShoppingModes.DELIVERY.id ? SLOT_PRICE.delivery : SLOT_PRICE.pickup;
   const days = [];
   for (let offset = 0; offset < DAYS_AHEAD; offset += 1) {
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
@@ -70,7 +79,7 @@ export function buildDays(
         slotId,
         reservationId: `rsv-${slotId}`,
         range: `${clock(hour)} - ${clock(hour + 1)}`,
-        price: money(hour >= EVENING_FROM_HOUR ? price + EVENING_SURCHARGE : price),
+        price: money(slotPrice(mode.id, hour)),
         available: !full && start > now.getTime() + 3600_000,
         selected: reservation?.slotId === slotId && reservation.shoppingModeId === mode.id,
         start,
@@ -136,9 +145,9 @@ export function reservationFor(customer: CustomerState, retailerStoreId: string)
  */
 export function deliveryFee(customer: CustomerState, retailerStoreId: string): number {
   const reservation = customer.reservations.get(retailerStoreId);
-  if (reservation?.shoppingModeId !== ShoppingModes.DELIVERY.id) return SLOT_PRICE.delivery;
+  if (reservation?.shoppingModeId !== ShoppingModes.DELIVERY.id) return DELIVERY_PRICE;
   const price = Number(reservation.price.replace(/^\$/, ''));
-  return Number.isFinite(price) ? price : SLOT_PRICE.delivery;
+  return Number.isFinite(price) ? price : DELIVERY_PRICE;
 }
 
 /** Time-slot listing, the reservation record, reserve and release. */

@@ -207,10 +207,13 @@ describe('payments and PlaceOrder', () => {
     assert.equal((await placeOrder(orderRef)).status, 409);
   });
 
-  it('approves only a payment of the cart total ($18.55): any other amount goes to the error page', async () => {
+  it('approves only a payment of the cart total ($18.55) in whole cents: any other amount goes to the error page', async () => {
     const cases: [number, string, number][] = [
       [0.01, `${WEB}/payment/error`, 402],
       [18.54, `${WEB}/payment/error`, 402],
+      // Within half a cent of the total, but not whole cents.
+      [18.554, `${WEB}/payment/error`, 402],
+      [18.546, `${WEB}/payment/error`, 402],
       [185.5, `${WEB}/payment/error`, 402],
       [18.55, `${WEB}/payment/success`, 200],
     ];
@@ -220,6 +223,157 @@ describe('payments and PlaceOrder', () => {
       const paid = await fetch(pageUrl, { method: 'POST', redirect: 'manual' });
       assert.equal(paid.headers.get('location'), location, String(amount));
       assert.equal((await placeOrder(orderRef)).status, placed, String(amount));
+    }
+  });
+
+  it('decides each payment once, and counts only the newest page of an order', async () => {
+    type Step = ['open'] | ['pay' | 'cancel' | 'approve' | 'decline', number];
+    const cases: {
+      name: string;
+      threeDs?: boolean;
+      steps: Step[];
+      /** Where each step but "open" leads. */
+      leads: ('success' | 'error' | 'challenge' | 'returned')[];
+      placed: number;
+    }[] = [
+      {
+        name: 'a cancel after the approval goes on to the success address',
+        steps: [['open'], ['pay', 0], ['cancel', 0]],
+        leads: ['success', 'success'],
+        placed: 200,
+      },
+      {
+        name: 'a cancel after the approved challenge goes on to its return address',
+        threeDs: true,
+        steps: [['open'], ['pay', 0], ['approve', 0], ['cancel', 0]],
+        leads: ['challenge', 'returned', 'returned'],
+        placed: 200,
+      },
+      {
+        name: 'a cancel during the challenge withdraws the payment',
+        threeDs: true,
+        steps: [['open'], ['pay', 0], ['cancel', 0], ['approve', 0]],
+        leads: ['challenge', 'error', 'error'],
+        placed: 402,
+      },
+      {
+        name: 'a Pay after the cancel pays nothing',
+        steps: [['open'], ['cancel', 0], ['pay', 0]],
+        leads: ['error', 'error'],
+        placed: 402,
+      },
+      {
+        name: 'a second page cancelled after the first was approved',
+        steps: [['open'], ['pay', 0], ['open'], ['cancel', 1]],
+        leads: ['success', 'error'],
+        placed: 402,
+      },
+      {
+        name: 'a second page declined after the first was approved',
+        threeDs: true,
+        steps: [['open'], ['pay', 0], ['approve', 0], ['open'], ['pay', 1], ['decline', 1]],
+        leads: ['challenge', 'returned', 'challenge', 'returned'],
+        placed: 402,
+      },
+      {
+        name: 'the first page paid after a second was opened',
+        steps: [['open'], ['open'], ['pay', 0]],
+        leads: ['error'],
+        placed: 402,
+      },
+      {
+        name: 'both pages paid, the newest first',
+        steps: [['open'], ['open'], ['pay', 1], ['pay', 0]],
+        leads: ['success', 'error'],
+        placed: 200,
+      },
+    ];
+    const threeDs = {
+      creditCardId: '',
+      _3dsSuccessUrl: `${WEB}/payment/3ds/success`,
+      _3dsData: { acceptHeader: 'application/json', userAgent: 'test' },
+    };
+    const card = { number: '4111111111111111', expiry: '04/29', cvv: '123', name: 'A' };
+    for (const { name, threeDs: challenged, steps, leads, placed } of cases) {
+      await adminFetch('/reset', { method: 'POST' });
+      const pages: string[] = [];
+      let orderRef = '';
+      const led: string[] = [];
+      for (const [action, index] of steps) {
+        if (action === 'open') {
+          const started = await startPayment(challenged ? threeDs : {});
+          orderRef = started.orderRef;
+          pages.push(started.pageUrl);
+          continue;
+        }
+        const pageUrl = pages[index];
+        const [url, body] =
+          action === 'pay'
+            ? [pageUrl, challenged ? new URLSearchParams(card) : undefined]
+            : action === 'cancel'
+              ? [`${pageUrl}/cancel`, undefined]
+              : [`${pageUrl}/3ds`, new URLSearchParams({ decision: action })];
+        const answer = await fetch(url, { method: 'POST', body, redirect: 'manual' });
+        const location = answer.headers.get('location') ?? `${answer.status}`;
+        led.push(
+          location === `${WEB}/payment/success`
+            ? 'success'
+            : location === `${WEB}/payment/error`
+              ? 'error'
+              : location.startsWith(`${WEB}/payment/3ds/success?txn=`)
+                ? 'returned'
+                : location.endsWith('/3ds')
+                  ? 'challenge'
+                  : location,
+        );
+      }
+      assert.deepEqual(led, leads, name);
+      assert.equal((await placeOrder(orderRef)).status, placed, name);
+      const orders = (await (await adminFetch('/customers/cust-1001/orders')).json()) as {
+        orderReference: string;
+      }[];
+      assert.equal(
+        orders.filter((order) => order.orderReference === orderRef).length,
+        placed === 200 ? 1 : 0,
+        name,
+      );
+    }
+  });
+
+  it('reports a challenge as authenticated only when the payment was approved', async () => {
+    const cases: [string, 'approve' | 'decline', boolean, boolean, number][] = [
+      ['approved, cart as paid', 'approve', false, true, 200],
+      ['approved, cart changed during the challenge', 'approve', true, false, 402],
+      ['declined', 'decline', false, false, 402],
+    ];
+    for (const [name, decision, changeCart, authenticated, placed] of cases) {
+      await adminFetch('/reset', { method: 'POST' });
+      const { orderRef, pageUrl } = await startPayment({
+        creditCardId: '',
+        _3dsSuccessUrl: `${WEB}/payment/3ds/success`,
+        _3dsData: { acceptHeader: 'application/json', userAgent: 'test' },
+      });
+      const card = { number: '4111111111111111', expiry: '04/29', cvv: '123', name: 'A' };
+      await fetch(pageUrl, { method: 'POST', body: new URLSearchParams(card), redirect: 'manual' });
+      if (changeCart) {
+        await adminFetch('/customers/cust-1001/carts/101', {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ lines: [{ sku: '100001', quantity: 40 }] }),
+        });
+      }
+      const decided = await fetch(`${pageUrl}/3ds`, {
+        method: 'POST',
+        body: new URLSearchParams({ decision }),
+        redirect: 'manual',
+      });
+      const encoded = (decided.headers.get('location') ?? '').split('?txn=')[1] ?? '';
+      const transactionId = Buffer.from(encoded, 'base64').toString('utf8');
+      const result = await api(
+        `/api/v2/payments/store/101/transactions/${transactionId}/3dsecure/result`,
+      );
+      assert.deepEqual(await result.json(), { authenticated }, name);
+      assert.equal((await placeOrder(orderRef)).status, placed, name);
     }
   });
 
@@ -331,5 +485,133 @@ describe('the figures of a delivery', () => {
       { name: 'Free delivery on orders over $100', spendRequired: '$93.80' },
     ]);
     assert.deepEqual((await cart(PICKUP)).topCartMissPromotions, []);
+  });
+});
+
+describe('the kind and fee of an order', () => {
+  const MODES = { Pickup: PICKUP, Delivery: '22222222-2222-2222-2222-222222222222' };
+  type Mode = keyof typeof MODES;
+  interface Slot {
+    reservationId: string;
+    available: boolean;
+    price: string;
+  }
+
+  /** A bookable slot of tomorrow in a mode, at a day hour (11 AM to 4 PM) or from 5 PM. */
+  async function slotOf(mode: Mode, evening: boolean): Promise<Slot> {
+    const listing = (await (
+      await api(`/api/v1/stores/101/shoppingModes/${MODES[mode]}/timeslots/0`, {
+        headers: { 'x-shopping-mode': MODES[mode] },
+      })
+    ).json()) as { days: { slots: Slot[] }[] };
+    const slot = listing.days[1].slots.find((candidate) => {
+      const hour = Number(candidate.reservationId.slice(-2));
+      return candidate.available && (evening ? hour >= 17 : hour >= 11 && hour < 17);
+    });
+    assert.ok(slot, `a ${mode} slot`);
+    return slot;
+  }
+
+  it('lists, charges and places the fee of the reserved slot, and refuses a slot of another mode', async () => {
+    const cases: {
+      cart: Mode;
+      slot: Mode;
+      evening: boolean;
+      listed: string;
+      placed: number;
+      kind?: 'Collection' | 'Delivery';
+    }[] = [
+      {
+        cart: 'Pickup',
+        slot: 'Pickup',
+        evening: false,
+        listed: '$0.00',
+        placed: 200,
+        kind: 'Collection',
+      },
+      {
+        cart: 'Pickup',
+        slot: 'Pickup',
+        evening: true,
+        listed: '$0.00',
+        placed: 200,
+        kind: 'Collection',
+      },
+      {
+        cart: 'Delivery',
+        slot: 'Delivery',
+        evening: false,
+        listed: '$9.00',
+        placed: 200,
+        kind: 'Delivery',
+      },
+      {
+        cart: 'Delivery',
+        slot: 'Delivery',
+        evening: true,
+        listed: '$11.00',
+        placed: 200,
+        kind: 'Delivery',
+      },
+      { cart: 'Pickup', slot: 'Delivery', evening: false, listed: '$9.00', placed: 409 },
+      { cart: 'Delivery', slot: 'Pickup', evening: false, listed: '$0.00', placed: 409 },
+    ];
+    for (const { cart, slot: slotMode, evening, listed, placed, kind } of cases) {
+      const name = `${cart} cart, ${evening ? 'evening' : 'day'} ${slotMode} slot`;
+      await adminFetch('/reset', { method: 'POST' });
+      const inMode = (path: string, init: RequestInit & { json?: unknown } = {}) =>
+        api(path, { ...init, headers: { 'x-shopping-mode': MODES[cart] } });
+      await adminFetch(`/customers/cust-1001/carts/101?mode=${MODES[cart]}`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ lines: [{ sku: '100001', quantity: 20 }] }),
+      });
+      const slot = await slotOf(slotMode, evening);
+      assert.equal(slot.price, listed, name);
+      // Reserved as the cart's checkout would, with the cart's mode on the request.
+      await inMode('/api/v1/stores/101/slots/reserve', {
+        method: 'POST',
+        json: { reservationId: slot.reservationId },
+      });
+      await sandbox.ctx.writes.idle();
+      const { summary } = (await (await inMode('/api/stores/101/cart')).json()) as {
+        summary: { serviceFee: string; total: string };
+      };
+      if (cart === slotMode) assert.equal(summary.serviceFee, listed, name);
+
+      const { orderReference } = (await (await inMode('/api/stores/101/checkout')).json()) as {
+        orderReference: string;
+      };
+      const payment = await inMode(`/api/v2/payments/retailer/101/orders/${orderReference}`, {
+        method: 'POST',
+        json: {
+          amount: Number(summary.total.slice(1)),
+          paymentMethodId: 'pm-101',
+          storefrontReturnUrl: `${WEB}/payment/success`,
+          storefrontErrorUrl: `${WEB}/payment/error`,
+          creditCardId: 'tok-alex-visa',
+        },
+      });
+      const paid = await fetch(await payment.text(), { method: 'POST', redirect: 'manual' });
+      assert.equal(paid.headers.get('location'), `${WEB}/payment/success`, name);
+      const version = (await inMode('/api/stores/101/cart')).headers.get('etag') ?? '';
+      const answer = await inMode('/api/stores/101/orders/PlaceOrder', {
+        method: 'POST',
+        json: { orderRef: orderReference, cartVersion: version },
+      });
+      assert.equal(answer.status, placed, name);
+      const orders = (
+        (await (await adminFetch('/customers/cust-1001/orders')).json()) as {
+          orderReference: string;
+          fulfilment: { fulfilmentType: string };
+          summary: { serviceFee: string };
+        }[]
+      ).filter((order) => order.orderReference === orderReference);
+      assert.deepEqual(
+        orders.map((order) => [order.fulfilment.fulfilmentType, order.summary.serviceFee]),
+        kind ? [[kind, listed]] : [],
+        name,
+      );
+    }
   });
 });
