@@ -24,6 +24,7 @@ import { registerSaleFinder } from './salefinder';
 import { readSettings, type SandboxSettings } from './settings';
 import { sameSecret } from './same-secret';
 import { SandboxState } from './state';
+import { registerWebShop } from './web-shop';
 
 const ALLOWED_HEADERS = [
   'Authorization',
@@ -137,6 +138,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
   const rewards = registerRewards(app, ctx);
 
   registerPictures(app, ctx);
+  registerWebShop(app, ctx);
 
   app.post('/__admin/reset', async () => {
     writes.reset();
@@ -173,6 +175,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     issuer: `${settings.publicUrl}/oidc`,
     events: `${settings.publicUrl}/events`,
     addressFinder: `${settings.publicUrl}/addressfinder`,
+    webShop: `${settings.publicUrl}/web`,
   }));
 
   return { app, ctx };
