@@ -34,12 +34,16 @@ export function CartCheckoutWarningModal({
   const { texts, hasAlcohol } = checkoutWarningTexts(messages);
   const { mutateAsync: releaseTimeslot } = useReleaseTimeslotApi();
   const close = () => setIsModalVisible(false);
-  // The sheet closes at once; a second press as it goes releases nothing more.
-  const { run: keepShopping } = useExclusiveTask(async () => {
-    close();
-    // A failed release is not reported here; the slot simply stays reserved.
-    if (hasAlcohol) await releaseTimeslot().catch(() => undefined);
+  // One release at a time: a press while one runs (the sheet opened again meanwhile) only closes.
+  // A failed release is not reported here; the slot simply stays reserved.
+  const { run: releaseOnce } = useExclusiveTask(async () => {
+    await releaseTimeslot().catch(() => undefined);
   });
+  // Closing never waits on the release, nor is held back by one still running.
+  const keepShopping = () => {
+    close();
+    if (hasAlcohol) void releaseOnce();
+  };
   return (
     <BottomSheetLayer
       title={'Cart total is too low'}
@@ -59,7 +63,7 @@ export function CartCheckoutWarningModal({
           ))}
         </ScrollView>
         <View style={styles.actions}>
-          <Button title="Keep Shopping" onPress={() => void keepShopping()} />
+          <Button title="Keep Shopping" onPress={keepShopping} />
         </View>
       </View>
     </BottomSheetLayer>

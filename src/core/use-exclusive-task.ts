@@ -34,7 +34,8 @@ export function useExclusiveTask<Args extends unknown[] = []>(
 /**
  * Runs an asynchronous task at most once at a time for each key (a cart line): a start for a key
  * whose task still runs does nothing, even before the screen has redrawn, while another key's
- * task starts at once. A failure is the task's own to report.
+ * task starts at once. A failure is the task's own to report; whichever way the task ends (a
+ * throw before it has returned its promise included), its key is free again.
  */
 export function useExclusivePerKey(task: (key: string) => Promise<void>) {
   const runningKeys = useRef(new Set<string>());
@@ -46,6 +47,15 @@ export function useExclusivePerKey(task: (key: string) => Promise<void>) {
   return useCallback((key: string): void => {
     if (runningKeys.current.has(key)) return;
     runningKeys.current.add(key);
-    void latest.current(key).finally(() => runningKeys.current.delete(key));
+    const release = () => runningKeys.current.delete(key);
+    let running: Promise<void>;
+    try {
+      running = latest.current(key);
+    } catch (error) {
+      // A task that throws before it returns its promise has ended too: the key is free again.
+      release();
+      throw error;
+    }
+    void running.finally(release);
   }, []);
 }
