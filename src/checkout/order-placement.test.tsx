@@ -49,16 +49,34 @@ describe('placement status machine', () => {
     new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
       status,
     } as AxiosResponse);
+  const noAnswer = new AxiosError('Network Error', 'ERR_NETWORK');
   it.each([
-    [0, http, true],
-    [10, http, true],
-    [11, http, false],
-    [0, new Error('not http'), false],
-    // A stale cart version: the next attempt reads the cart's version afresh.
-    [0, answered(412), true],
+    [0, 'a 500 without a body', true, http],
+    [10, 'a 500 without a body', true, http],
+    [11, 'a 500 without a body', false, http],
+    [0, 'no answer', true, noAnswer],
+    [10, 'no answer', true, noAnswer],
+    [11, 'no answer', false, noAnswer],
+    [0, 'a failure outside HTTP', false, new Error('not http')],
+    // Worth another attempt: the backend is down or busy, or asks to be asked later.
+    [0, 'a 500', true, answered(500)],
+    [0, 'a 503', true, answered(503)],
+    [0, 'a 408', true, answered(408)],
+    [0, 'a 429', true, answered(429)],
+    // An access token that ran out on the payment page is renewed meanwhile.
+    [0, 'a 401', true, answered(401)],
+    [10, 'a 429', true, answered(429)],
+    [11, 'a 429', false, answered(429)],
+    // Refusals: the next attempt would be refused alike, so the customer hears so at once.
+    [0, 'a 400', false, answered(400)],
+    // The payment was not approved (it no longer matches the cart).
+    [0, 'a 402', false, answered(402)],
+    [0, 'a 404', false, answered(404)],
     // The cart changed after its payment was approved: no attempt can place what was paid for.
-    [0, answered(409), false],
-  ])('after %i earlier failures, %p is retried: %p', (count, error, retried) => {
+    [0, 'a 409', false, answered(409)],
+    [0, 'a 412', false, answered(412)],
+    [0, 'a 422', false, answered(422)],
+  ])('after %i earlier failures, %s is retried: %p', (count, _name, retried, error) => {
     expect(shouldRetryPlaceOrder(count, error)).toBe(retried);
   });
 });
@@ -133,7 +151,8 @@ describe('order placement', () => {
   });
 
   it.each([
-    ['keeps failing', 402, 12],
+    ['keeps failing', 503, 12],
+    ['finds its payment not approved', 402, 1],
     ['finds the cart changed since its payment', 409, 1],
   ])('fails without an order when PlaceOrder %s, and says so once', async (_n, status, sent) => {
     const failed = jest.spyOn(tracking, 'trackPaymentFailed');

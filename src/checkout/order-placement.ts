@@ -50,12 +50,25 @@ export function placementReducer(state: PlacementState, event: PlacementEvent): 
 }
 
 /**
- * HTTP failures (an answer outside 2xx, or none) are retried up to 11 times; others are final. So
- * is a 409: the cart changed after its payment was approved, and no later attempt can place what
- * was paid for, so the customer hears so at once instead of after minutes of back-off.
+ * Answers in the 4xx range that say "not now" rather than "no": a time-out, "too many requests",
+ * and a 401, which speaks of the sign-in, not of the order: an access token that ran out while
+ * the customer was on the payment page is renewed within the back-off, and the paid order must
+ * not be given up for it.
+ */
+const RETRIED_REFUSALS = new Set([401, 408, 429]);
+
+/**
+ * HTTP failures are retried up to 11 times (12 attempts): no answer, a 5xx, or one of the 4xx
+ * above. Any other 4xx is the backend refusing this order (the payment no longer matches the
+ * cart, the cart changed since its payment was approved, a stale version): no later attempt
+ * changes that answer, so the customer hears so at once instead of after minutes of back-off.
+ * Anything that is not an HTTP failure is final too.
  */
 export function shouldRetryPlaceOrder(failureCount: number, error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status !== 409 && failureCount <= 10;
+  if (!isAxiosError(error) || failureCount > 10) return false;
+  const status = error.response?.status;
+  const refused = status !== undefined && status >= 400 && status < 500;
+  return !refused || RETRIED_REFUSALS.has(status);
 }
 
 export const READ_BACK_RETRIES = 20;
