@@ -88,7 +88,13 @@ describe('AppContextProvider', () => {
   });
 
   it('draws the first time with a record read while the app loaded, once, and writes nothing back', async () => {
-    const record = { appMode: 'guest', currentRetailerStoreId: 'store-9', isLoading: false };
+    const record = {
+      appMode: 'guest',
+      currentRetailerStoreId: 'store-9',
+      // A mode that no earlier test left in the mirror.
+      currentShoppingModeId: PLANNING,
+      isLoading: false,
+    };
     await AsyncStorage.setItem(APP_STORE_KEY, JSON.stringify(record));
     (AsyncStorage.setItem as jest.Mock).mockClear();
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
@@ -96,15 +102,19 @@ describe('AppContextProvider', () => {
     await act(() => Promise.resolve());
 
     const modes: (string | undefined)[] = [];
+    // What a screen reading the ids outside the record (the session accessors) sees.
+    const mirrored: (string | undefined)[] = [];
     const first = renderHook(
       () => {
         const context = useAppContext();
         modes.push(context.appState.isLoading ? 'loading' : context.appState.appMode);
+        mirrored.push(appStateModule.currentShoppingModeId);
         return context;
       },
       { wrapper: AppContextProvider },
     );
     expect(modes[0]).toBe('guest');
+    expect(mirrored[0]).toBe(PLANNING);
     expect(appStateModule.currentRetailerStoreId).toBe('store-9');
     expect(getItem).toHaveBeenCalledTimes(1);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();

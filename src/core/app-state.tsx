@@ -127,25 +127,35 @@ const AppContext = createContext<AppContextValue | null>(null);
 
 export function AppContextProvider({ children }: { children?: ReactNode }) {
   // The early read serves one provider only: a provider mounted later reads the storage itself.
+  // Its ids are mirrored before the first drawing, which then already reads them.
   const [early] = useState(() => {
     const record = earlyRecord;
     earlyRecord = undefined;
-    return record;
+    return record ? { record, text: adopt(record) } : undefined;
   });
-  const [appState, setAppState] = useState<AppState>(early ?? emptyState);
+  const [appState, setRecord] = useState<AppState>(early?.record ?? emptyState);
+  // Every change brings the mirrors along as React applies it, before anything below is drawn
+  // with the new record: a screen that reads an id through the session accessors is drawn with
+  // the id just chosen, not with the one before. A change to an absent id leaves the mirror on
+  // the previous value.
+  const setAppState = useCallback((action: SetStateAction<AppState>) => {
+    setRecord((state) => {
+      const next = typeof action === 'function' ? action(state) : action;
+      if (next.currentRetailerStoreId) currentRetailerStoreId = next.currentRetailerStoreId;
+      if (next.currentShoppingModeId) currentShoppingModeId = next.currentShoppingModeId;
+      return next;
+    });
+  }, []);
   const [initialUrl, setInitialUrl] = useState<string | undefined>(undefined);
   // Nothing is written until the stored record has been read, so the start state never
   // overwrites it; and the restored text itself is not written back.
   const loaded = useRef(early !== undefined);
-  const lastText = useRef<string | null>(null);
+  const lastText = useRef<string | null>(early?.text ?? null);
 
   logger.log(`current app mode: ${appState.appMode ?? 'unnknown'}`);
 
   useEffect(() => {
-    if (early) {
-      lastText.current = adopt(early);
-      return;
-    }
+    if (early) return;
     let active = true;
     AsyncStorage.getItem(APP_STORE_KEY)
       .catch(() => null)
@@ -154,7 +164,7 @@ export function AppContextProvider({ children }: { children?: ReactNode }) {
         const restored = restoreAppState(text);
         loaded.current = true;
         lastText.current = adopt(restored);
-        setAppState(restored);
+        setRecord(restored);
       })
       .catch((error: unknown) => logger.error('AppContext: restoring the app state failed', error));
     return () => {
@@ -172,19 +182,9 @@ export function AppContextProvider({ children }: { children?: ReactNode }) {
     AsyncStorage.setItem(APP_STORE_KEY, text).catch(() => undefined);
   }, [appState]);
 
-  // A change to an absent id leaves the mirror on the previous value.
-  const storeId = appState.currentRetailerStoreId;
-  const modeId = appState.currentShoppingModeId;
-  useEffect(() => {
-    if (storeId) currentRetailerStoreId = storeId;
-  }, [storeId]);
-  useEffect(() => {
-    if (modeId) currentShoppingModeId = modeId;
-  }, [modeId]);
-
   const update = useCallback(
     (patch: Partial<AppState>) => setAppState((state) => ({ ...state, ...patch })),
-    [],
+    [setAppState],
   );
 
   const value = useMemo<AppContextValue>(
@@ -230,7 +230,7 @@ export function AppContextProvider({ children }: { children?: ReactNode }) {
         !!customerId && appState.dobModalShownUsers?.[customerId] === true,
       hasShownAlcoholAgeRestriction: () => appState.hasShownAlcoholAgeRestriction ?? false,
     }),
-    [appState, initialUrl, update],
+    [appState, initialUrl, setAppState, update],
   );
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;

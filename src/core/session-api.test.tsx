@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { APP_STORE_KEY, useAppContext } from '@/core/app-state';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
@@ -69,6 +69,50 @@ it('gives a guest the app state’s ids and asks the backend nothing', async () 
   expect(probe().session).toBeUndefined();
   expect(probe().isLoading).toBe(false);
   expect(mock.history.length).toBe(0);
+  queryClient.clear();
+});
+
+it('draws a guest’s change of store and mode with the new ids at once, each time', async () => {
+  const changes = [
+    ['8', TorvShoppingModeIdEnum.PICKUP],
+    ['8', TorvShoppingModeIdEnum.PLANNING],
+  ];
+  function Bar() {
+    const { setAppState } = useAppContext();
+    const { retailerStoreId } = useRetailerStoreId();
+    const { shoppingModeId } = useShoppingModeId();
+    return (
+      <>
+        <Text testID="bar">{`${retailerStoreId} ${shoppingModeId}`}</Text>
+        {changes.map(([store, mode]) => (
+          // As the change sequence moves a guest: one functional update of both ids, and
+          // nothing else that would draw the screen again.
+          <Text
+            key={mode}
+            accessibilityRole="button"
+            onPress={() =>
+              setAppState((state) => ({
+                ...state,
+                currentRetailerStoreId: store,
+                currentShoppingModeId: mode,
+              }))
+            }
+          >
+            {mode}
+          </Text>
+        ))}
+      </>
+    );
+  }
+  const bar = () => screen.getByTestId('bar').props.children as string;
+  const { queryClient } = renderWithProviders(<Bar />, {
+    appState: { ...stored, appMode: 'guest' },
+  });
+  await waitFor(() => expect(bar()).toBe(`7 ${TorvShoppingModeIdEnum.DELIVERY}`));
+  for (const [store, mode] of changes) {
+    fireEvent.press(screen.getByText(mode));
+    expect(bar()).toBe(`${store} ${mode}`);
+  }
   queryClient.clear();
 });
 
