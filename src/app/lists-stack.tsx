@@ -6,6 +6,7 @@ import type { ShoppingListsStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
 import { useAppContext } from '@/core/app-state';
 import { laterScreen } from '@/app/lazy-screen';
+import { useInvitationSignInUnderWay } from '@/fulfilment/onboarding-router';
 
 const LoginRegistrationScreen = laterScreen('LoginRegistrationScreen');
 const ShoppingListsScreen = laterScreen('ShoppingListsScreen');
@@ -19,10 +20,15 @@ export const noHeaderBorderStyle: NativeStackNavigationOptions = {
 
 const Stack = createNativeStackNavigator<ShoppingListsStackParamList>();
 
-/** The Lists tab: a sign-in invitation until the customer signs in, then their lists. */
+/**
+ * The Lists tab: a sign-in invitation until the customer signs in, then their lists. An
+ * invitation whose sign-in has just answered stays until its router has chosen what follows
+ * (store choice, for one): swapping it away sooner would end that router first.
+ */
 export function ShoppingListsStackNavigation() {
   const { appState } = useAppContext();
-  const signedIn = appState.appMode === 'authenticate';
+  const invitationSignInUnderWay = useInvitationSignInUnderWay();
+  const signedIn = appState.appMode === 'authenticate' && !invitationSignInUnderWay;
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, freezeOnBlur: true }}>
       {signedIn ? (

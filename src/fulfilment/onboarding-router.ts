@@ -1,5 +1,17 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { Routes } from '@/app/routes';
 import { useAppContext, type AppMode } from '@/core/app-state';
@@ -12,6 +24,44 @@ import { decideOnboardingStep, isRouterReady, type OnboardingStep } from './onbo
 
 /** The invitation's sign-in waits this long, so the page can show it is busy first. */
 export const DELAYED_SIGN_IN_MS = 1000;
+
+/**
+ * The invitations whose sign-in has answered and whose router has not yet chosen the next screen.
+ * The Lists tab swaps its invitation for the lists as soon as the app mode says signed in; while
+ * an invitation is held here, the tab keeps it on show, so that the router living in it is still
+ * there to choose (store choice for a customer without a store, and so on).
+ */
+const heldInvitations = new Set<object>();
+const heldListeners = new Set<() => void>();
+
+function holdInvitation(owner: object, held: boolean): void {
+  if (heldInvitations.has(owner) === held) return;
+  if (held) heldInvitations.add(owner);
+  else heldInvitations.delete(owner);
+  for (const listener of [...heldListeners]) listener();
+}
+
+function subscribeToHeldInvitations(listener: () => void): () => void {
+  heldListeners.add(listener);
+  return () => {
+    heldListeners.delete(listener);
+  };
+}
+
+const anyInvitationHeld = () => heldInvitations.size > 0;
+
+/** Whether some invitation's sign-in is being followed to its next screen right now. */
+export function useInvitationSignInUnderWay(): boolean {
+  return useSyncExternalStore(subscribeToHeldInvitations, anyInvitationHeld, anyInvitationHeld);
+}
+
+/** Whether the calling screen lies inside the tab bar (the Lists tab's invitation does). */
+function isInsideTabs(navigation: NavigationProp<ParamListBase>): boolean {
+  for (let parent = navigation.getParent?.(); parent; parent = parent.getParent()) {
+    if (parent.getState()?.type === 'tab') return true;
+  }
+  return false;
+}
 
 /** A sign-in that throws instead of answering false counts as a failed one. */
 async function attempt(signIn: () => Promise<boolean>): Promise<boolean> {
@@ -29,7 +79,7 @@ async function attempt(signIn: () => Promise<boolean>): Promise<boolean> {
  * as a rule replaces the screen with the next one.
  */
 export function useOnboardingRouter(onFailure?: () => void) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { appState, setAppState } = useAppContext();
   const { authState, signInWithLocalAuth, signInWithoutLocalAuth } = useAuthContext();
   const { isOnboarded, isLoading: sessionLoading } = useIsOnboarded();
@@ -46,6 +96,7 @@ export function useOnboardingRouter(onFailure?: () => void) {
   );
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  const [owner] = useState(() => ({}));
   const onFailureRef = useRef(onFailure);
   useLayoutEffect(() => {
     onFailureRef.current = onFailure;
@@ -63,16 +114,25 @@ export function useOnboardingRouter(onFailure?: () => void) {
     return () => {
       mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
+      holdInvitation(owner, false);
     };
-  }, []);
+  }, [owner]);
 
+  // A screen of the root stack is replaced by the next one. A screen inside a tab (the Lists
+  // tab's invitation) cannot be: the next screen is laid over the tabs, which stay as they were.
   const replace = useCallback(
-    (name: string, params?: object) => navigation.dispatch(StackActions.replace(name, params)),
+    (name: string, params?: object) =>
+      navigation.dispatch(
+        isInsideTabs(navigation)
+          ? StackActions.push(name, params)
+          : StackActions.replace(name, params),
+      ),
     [navigation],
   );
   // The invitation and the steps after it lie over the tabs: a road that ends on the tabs goes
-  // back to them instead of laying a second copy on top.
+  // back to them instead of laying a second copy on top; from inside a tab it is already there.
   const showTabs = useCallback(() => {
+    if (isInsideTabs(navigation)) return;
     const inStack = navigation.getState?.()?.routes.some((route) => route.name === Routes.Tabs);
     navigation.dispatch(
       inStack ? StackActions.popTo(Routes.Tabs) : StackActions.replace(Routes.Tabs),
@@ -112,18 +172,22 @@ export function useOnboardingRouter(onFailure?: () => void) {
         case 'delayed-sign-in':
           timer.current = setTimeout(() => {
             timer.current = undefined;
+            // Held from before the sign-in answers: the session read that the sign-in starts may
+            // itself set the signed-in mode.
+            holdInvitation(owner, true);
             void attempt(signInWithoutLocalAuth).then((signedIn) => {
               if (signedIn) {
                 setAppMode('authenticate');
                 // The rules decide the next screen as after any sign-in (store choice, quick-unlock
                 // enrolment only where the device has security, consent or the tabs), once the
-                // session, reset by the sign-in, has been read.
+                // session, reset by the sign-in, has been read. The invitation stays held until then.
                 if (mounted.current) {
                   setRecordedRoute(Routes.LoginRegistrationScreen);
                   setRunning(false);
                 }
                 return;
               }
+              holdInvitation(owner, false);
               if (mounted.current) setRunning(false);
               onFailureRef.current?.();
             });
@@ -143,6 +207,7 @@ export function useOnboardingRouter(onFailure?: () => void) {
     },
     [
       appState.useLocalAuthentication,
+      owner,
       replace,
       setAppMode,
       showTabs,
@@ -178,6 +243,8 @@ export function useOnboardingRouter(onFailure?: () => void) {
     });
     logger.log(`onboarding from ${route}: ${step?.kind ?? 'no step'}`);
     if (step) void runStep(step);
+    // The next screen is on its way: a held invitation may give way to the lists now.
+    if (step?.kind !== 'delayed-sign-in') holdInvitation(owner, false);
   }, [
     ready,
     recordedRoute,
@@ -186,6 +253,7 @@ export function useOnboardingRouter(onFailure?: () => void) {
     authState.authenticated,
     isOnboarded,
     deviceSecuritySupported,
+    owner,
     runStep,
   ]);
 
