@@ -16,8 +16,16 @@ import {
   type SandboxState,
   ShoppingModes,
 } from '../state';
-import { lineTotal, priceLines, productFields, tprLabelOf } from './catalogue';
+import {
+  FREE_DELIVERY_FROM_CENTS,
+  lineTotal,
+  priceLines,
+  productFields,
+  tprLabelOf,
+} from './catalogue';
 import { checkoutPromoCodes } from './checkout';
+import { formatCents } from './money';
+import { quantityNumber } from './quantity';
 import { refusalFor, type Refusal } from './refusals';
 import { deliveryFee } from './timeslots';
 
@@ -35,18 +43,12 @@ function skuOf(lineItemId: unknown): string | undefined {
 /** The most a cart line holds: packs, or kilograms of a weighed product. */
 const MAX_LINE_QUANTITY = 99;
 
-/** A quantity as sent: a number, or its text (a list's add sends text). */
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-}
-
 /**
  * A quantity a line of this product can hold, or undefined: a whole number of packs, or a whole
  * number of weight steps of a weighed product, from one pack or step up to the line's bound.
  */
 function lineQuantity(product: Product | undefined, value: unknown): number | undefined {
-  const quantity = numberOf(value);
+  const quantity = quantityNumber(value);
   if (!product || !Number.isFinite(quantity) || quantity <= 0 || quantity > MAX_LINE_QUANTITY)
     return undefined;
   if (!product.weighed) return Number.isInteger(quantity) ? quantity : undefined;
@@ -71,12 +73,32 @@ function addedQuantity(current: number, more: number): number | undefined {
 }
 
 /**
+ * Adds packs or weight to the product's line, or a new line. Every add was checked against the
+ * cart as all writes accepted before it leave it, so it fits; should the cart have changed by
+ * other means since (the admin's seeding), the line is filled to its bound rather than the add
+ * dropped.
+ */
+function addTo(lines: CartLine[], sku: string, quantity: number, allowSubstitution: boolean) {
+  const existing = lines.find((line) => line.sku === sku);
+  if (existing) existing.quantity = addedQuantity(existing.quantity, quantity) ?? MAX_LINE_QUANTITY;
+  else lines.push({ sku, quantity, note: '', allowSubstitution });
+  return lines;
+}
+
+/**
  * Free delivery from $100: a delivery cart below it narrowly misses that promotion (a collection
  * has nothing to deliver).
  */
-export function missedPromotions(subTotal: number, modeId: string) {
-  return modeId === ShoppingModes.DELIVERY.id && subTotal > 0 && subTotal < 100
-    ? [{ name: 'Free delivery on orders over $100', spendRequired: money(100 - subTotal) }]
+export function missedPromotions(subTotalCents: number, modeId: string) {
+  return modeId === ShoppingModes.DELIVERY.id &&
+    subTotalCents > 0 &&
+    subTotalCents < FREE_DELIVERY_FROM_CENTS
+    ? [
+        {
+          name: 'Free delivery on orders over $100',
+          spendRequired: formatCents(FREE_DELIVERY_FROM_CENTS - subTotalCents),
+        },
+      ]
     : [];
 }
 
@@ -88,7 +110,8 @@ export function cartServiceFee(customer: CustomerState, retailerStoreId: string,
 /**
  * The cart's entity tag: its version, and the promo codes and fee its summary reflects (a code
  * applied to the checkout, or a delivery slot reserved at another price, changes what the cart
- * answers, so a cached copy must not be confirmed).
+ * answers, so a cached copy must not be confirmed). The codes are the known codes as listed, so
+ * nothing a customer typed reaches the header.
  */
 export function cartEtag(
   customer: CustomerState,
@@ -113,13 +136,14 @@ export function cartSummary(
   modeId: string,
 ) {
   const lines = customer.carts.get(cartKey(retailerStoreId, modeId))?.lines ?? [];
-  const { subTotal, summary } = priceLines(
+  const { subTotalCents, summary } = priceLines(
     state,
     lines,
     cartServiceFee(customer, retailerStoreId, modeId),
     checkoutPromoCodes(customer, retailerStoreId),
+    { delivery: modeId === ShoppingModes.DELIVERY.id },
   );
-  return { subTotal, summary };
+  return { subTotalCents, summary };
 }
 
 /** The carts of one store, one per shopping mode (the mode also sets the fees). */
@@ -153,7 +177,7 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         },
       ];
     });
-    const { subTotal, summary } = cartSummary(state, customer, retailerStoreId, mode.id);
+    const { subTotalCents, summary } = cartSummary(state, customer, retailerStoreId, mode.id);
     return {
       etag: cartEtag(customer, retailerStoreId, mode, cart.version),
       body: {
@@ -161,7 +185,7 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         lineItems,
         summary,
         shoppingRuleMessages: { blocking: [], information: [] },
-        topCartMissPromotions: missedPromotions(subTotal, mode.id),
+        topCartMissPromotions: missedPromotions(subTotalCents, mode.id),
         orderModifyStatus: { orderReference: null, modifyInProgress: false },
         attributes: {},
       },
@@ -180,9 +204,23 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
     return rendered.body;
   });
 
+  /** Per customer and cart, the writes accepted and not yet applied, in the order accepted. */
+  const inFlight = new WeakMap<CustomerState, Map<string, ((lines: CartLine[]) => CartLine[])[]>>();
+  const inFlightOf = (customer: CustomerState, key: string) => {
+    const carts =
+      inFlight.get(customer) ?? new Map<string, ((lines: CartLine[]) => CartLine[])[]>();
+    inFlight.set(customer, carts);
+    const writes = carts.get(key) ?? [];
+    carts.set(key, writes);
+    return writes;
+  };
+  const copyOf = (lines: readonly CartLine[]) => lines.map((line) => ({ ...line }));
+
   /**
-   * One cart write: `check` validates the body at once, against the cart's lines as they stand (a
-   * refused write answers 400 and changes nothing); `change` runs after the answer, on the lines.
+   * One cart write: `check` validates the body at once, against the cart's lines as every write
+   * accepted before it will leave them (a refused write answers 400 and changes nothing), so a
+   * write accepted is one that fits and it always lands; `change` runs after the answer, on the
+   * lines.
    */
   function write(
     name: string,
@@ -202,16 +240,20 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         const body = (
           typeof request.body === 'object' && request.body !== null ? request.body : {}
         ) as Body;
-        const problem = check(body, customer.carts.get(key)?.lines ?? []);
+        const pending = inFlightOf(customer, key);
+        const expected = pending.reduce(
+          (lines, apply) => apply(lines),
+          copyOf(customer.carts.get(key)?.lines ?? []),
+        );
+        const problem = check(body, expected);
         if (typeof problem === 'string') return badRequest(reply, problem);
         if (problem) return reply.code(400).send(problem);
+        const apply = (lines: CartLine[]) => change(copyOf(lines), body, customer);
+        pending.push(apply);
         writes.enqueue(String(customer.customer.id), () => {
+          pending.splice(pending.indexOf(apply), 1);
           const cart = customer.carts.get(key) ?? { lines: [], version: 0 };
-          cart.lines = change(
-            cart.lines.map((line) => ({ ...line })),
-            body,
-            customer,
-          );
+          cart.lines = apply(cart.lines);
           cart.version += 1;
           customer.carts.set(key, cart);
           return { type: 'cart_updated', data: { retailerStoreId, operation: name } };
@@ -251,61 +293,59 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
         refusalFor(product, { cart: true })
       );
     },
-    (lines, body, customer) => {
-      const quantity = lineQuantity(state.product(String(body.sku)), body.quantity ?? 1) ?? 1;
-      const existing = lines.find((line) => line.sku === body.sku);
-      // Writes accepted together may still pass the bound: the line then stays as it was.
-      if (existing)
-        existing.quantity = addedQuantity(existing.quantity, quantity) ?? existing.quantity;
-      else {
-        lines.push({
-          sku: String(body.sku),
-          quantity,
-          note: '',
-          allowSubstitution: customer.customer.allowSubstitutions === true,
-        });
-      }
-      return lines;
-    },
+    (lines, body, customer) =>
+      addTo(
+        lines,
+        String(body.sku),
+        lineQuantity(state.product(String(body.sku)), body.quantity ?? 1) ?? 1,
+        customer.customer.allowSubstitutions === true,
+      ),
   );
 
+  /** The lines of a list add that are added: those the store can sell now, in the list's order. */
+  const listAdds = (body: Body) =>
+    (body.lineItems as Body[]).flatMap((item) => {
+      const sku = String(item.sku);
+      const quantity = lineQuantity(state.product(sku), item.quantity ?? 1);
+      return quantity === undefined || refusalFor(state.product(sku), { cart: true })
+        ? []
+        : [{ item, sku, quantity }];
+    });
+
   // Adding a whole shopping list: each line is added as a single add would, and products the
-  // store cannot sell now are left out.
+  // store cannot sell now are left out. A product the list names twice is added twice, so both
+  // count towards its line's bound.
   write(
     'AddProductLineItemsToCart',
-    (body, lines) =>
-      Array.isArray(body.lineItems)
-        ? (body.lineItems as Body[])
-            .map((item) => {
-              const product = state.product(String(item?.sku));
-              const quantity = item?.quantity ?? 1;
-              return (
-                knownSku(item?.sku) ??
-                quantityProblem(product, quantity) ??
-                roomFor(lines, String(item.sku), lineQuantity(product, quantity))
-              );
-            })
-            .find(Boolean)
-        : 'lineItems must be a list',
+    (body, lines) => {
+      if (!Array.isArray(body.lineItems)) return 'lineItems must be a list';
+      const items = body.lineItems as Body[];
+      const problem = items
+        .map(
+          (item) =>
+            knownSku(item?.sku) ??
+            quantityProblem(state.product(String(item?.sku)), item?.quantity ?? 1),
+        )
+        .find(Boolean);
+      if (problem) return problem;
+      const after = copyOf(lines);
+      for (const { sku, quantity } of listAdds(body)) {
+        const full = roomFor(after, sku, quantity);
+        if (full) return full;
+        addTo(after, sku, quantity, false);
+      }
+      return undefined;
+    },
     (lines, body, customer) => {
-      for (const item of body.lineItems as Body[]) {
-        const sku = String(item.sku);
-        const quantity = lineQuantity(state.product(sku), item.quantity ?? 1);
-        if (quantity === undefined || refusalFor(state.product(sku), { cart: true })) continue;
-        const existing = lines.find((line) => line.sku === sku);
-        if (existing)
-          existing.quantity = addedQuantity(existing.quantity, quantity) ?? existing.quantity;
-        else {
-          lines.push({
-            sku,
-            quantity,
-            note: '',
-            allowSubstitution:
-              typeof item.allowSubstitution === 'boolean'
-                ? item.allowSubstitution
-                : customer.customer.allowSubstitutions === true,
-          });
-        }
+      for (const { item, sku, quantity } of listAdds(body)) {
+        addTo(
+          lines,
+          sku,
+          quantity,
+          typeof item.allowSubstitution === 'boolean'
+            ? item.allowSubstitution
+            : customer.customer.allowSubstitutions === true,
+        );
       }
       return lines;
     },
@@ -318,7 +358,9 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
       const product = state.product(skuOf(body.lineItemId) ?? '');
       return (
         lineId(body) ??
-        (numberOf(body.quantity) === 0 ? undefined : quantityProblem(product, body.quantity)) ??
+        (quantityNumber(body.quantity) === 0
+          ? undefined
+          : quantityProblem(product, body.quantity)) ??
         refusalFor(product, { cart: true })
       );
     },

@@ -3,28 +3,34 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound, requireCustomer, type SandboxContext } from '../context';
 import { applyPatch, PatchError, type JsonValue } from '../json-patch';
 import type { CustomerState } from '../state';
+import { PROMO_CODES, type PromoCode } from './catalogue';
 import { reservationFor } from './timeslots';
 
-/** Promo codes the stand-in accepts; any other is refused like an expired code. */
-export const PROMO_CODES = ['SAVE10', 'WELCOME10', 'FREEDELIVERY'];
+/**
+ * The known promo code a text names, or undefined. Only the ASCII letters are folded to upper
+ * case: a full Unicode fold would take "ſave10" (long s) or "freedelıvery" (dotless i) for a code,
+ * and such a look-alike is no code at all. Blanks and other characters are not taken off.
+ */
+export function promoCodeOf(text: unknown): PromoCode | undefined {
+  if (typeof text !== 'string') return undefined;
+  const folded = text.replace(/[a-z]/g, (letter) => letter.toUpperCase());
+  return PROMO_CODES.find((code) => code === folded);
+}
 
 /** The promo codes a checkout holds (none without a checkout, or after its reset). */
-export function checkoutPromoCodes(customer: CustomerState, retailerStoreId: string): string[] {
+export function checkoutPromoCodes(customer: CustomerState, retailerStoreId: string): PromoCode[] {
   return promoCodesOf(customer.checkouts.get(retailerStoreId)?.doc.promoCodes);
 }
 
 /**
- * The promo codes a checkout document holds: the texts of its list, if it has one, each code once
- * (codes are compared without regard to case, so "save10" after "SAVE10" saves nothing more).
+ * The known promo codes a checkout document holds, each once and as the code is listed (codes are
+ * compared after the ASCII fold, so "save10" after "SAVE10" saves nothing more). What the summaries
+ * and the cart's ETag carry is this list, never the text as it was sent.
  */
-export function promoCodesOf(codes: unknown): string[] {
+export function promoCodesOf(codes: unknown): PromoCode[] {
   if (!Array.isArray(codes)) return [];
-  const seen = new Set<string>();
-  return codes.filter((code): code is string => {
-    if (typeof code !== 'string' || seen.has(code.toUpperCase())) return false;
-    seen.add(code.toUpperCase());
-    return true;
-  });
+  const found = codes.map(promoCodeOf).filter((code): code is PromoCode => code !== undefined);
+  return [...new Set(found)];
 }
 
 type Doc = Record<string, JsonValue>;
@@ -116,11 +122,8 @@ export function registerCheckout(app: FastifyInstance, ctx: SandboxContext): voi
       }
       next.orderReference = checkout.doc.orderReference;
       const promoCodes = Array.isArray(next.promoCodes) ? next.promoCodes : [];
-      const unknown = promoCodes.find(
-        (code) => typeof code !== 'string' || !PROMO_CODES.includes(code.toUpperCase()),
-      );
-      if (unknown !== undefined)
-        return badRequest(reply, `promo code ${String(unknown)} is not available`);
+      if (promoCodes.some((code) => promoCodeOf(code) === undefined))
+        return badRequest(reply, 'this promo code is not available');
       if (promoCodesOf(promoCodes).length !== promoCodes.length)
         return badRequest(reply, 'each promo code can be applied once');
       const fulfilment = next.fulfilment;

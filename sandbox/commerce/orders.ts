@@ -72,13 +72,14 @@ export function buildOrder(
   input: NewOrderInput,
   now = new Date(),
 ): SandboxOrder {
+  const isDelivery = input.shoppingModeId === ShoppingModes.DELIVERY.id;
   const { priced: lines, summary } = priceLines(
     state,
     input.lines,
     input.serviceFee,
     promoCodesOf(input.checkout.promoCodes),
+    { delivery: isDelivery },
   );
-  const isDelivery = input.shoppingModeId === ShoppingModes.DELIVERY.id;
   const lineItems = lines.map(({ line, product }) => ({
     id: `sku:${product.sku}`,
     ...productFields(product, settings),

@@ -3,13 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound, requireCustomer, type SandboxContext } from '../context';
 import { money, type CustomerState, type PlanningItem } from '../state';
 import { lineTotal, priceSummary, productFields } from './catalogue';
+import { quantityNumber } from './quantity';
 import { refusalFor, type Refusal } from './refusals';
 
 type Body = Record<string, unknown>;
 
+/** A planning-list quantity: a number or its plain text, alone or as the `value` of a record. */
 function quantityOf(value: unknown): number | undefined {
   const raw = typeof value === 'object' && value !== null ? (value as Body).value : value;
-  const quantity = Number(raw);
+  const quantity = quantityNumber(raw);
   return Number.isFinite(quantity) && quantity > 0 ? Math.round(quantity * 100) / 100 : undefined;
 }
 
@@ -106,10 +108,19 @@ export function registerPlanningList(app: FastifyInstance, ctx: SandboxContext):
     return items;
   };
 
+  /** An add may leave its quantity out (one); one it gives must be a quantity. */
+  const addQuantity = (quantity: unknown) =>
+    quantity === undefined || quantityOf(quantity) !== undefined
+      ? undefined
+      : 'quantity must be a number above 0';
+
   write(
     'POST',
     '/lists/AddItemToPlanningList',
-    (body) => knownSku(body.sku) ?? refusalFor(state.product(String(body.sku)), { cart: false }),
+    (body) =>
+      knownSku(body.sku) ??
+      addQuantity(body.quantity) ??
+      refusalFor(state.product(String(body.sku)), { cart: false }),
     (items, body) => addInto(items, String(body.sku), quantityOf(body.quantity) ?? 1),
   );
 
@@ -118,7 +129,9 @@ export function registerPlanningList(app: FastifyInstance, ctx: SandboxContext):
     '/lists/AddItemsToPlanningList',
     (body) =>
       Array.isArray(body.items)
-        ? (body.items as Body[]).map((item) => knownSku(item?.sku)).find(Boolean)
+        ? (body.items as Body[])
+            .map((item) => knownSku(item?.sku) ?? addQuantity(item?.quantity))
+            .find(Boolean)
         : 'items must be a list',
     (items, body) => {
       for (const item of body.items as Body[]) {

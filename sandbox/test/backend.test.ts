@@ -494,8 +494,8 @@ describe('checkout JSON Patch with If-Match', () => {
       ],
     });
     assert.equal(once.status, 200);
-    // $18.55 less a tenth ($1.85) and $10.
-    assert.equal(await total(), '$6.70');
+    // $18.55 less a tenth ($1.86, the half cent up) and $10.
+    assert.equal(await total(), '$6.69');
   });
 });
 
