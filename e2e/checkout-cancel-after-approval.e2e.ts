@@ -1,6 +1,11 @@
 import { defineFlow } from './flow';
 import {
+  ALEX,
   collectDialogs,
+  CART_LINES,
+  expectVisibleText,
+  readOrders,
+  STORE,
   expectOnePlacedOrder,
   openCheckoutFromCart,
   openPaymentPage,
@@ -10,13 +15,15 @@ import {
   reserveSlotForReview,
   signInWithCart,
 } from './checkout-steps';
-import { expectText, press } from './helpers';
+import { expectText, press, readCartLines, UI_TIMEOUT } from './helpers';
 
 /**
- * Click & Collect with the saved card, on a slow line: the customer presses Pay, and while the
- * page still shows (the payment already approved, its answer on the way) presses "Cancel
- * payment". The charge stands, so the page goes on as the approval did: the order is placed once
- * and the thank-you page shows, never a payment error over a payment that went through.
+ * Click & Collect with the saved card. "Cancel payment" before paying ends that payment: the
+ * payment error, the cart kept, no order. Then, on a slow line, the customer presses Pay on a new
+ * page and, while it still shows (the payment already approved, its answer on the way), presses
+ * "Cancel payment". The charge stands, so the page goes on as the approval did: the order is
+ * placed once and the thank-you page shows, never a payment error over a payment that went
+ * through.
  */
 export default defineFlow({
   name: 'customer presses Cancel payment after the payment was approved and sees the order placed',
@@ -43,7 +50,7 @@ export default defineFlow({
       const answer = await fetch(request.url(), {
         method: 'POST',
         headers: { 'content-type': request.headers()['content-type'] ?? 'text/plain' },
-        body: request.postDataBuffer() ?? undefined,
+        body: request.postData() ?? undefined,
         redirect: 'manual',
       });
       approved();
@@ -57,11 +64,31 @@ export default defineFlow({
         .catch(() => undefined);
     });
 
+    // A first page, cancelled before paying: the payment error, back at the payment step with
+    // the cart as it was, and no order.
     await openPaymentPage(page);
     const frame = paymentFrame(page);
-    await frame
-      .getByText('Pay with your saved card •••• •••• •••• 4242')
-      .waitFor({ timeout: 20_000 });
+    const savedCard = frame.getByText('Pay with your saved card •••• •••• •••• 4242');
+    await savedCard.waitFor({ timeout: 20_000 });
+    await frame.getByRole('button', { name: 'Cancel payment' }).click();
+    const end = Date.now() + UI_TIMEOUT;
+    while (dialogs.length === 0 && Date.now() < end) await page.waitForTimeout(100);
+    if (dialogs.join(' | ') !== 'Payment Error\n\nThere was an error processing your payment') {
+      throw new Error(`the alerts were ${JSON.stringify(dialogs)}`);
+    }
+    dialogs.length = 0;
+    await expectVisibleText(page, 'Tap to select your payment method');
+    await screenshot('cancelled-before-paying');
+    if ((await readOrders(sandboxUrl)).length !== 0) throw new Error('an order was placed');
+    const kept = (await readCartLines(sandboxUrl, ALEX, STORE)) ?? [];
+    if (JSON.stringify(kept) !== JSON.stringify(CART_LINES)) {
+      throw new Error(`after the cancel the cart holds ${JSON.stringify(kept)}`);
+    }
+
+    // A second page for the same order, paid, then cancelled while its answer is on the way.
+    await press(page, 'Choose card •••• •••• •••• 4242');
+    await openPaymentPage(page);
+    await savedCard.waitFor({ timeout: 20_000 });
     // Not awaited: the press's navigation ends only once its answer is let through.
     const paying = frame.getByRole('button', { name: /^Pay \$/ }).click();
     await whenApproved;
