@@ -120,6 +120,20 @@ export const changeSucceededToast = (name: string) => `You are now shopping at $
 export const planningFillFailedToast = (name: string) =>
   `Your cart could not be added to your list at ${name}`;
 
+/**
+ * How long after its press a change hands over to the next screen at the earliest: longer than the
+ * gap between the two taps of a double tap. A change that is over at once (a guest's) would
+ * otherwise show the next screen before the second tap, which then lands on whatever that screen
+ * has in the same place; held, the second tap meets the control that is still busy.
+ */
+export const HAND_OVER_HOLD_MS = 500;
+
+/** Resolves once `HAND_OVER_HOLD_MS` have passed since `startedAt` (at once if they have). */
+export function holdUntilHandOver(startedAt: number): Promise<void> {
+  const left = startedAt + HAND_OVER_HOLD_MS - Date.now();
+  return left > 0 ? new Promise((resolve) => setTimeout(resolve, left)) : Promise.resolve();
+}
+
 /** Tells the engagement service which store the customer shops at. */
 export function setBrazeUserStore(retailerStoreId: string, name: string, state: string): void {
   setBrazeCustomUserAttribute('store_id', retailerStoreId);
@@ -153,6 +167,7 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
   const { goToNextRoute } = useOnboardingRouter();
 
   const run = async (sequence: ChangeSequence, args: ChangeShoppingModeAndStoreArgs) => {
+    const startedAt = Date.now();
     const { newShoppingModeId, newRetailerStoreId, newName, currentRoute } = args;
     const plan = planChangeSteps({
       sequence,
@@ -170,6 +185,7 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
 
     if (plan.branch === 'guest' && plan.steps.length === 0) {
       moveAppState();
+      await holdUntilHandOver(startedAt);
       void goToNextRoute(currentRoute);
       return;
     }
@@ -274,6 +290,7 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
     const tracked = { name: newName, retailerStoreId: newRetailerStoreId };
     if (previousStore) trackStoreUpdated(tracked);
     else trackStoreSelected(tracked);
+    await holdUntilHandOver(startedAt);
     setBusy(false);
     void goToNextRoute(currentRoute);
   };

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import RNToast from 'react-native-toast-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
@@ -10,7 +10,8 @@ import { TorvShoppingModeIdEnum as Mode } from '@/core/enums';
 import { cartKeys, userKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
 
-import { ConfigureShoppingModeScreen } from './shopping-mode-screen';
+import { HAND_OVER_HOLD_MS } from './change-store';
+import { ConfigureShoppingModeScreen, shoppingModeRow } from './shopping-mode-screen';
 
 const Stack = createNativeStackNavigator();
 
@@ -57,23 +58,32 @@ beforeAll(() => {
 });
 afterEach(() => harness.cleanup());
 
-async function renderScreen(currentMode: string, expirationTime?: string, withStore = true) {
+async function renderScreen(
+  currentMode: string,
+  expirationTime?: string,
+  withStore = true,
+  guest = false,
+) {
   await AsyncStorage.setItem(
     'AppStore',
     JSON.stringify({
-      appMode: 'authenticate',
+      appMode: guest ? 'guest' : 'authenticate',
       currentRetailerStoreId: STORE,
       currentShoppingModeId: currentMode,
     }),
   );
-  harness = createBasketHarness({
-    session: {
-      retailerStoreId: STORE,
-      shoppingModeId: currentMode,
-      shoppingMode: 'Pickup',
-      zipCode: '2000',
-    },
-  });
+  harness = createBasketHarness(
+    guest
+      ? { signedIn: false }
+      : {
+          session: {
+            retailerStoreId: STORE,
+            shoppingModeId: currentMode,
+            shoppingMode: 'Pickup',
+            zipCode: '2000',
+          },
+        },
+  );
   harness.queryClient.setQueryData(userKeys.all, { id: 'c1' });
   harness.queryClient.setQueryData(
     cartKeys.store({ retailerStoreId: STORE, shoppingModeId: currentMode }),
@@ -183,6 +193,25 @@ describe('ConfigureShoppingModeScreen', () => {
     await waitFor(() => expect(mockGoToNextRoute).toHaveBeenCalled());
     expect(sessionUpdates()).toHaveLength(1);
   });
+
+  it.each([
+    ['a guest changes the mode', Mode.DELIVERY],
+    ['the mode in force is kept', Mode.PICKUP],
+  ])(
+    'hands over once when %s and a second "Continue" lands after the first is done',
+    async (_name, chosen) => {
+      await renderScreen(Mode.PICKUP, undefined, true, true);
+      fireEvent.press(screen.getByRole('radio', { name: shoppingModeRow(chosen).title }));
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      // A guest's change is over at once; the second tap comes as quickly as a double tap's.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await waitFor(() => expect(mockGoToNextRoute).toHaveBeenCalled());
+      await act(() => new Promise((resolve) => setTimeout(resolve, HAND_OVER_HOLD_MS)));
+      expect(mockGoToNextRoute).toHaveBeenCalledTimes(1);
+      expect(harness.sentLines().filter((l) => !l.startsWith('GET'))).toEqual([]);
+    },
+  );
 
   it('without a store record: "Continue" does nothing, and the back button leads to store choice', async () => {
     await renderScreen(Mode.PICKUP, undefined, false);

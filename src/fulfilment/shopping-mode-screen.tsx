@@ -17,7 +17,7 @@ import { ScreenView } from '@/ui/screen-view';
 import { RadioButton } from '@/ui/selection-controls';
 import { Text } from '@/ui/text';
 
-import { useChangeShoppingModeAndStore } from './change-store';
+import { holdUntilHandOver, useChangeShoppingModeAndStore } from './change-store';
 import { isLiveReservation, useTimeslotReservation } from './timeslot-api';
 
 interface ModeRow {
@@ -147,9 +147,16 @@ export function ConfigureShoppingModeScreen() {
   const { changeShoppingMode } = useChangeShoppingModeAndStore({ setBusy });
   const { goToNextRoute } = useOnboardingRouter();
 
-  // Busy from the first press: a second "Continue" or "Change mode" while the change runs
-  // starts nothing.
-  const { run: onContinueHandler } = useExclusiveTask(async () => {
+  // One task for "Continue" and "Change mode", busy from the first press: a second press while
+  // the change runs starts nothing, even once the change has made the selected mode the current
+  // one. Keeping the mode in force only hands over to the router (nothing is reset or released),
+  // after waiting out a double tap as a change does, so the second tap finds the busy button.
+  const { run: proceed, running: proceeding } = useExclusiveTask(async (keepMode: boolean) => {
+    if (keepMode) {
+      await holdUntilHandOver(Date.now());
+      void goToNextRoute(Routes.ConfigureShoppingModeScreen);
+      return;
+    }
     if (!store) return;
     setSheetShown(false);
     setBusy(true);
@@ -166,6 +173,7 @@ export function ConfigureShoppingModeScreen() {
       setBusy(false);
     }
   });
+  const onContinueHandler = () => void proceed(false);
 
   // The header's back button is always there: without a screen to go back to (the store choice
   // replaced itself with this one), it leads to the store choice for the selected mode.
@@ -189,12 +197,11 @@ export function ConfigureShoppingModeScreen() {
     // Without the store's record there is nothing to continue with.
     if (!store) return;
     if (selectedMode === shoppingModeId) {
-      // The mode in force stays: only hand over to the router; nothing is reset or released.
-      void goToNextRoute(Routes.ConfigureShoppingModeScreen);
+      void proceed(true);
       return;
     }
     if (!isPlanning && isLiveReservation(reservation ?? undefined)) setSheetShown(true);
-    else void onContinueHandler();
+    else onContinueHandler();
   };
 
   return (
@@ -243,7 +250,7 @@ export function ConfigureShoppingModeScreen() {
           <Button
             title="Continue"
             containerStyle={styles.half}
-            busy={busy}
+            busy={busy || proceeding}
             disabled={!store}
             onPress={onContinue}
           />
@@ -252,7 +259,7 @@ export function ConfigureShoppingModeScreen() {
       <ConfirmChangeSheet
         visible={sheetShown}
         onClose={() => setSheetShown(false)}
-        onConfirm={() => void onContinueHandler()}
+        onConfirm={onContinueHandler}
         busy={busy}
         text={confirmSheetText(shoppingModeId)}
       />
