@@ -1,7 +1,5 @@
 import { AppConfig } from '@/core/config';
 
-import { hostOf } from './help-links';
-
 /** One section of the terms and conditions; paragraphs are separated by " \n". */
 export interface TermsSection {
   title: string;
@@ -20,20 +18,18 @@ export interface ContactCard {
   subtitle: string;
 }
 
-// The terms name the support address as printed on the web shop; the page links it only where it
-// equals the configured contact address.
+// The terms name the support address and the web shop as printed on the web shop; the page links
+// each only where it equals the configured contact address or web-shop host. A build's own
+// setting (a test shop, this machine's stand-in) never becomes the site the terms apply to.
 const TERMS_EMAIL = 'help@elvor.example';
+const TERMS_SITE = 'shop.elvor.example';
 
 /** The terms sections, in their fixed order; the phone number comes from the settings. */
-export function buildTermsData(
-  phone = AppConfig.ELVOR_CONTACT_PHONE,
-  webUrl = AppConfig.WEB_URL ?? '',
-): TermsSection[] {
-  const host = hostOf(webUrl) || 'elvor.example';
+export function buildTermsData(phone = AppConfig.ELVOR_CONTACT_PHONE): TermsSection[] {
   return [
     {
       title: 'General',
-      subtitle: `These terms apply to every order placed through ${host} (Site) and the Elvor app. \nThe Site and the app are operated by Vostrel Retail Services Pty Ltd (ACN 600 123 456) on behalf of the independently owned Elvor stores.`,
+      subtitle: `These terms apply to every order placed through ${TERMS_SITE} (Site) and the Elvor app. \nThe Site and the app are operated by Vostrel Retail Services Pty Ltd (ACN 600 123 456) on behalf of the independently owned Elvor stores.`,
     },
     {
       title: 'Your agreement to these Terms',

@@ -37,7 +37,7 @@ describe('terms links', () => {
   });
 
   it('links the address again in each section that names it', () => {
-    const sections = buildTermsData(settings.phone, settings.webUrl);
+    const sections = buildTermsData(settings.phone);
     expect(sections).toHaveLength(28);
     const linked = sections.filter((section) =>
       termsSectionHtml(section.subtitle, settings).includes('href="mailto:help@elvor.example"'),
@@ -50,6 +50,23 @@ describe('terms links', () => {
     expect(termsSectionHtml(sections[0].subtitle, settings)).toContain(
       '<a href="https://shop.elvor.example/terms">shop.elvor.example</a>',
     );
+  });
+
+  it.each([
+    ['the web shop', 'https://shop.elvor.example', true],
+    ["this machine's stand-in", 'http://localhost:4000/web', false],
+    ['a test shop', 'https://test.shop.elvor.example', false],
+  ])('names the web shop in the terms whatever the setting, linked on %s', (_, webUrl, linked) => {
+    const general = termsSectionHtml(buildTermsData(settings.phone)[0].subtitle, {
+      ...settings,
+      webUrl,
+    });
+    expect(general).toContain(
+      linked
+        ? `through <a href="${webUrl}/terms">shop.elvor.example</a> and`
+        : 'through shop.elvor.example (Site) and',
+    );
+    expect(general).not.toContain('localhost');
   });
 
   it.each([

@@ -20,7 +20,7 @@ export function TermsAndConditionsScreen() {
   return (
     <HelpPage heading="Terms & Conditions">
       <HelpCard>
-        {buildTermsData(settings.phone, settings.webUrl).map((section) => (
+        {buildTermsData(settings.phone).map((section) => (
           <HelpSection key={section.title} title={section.title}>
             <HtmlView
               html={termsSectionHtml(section.subtitle, settings)}
