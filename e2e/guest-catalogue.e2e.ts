@@ -51,10 +51,11 @@ export default defineFlow({
     await spot.click();
 
     // The sheet has finished rising once it is the page's dialog.
-    await page.getByRole('dialog', { name: 'Strawberries 250g' }).waitFor();
-    await expectText(page, 'Strawberries 250g');
-    await expectText(page, 'Half Price $2.00 ea');
-    await expectText(page, '$4.00 ea');
+    // The range's Tasty Cheese, printed at the price the store charges and the one it was before.
+    await page.getByRole('dialog', { name: 'Tasty Cheese' }).waitFor();
+    await expectText(page, 'Tasty Cheese');
+    await expectText(page, 'Save $6.70 $26.60 kg');
+    await expectText(page, '$33.30 kg');
     await screenshot('item-sheet');
     log('the item sheet shows the sale price');
 

@@ -27,3 +27,32 @@ describe('printed-catalogue sales', () => {
     });
   }
 });
+
+describe('printed-catalogue periods', () => {
+  // Today, this week's period and next week's, each read as the service prints it.
+  const cases: [Date, string, string][] = [
+    [
+      new Date(2026, 11, 31, 9),
+      'Mon 28 Dec - Sun 3 Jan 2027 while stocks last',
+      'Mon 4 Jan - Sun 10 Jan 2027 while stocks last',
+    ],
+    [
+      new Date(2026, 11, 23, 9),
+      'Mon 21 Dec - Sun 27 Dec 2026 while stocks last',
+      'Mon 28 Dec - Sun 3 Jan 2027 while stocks last',
+    ],
+    [
+      new Date(2027, 5, 1, 9),
+      'Mon 31 May - Sun 6 Jun 2027 while stocks last',
+      'Mon 7 Jun - Sun 13 Jun 2027 while stocks last',
+    ],
+  ];
+  for (const [now, thisWeek, nextWeek] of cases) {
+    it(`on ${now.toDateString()} the periods carry the year they end in`, () => {
+      assert.deepEqual(
+        salesFor(5101, now).map((sale) => sale.dateDisplay),
+        [thisWeek, nextWeek],
+      );
+    });
+  }
+});

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { formatCents, toCents } from './commerce/money';
 import type { SandboxContext } from './context';
+import type { Product } from './state';
 
 /**
  * The printed-catalogue service (SaleFinder) under `/salefinder/index.php/api`: a region search
@@ -18,6 +20,8 @@ const PAGE_HEIGHTS = [1200, 1500, 1200, 1360];
 
 interface PrintedItem {
   itemId: string;
+  /** The range product it is. */
+  sku: string;
   name: string;
   description: string;
   priceReg: string;
@@ -27,34 +31,60 @@ interface PrintedItem {
   optionDesc: string;
 }
 
-/** The printed products, four a page. */
-const ITEMS: PrintedItem[] = [
-  ['Full Cream Milk 2L', '3.10', '2.50', 'Save 60c', 'ea', ''],
-  ['Sourdough Loaf 750g', '6.50', '4.90', 'Special', 'ea', ''],
-  ['Free Range Eggs 12 pack', '7.20', '5.90', 'Save $1.30', 'ea', ''],
-  ['Greek Yoghurt 1kg', '6.00', '4.50', 'Special', 'ea', ''],
-  ['Strawberries 250g', '4.00', '2.00', 'Half Price', 'ea', ''],
-  ['Salmon Fillets 2 pack', '14.00', '11.00', 'Special', 'pk', ''],
-  ['Fish &amp; Chips Family Pack', '16.00', '12.00', 'Save $4', 'pk', ''],
-  ['Cheddar Block 500g', '8.50', '6.00', 'Special', 'ea', ''],
-  ['Pasta Sauce 500g', '3.80', '2.80', 'Special', 'ea', ''],
-  ['Spaghetti 500g', '2.20', '1.50', 'Special', 'ea', ''],
-  ['Coffee Beans 1kg', '28.00', '22.00', 'Save $6', 'ea', ''],
-  ['Dishwasher Tablets 40 pack', '18.00', '9.00', 'Half Price', 'pk', ''],
-  ['Bananas', '3.90', '2.90', 'Special', 'kg', 'Loose'],
-  ['Avocados', '2.50', '1.50', 'Special', 'ea', 'Large'],
-  ['Orange Juice 2L', '6.00', '4.20', 'Special', 'ea', ''],
-  ['Dark Chocolate 180g', '5.00', '3.50', 'Special', 'ea', ''],
-].map(([name, priceReg, priceSale, priceSaleDesc, suffix, optionDesc], index) => ({
-  itemId: String(70001 + index),
-  name,
-  description: `<p>${name} &ndash; printed in this week&rsquo;s catalogue. <a href="https://elvor.example/specials">All specials</a> <a href="javascript:alert(1)">Not a link</a></p>`,
-  priceReg,
-  priceSale,
-  priceSaleDesc,
-  suffix,
-  optionDesc,
-}));
+/** The printed products: four a page, one page after another. */
+const PRINTED_COUNT = PAGE_HEIGHTS.length * 4;
+
+/** A range product's name as a catalogue prints it, with its pack size ("Raspberries 250g"). */
+function printedName(product: Product): string {
+  if (product.weighed) return product.name;
+  if (product.sizeLabel === 'Each')
+    return product.size === '1' ? product.name : `${product.name} ${product.size} pack`;
+  return `${product.name} ${product.size}${product.sizeLabel}`;
+}
+
+/** What a reduction is called in print: "Half Price", "Save 60c", "Save $4", "Save $1.30". */
+function savingText(wasCents: number, priceCents: number): string {
+  const saving = wasCents - priceCents;
+  if (priceCents * 2 === wasCents) return 'Half Price';
+  if (saving < 100) return `Save ${saving}c`;
+  return saving % 100 === 0 ? `Save $${saving / 100}` : `Save ${formatCents(saving)}`;
+}
+
+/**
+ * The printed products: the range's specials, one from each aisle in the order of their skus, so
+ * that every printed price is the one the store charges (the sale price is the product's price and
+ * the regular price the one it was reduced from). Alcohol, tobacco and products out of stock are
+ * not printed.
+ */
+export function printedItems(products: readonly Product[]): PrintedItem[] {
+  const aisles = new Set<string>();
+  const chosen = [...products]
+    .sort((a, b) => a.sku.localeCompare(b.sku))
+    .filter((product) => {
+      const aisle = product.categoryPath?.[1]?.identifier ?? product.category;
+      if (!product.wasPrice || product.alcohol || product.tobacco) return false;
+      if (product.available === false || aisles.has(aisle)) return false;
+      aisles.add(aisle);
+      return true;
+    })
+    .slice(0, PRINTED_COUNT);
+  return chosen.map((product, index) => {
+    const name = printedName(product);
+    const priceCents = toCents(product.price);
+    const wasCents = toCents(product.wasPrice ?? product.price);
+    return {
+      itemId: String(70001 + index),
+      sku: product.sku,
+      name,
+      description: `<p>${name} &ndash; printed in this week&rsquo;s catalogue. <a href="https://elvor.example/specials">All specials</a> <a href="javascript:alert(1)">Not a link</a></p>`,
+      priceReg: formatCents(wasCents).slice(1),
+      priceSale: formatCents(priceCents).slice(1),
+      priceSaleDesc: savingText(wasCents, priceCents),
+      suffix: product.weighed ? 'kg' : 'ea',
+      optionDesc: '',
+    };
+  });
+}
 
 interface SeenRequest {
   path: string;
@@ -91,7 +121,8 @@ function dayText(date: Date): string {
  * A store's two sales, each Monday to Sunday: this week's is the one running today (from the last
  * Monday, today's included); next week's starts eight days after this week's Sunday, since the app
  * counts weeks from Sunday and takes a sale starting on the Sunday after this week as this week's
- * (so on a Sunday, whose sale ends that day, next week's starts a week after tomorrow).
+ * (so on a Sunday, whose sale ends that day, next week's starts a week after tomorrow). The period
+ * is printed with the year it ends in, as a week over New Year ends in the next year.
  */
 export function salesFor(storeId: number, now = new Date()) {
   const sunday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
@@ -106,7 +137,7 @@ export function salesFor(storeId: number, now = new Date()) {
     saleId: String(saleId),
     saleName: name,
     startDate: localDateTime(start),
-    dateDisplay: `${dayText(start)} - ${dayText(end(start))} ${start.getFullYear()} while stocks last`,
+    dateDisplay: `${dayText(start)} - ${dayText(end(start))} ${end(start).getFullYear()} while stocks last`,
     cataloguePages: PAGE_HEIGHTS.length,
     terms: '',
     description: `<div class="intro" style="color: red">Prices valid ${dayText(start)} to ${dayText(end(start))}.</div><div>See www.elvor.example/pricematch for our price match promise.</div>`,
@@ -130,11 +161,11 @@ function escape(text: string): string {
   return text.replace(/&amp;/g, '&').replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function pagePicture(saleName: string, page: number): string {
+function pagePicture(items: readonly PrintedItem[], saleName: string, page: number): string {
   const height = PAGE_HEIGHTS[page];
   const spots = boxes(height)
     .map((box, slot) => {
-      const item = ITEMS[(page * 4 + slot) % ITEMS.length];
+      const item = items[(page * 4 + slot) % items.length];
       return `<rect x="${box.x1}" y="${box.y1}" width="${box.x2 - box.x1}" height="${box.y2 - box.y1}" rx="16" fill="#fff"/><text x="${box.x1 + 24}" y="${box.y1 + 70}" font-family="sans-serif" font-size="34" fill="#222">${escape(item.name)}</text><text x="${box.x1 + 24}" y="${box.y2 - 40}" font-family="sans-serif" font-size="72" font-weight="bold" fill="#ca0014">$${item.priceSale}</text>`;
     })
     .join('');
@@ -149,6 +180,7 @@ export function registerSaleFinder(app: FastifyInstance, ctx: SandboxContext): {
   const { state, settings } = ctx;
   const images = `${settings.publicUrl}/salefinder/images`;
   let seen: SeenRequest[] = [];
+  const printed = () => printedItems(state.products);
   /** The service's store number of each of our stores. */
   const storeNumber = (retailerStoreId: string) => 5000 + Number.parseInt(retailerStoreId, 10);
 
@@ -225,7 +257,7 @@ export function registerSaleFinder(app: FastifyInstance, ctx: SandboxContext): {
           height,
           map: [
             ...boxes(height).map((box, slot) => ({
-              itemId: ITEMS[(page * 4 + slot) % ITEMS.length].itemId,
+              itemId: printed()[(page * 4 + slot) % printed().length].itemId,
               itemURL: '',
               coords: `${box.x1},${box.y1},${box.x2},${box.y2}`,
             })),
@@ -240,7 +272,7 @@ export function registerSaleFinder(app: FastifyInstance, ctx: SandboxContext): {
 
   app.get<Query>(`${API}/products/product/`, async (request, reply) => {
     if (!checkCommon(request, reply)) return;
-    const item = ITEMS.find((candidate) => candidate.itemId === request.query.id);
+    const item = printed().find((candidate) => candidate.itemId === request.query.id);
     if (!item) return { items: [] };
     return {
       items: [
@@ -271,7 +303,7 @@ export function registerSaleFinder(app: FastifyInstance, ctx: SandboxContext): {
       const page = Number.parseInt(request.params.page, 10);
       const sale = saleOf(request.params.sale);
       if (!sale || !(page >= 0 && page < PAGE_HEIGHTS.length)) return reply.code(404).send();
-      return picture(reply, pagePicture(sale.saleName, page));
+      return picture(reply, pagePicture(printed(), sale.saleName, page));
     },
   );
 
@@ -280,12 +312,12 @@ export function registerSaleFinder(app: FastifyInstance, ctx: SandboxContext): {
     async (request, reply) => {
       const sale = saleOf(request.params.sale.replace(/\.svg$/, ''));
       if (!sale) return reply.code(404).send();
-      return picture(reply, pagePicture(sale.saleName, 0));
+      return picture(reply, pagePicture(printed(), sale.saleName, 0));
     },
   );
 
   app.get<{ Params: { item: string } }>('/salefinder/images/item/:item', async (request, reply) => {
-    const item = ITEMS.find((candidate) => `${candidate.itemId}.svg` === request.params.item);
+    const item = printed().find((candidate) => `${candidate.itemId}.svg` === request.params.item);
     if (!item) return reply.code(404).send();
     return picture(
       reply,
