@@ -99,3 +99,46 @@ describe('a category', () => {
     expect(tabs).toEqual(['All Dairy', 'Butter', 'Milk']);
   });
 });
+
+describe('the pill row', () => {
+  const skim = { sku: '3', name: 'Skim Milk', priceNumeric: 2, wasPriceNumeric: 3 };
+  const lactoseFree = { sku: '4', name: 'Lactose Free Milk', priceNumeric: 4, wasPriceNumeric: 6 };
+  beforeEach(() => {
+    // The child's shelf: two reduced products (one of them full cream) and one at full price.
+    harness.api.onGet(`/stores/${STORE}/categories/milk/search`).reply((config) => {
+      const fullCream = axiosApiClient.getUri(config).includes('f=Category%3AFull+Cream');
+      return [200, page(fullCream ? [skim] : [skim, lactoseFree, full], ['Full Cream', 'Low Fat'])];
+    });
+  });
+
+  const shown = () =>
+    [skim, lactoseFree, full]
+      .map((product) => product.name)
+      .filter((name) => screen.queryByText(name) !== null);
+  const milkGets = () => categoryGets().filter((uri) => uri.includes('/milk/'));
+
+  it('applies the pill it shows chosen: Specials after a facet pill lists the child’s specials', async () => {
+    renderCategory();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Milk' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Full Cream' }, { timeout: 3000 }));
+    await waitFor(() => expect(shown()).toEqual(['Skim Milk']), { timeout: 3000 });
+    expect(milkGets().at(-1)).toContain('f=Category%3AFull+Cream');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Specials' }));
+    // Both reduced products of the child, not only the one of the facet chosen before.
+    await waitFor(() => expect(shown()).toEqual(['Skim Milk', 'Lactose Free Milk']), {
+      timeout: 3000,
+    });
+    // The list is headed by the pill chosen.
+    expect(screen.getAllByText('Specials').length).toBeGreaterThan(1);
+
+    // A facet pill after Specials lists all of that facet's products again.
+    fireEvent.press(screen.getByRole('button', { name: 'Low Fat' }));
+    await waitFor(() => expect(milkGets().at(-1)).toContain('f=Category%3ALow+Fat'), {
+      timeout: 3000,
+    });
+    await waitFor(() => expect(shown()).toEqual(['Skim Milk', 'Lactose Free Milk', 'Dear Milk']), {
+      timeout: 3000,
+    });
+  });
+});

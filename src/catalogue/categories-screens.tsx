@@ -28,7 +28,7 @@ import {
 import { FilterMenu, ProductItemSkeletons, type Busy } from '@/catalogue/filter-menu';
 import { brandSection, REPORT_DELAY_MS, type ReportInfo } from '@/catalogue/filter-menu-state';
 import { useFilterSortModal } from '@/catalogue/filter-sort-modal';
-import type { FilterMenuItem } from '@/catalogue/filter-sort-model';
+import { SPECIALS_PILL_ITEM, type FilterMenuItem } from '@/catalogue/filter-sort-model';
 import { isProductAgeRestricted } from '@/catalogue/product';
 import { ProductTileList } from '@/catalogue/product-tile-list';
 import { CategoryTile, categoryDisplayName } from '@/catalogue/rail-tiles';
@@ -205,14 +205,21 @@ export function CategoriesScreen() {
     // The first report is the menu's default, not the customer's answer to the pills.
     if (info?.initial) return;
     setSubCategoryTouched(true);
+    // The row shows one pill chosen at most, and the list applies exactly that one: a facet pill's
+    // filter goes when Specials or no pill is chosen instead, and Specials goes when a facet pill
+    // is. A brand from the brand sheet is not the row's and stays.
     const pill = pills[index];
+    const pillKeys = new Set(pills.map((entry) => entry.key));
+    const notThePills = currentFilters.filter((entry) => !pillKeys.has(entry.key));
     if (!pill) {
       setSpecialsOnly(false);
-      setCurrentFilters([]);
-    } else if (pill.key === 'k-specials') {
-      setSpecialsOnly((value) => !value);
+      setCurrentFilters(notThePills);
+    } else if (pill.key === SPECIALS_PILL_ITEM.key) {
+      setSpecialsOnly(true);
+      setCurrentFilters(notThePills);
     } else {
-      setCurrentFilters(currentFilters.some((entry) => entry.key === pill.key) ? [] : [pill]);
+      setSpecialsOnly(false);
+      setCurrentFilters([pill]);
     }
   };
 
@@ -233,7 +240,9 @@ export function CategoriesScreen() {
           categories={{ items: entries, defaultIndex: 0, onSelect: onSelectCategory }}
           brandItems={brandSection(brandItems, setCurrentFilters)}
           subCategories={{ items: pills, defaultIndex: -1, onSelect: onSelectSubCategory }}
-          reset={!list.isFiltersActive}
+          // The Specials pill is a choice too: the menu goes back to no pill only once neither a
+          // filter nor Specials is applied.
+          reset={!list.isFiltersActive && !specialsOnly}
           busy={busy}
           setBusy={setBusy}
           filterSortPillProps={{ isActive: sortSheet.isSortActive, show: sortSheet.openModal }}
