@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { KeyboardAvoidingView } from '@/ui/keyboard-aware';
 
@@ -6,6 +6,7 @@ import { newUuid } from '@/core/uuid';
 import { Button, CloseModalIcon } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { BottomSheetLayer } from '@/ui/generic-modal';
+import { holdTaps, TapHold } from '@/ui/tap-hold';
 import { FormTextInput, type FormTextInputHandle } from '@/ui/text-inputs';
 import { Text } from '@/ui/text';
 
@@ -35,9 +36,19 @@ export function SaveCheckedItemsToList({
   useShoppingLists();
   const { mutateAsync: saveList } = useUpdateShopperListsApi();
 
+  // One list per showing: the second tap of a double tap lands while the sheet, still holding
+  // the name, is on its way out, or once it has gone on the checklist beneath.
+  const saved = useRef(false);
+  useLayoutEffect(() => {
+    if (isModalVisible) saved.current = false;
+  }, [isModalVisible]);
+
   const save = () => {
+    if (saved.current) return;
     const outcome = checkedItemsSaveAction(name);
     if (outcome.action !== 'save') return;
+    saved.current = true;
+    holdTaps();
     const listId = newUuid();
     // The list shows at once; a refused write is undone by the lists' own rollback.
     saveList({
@@ -50,41 +61,44 @@ export function SaveCheckedItemsToList({
   };
 
   return (
-    <BottomSheetLayer
-      title={'New Shopping List'}
-      isModalVisible={isModalVisible}
-      setIsModalVisible={(visible) => {
-        if (!visible) onModalClose();
-      }}
-    >
-      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={150}>
-        <View style={[styles.panel, { minHeight: height * 0.3 }]}>
-          <View style={styles.header}>
-            <CloseModalIcon onClose={onModalClose} />
-            <Text variant="poppins-semibold" accessibilityRole="header">
-              New Shopping List
-            </Text>
-          </View>
-          <FormTextInput
-            ref={field}
-            autoFocus
-            placeholder="New list Name"
-            accessibilityLabel="New list Name"
-            value={name}
-            onChangeText={setName}
-          />
-          <View style={styles.buttons}>
-            <Button
-              variant="secondary-cta"
-              title="Cancel"
-              containerStyle={styles.half}
-              onPress={onModalClose}
+    <>
+      <BottomSheetLayer
+        title={'New Shopping List'}
+        isModalVisible={isModalVisible}
+        setIsModalVisible={(visible) => {
+          if (!visible) onModalClose();
+        }}
+      >
+        <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={150}>
+          <View style={[styles.panel, { minHeight: height * 0.3 }]}>
+            <View style={styles.header}>
+              <CloseModalIcon onClose={onModalClose} />
+              <Text variant="poppins-semibold" accessibilityRole="header">
+                New Shopping List
+              </Text>
+            </View>
+            <FormTextInput
+              ref={field}
+              autoFocus
+              placeholder="New list Name"
+              accessibilityLabel="New list Name"
+              value={name}
+              onChangeText={setName}
             />
-            <Button title="Save" containerStyle={styles.half} onPress={save} />
+            <View style={styles.buttons}>
+              <Button
+                variant="secondary-cta"
+                title="Cancel"
+                containerStyle={styles.half}
+                onPress={onModalClose}
+              />
+              <Button title="Save" containerStyle={styles.half} onPress={save} />
+            </View>
           </View>
-        </View>
-      </KeyboardAvoidingView>
-    </BottomSheetLayer>
+        </KeyboardAvoidingView>
+      </BottomSheetLayer>
+      <TapHold />
+    </>
   );
 }
 

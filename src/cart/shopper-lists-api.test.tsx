@@ -163,7 +163,9 @@ describe('writes through the facade', () => {
     harness.api.onPut('/v1/shopperlists').reply(500, {});
     harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, lists());
     const { result } = renderFacade();
-    act(() => result.current.addItemToList('b', '9'));
+    act(() => {
+      void result.current.addItemToList('b', '9');
+    });
     await waitFor(() => expect(puts()).toHaveLength(1));
     expect(puts()[0].body).toEqual({
       listIds: [{ listId: 'b', sku: '9', checked: true }],
@@ -183,8 +185,12 @@ describe('writes through the facade', () => {
     harness.api.onPut('/v1/shopperlists').reply(202, {});
     harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, accepted);
     const { result } = renderFacade();
-    act(() => result.current.addItemToList('b', '9'));
-    act(() => result.current.addItemToList('a', '7'));
+    act(() => {
+      void result.current.addItemToList('b', '9');
+    });
+    act(() => {
+      void result.current.addItemToList('a', '7');
+    });
     await waitFor(() => expect(puts()).toHaveLength(2));
     await waitFor(() =>
       expect(harness.sentLines()).toContain(`GET /v1/stores/${STORE}/shopperlists`),
@@ -195,7 +201,9 @@ describe('writes through the facade', () => {
   it('does nothing for a list that is not cached', () => {
     const { result } = renderHook(() => useShoppingLists(), { wrapper: harness.Wrapper });
     harness.api.onGet().reply(200, []);
-    act(() => result.current.addItemToList('a', '1'));
+    act(() => {
+      void result.current.addItemToList('a', '1');
+    });
     act(() => result.current.updateShoppingListName('a', 'x'));
     expect(harness.requests().filter((request) => request.method === 'PUT')).toEqual([]);
   });

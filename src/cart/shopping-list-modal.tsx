@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
@@ -11,6 +11,7 @@ import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { confirmAlert } from '@/ui/confirm-alert';
 import { BottomSheetLayer, type SheetProps } from '@/ui/generic-modal';
+import { holdTaps } from '@/ui/tap-hold';
 import { Text } from '@/ui/text';
 import { TextInput } from '@/ui/text-inputs';
 import { useToast } from '@/ui/toast';
@@ -64,12 +65,21 @@ export function ShoppingListModal({
     if (openKey !== undefined) setText(clampListName(listName ?? ''));
   }
   const hide = () => setIsModalVisible(false);
+  // One save per showing: the second tap of a double tap lands while the sheet is on its way out
+  // (still holding the name), or, once it has gone, on whatever lay beneath it.
+  const saved = useRef(false);
+  useLayoutEffect(() => {
+    if (isModalVisible) saved.current = false;
+  }, [isModalVisible]);
   const save = () => {
+    if (saved.current) return;
+    saved.current = true;
     const name = listSheetSaveName(text);
     if (name !== undefined) {
       saveShoppingList(name);
       setText('');
     }
+    holdTaps();
     hide();
   };
 
@@ -125,14 +135,21 @@ export function ShoppingListModal({
 /** "Delete list", confirmed by a native alert. */
 export function DeleteListButton({ listName, onPress }: { listName: string; onPress: () => void }) {
   const [asking, setAsking] = useState(false);
+  // Asked once: a second tap before the alert (or, in a browser, after its answer) asks nothing.
+  const asked = useRef(false);
   const ask = () => {
+    if (asked.current) return;
+    asked.current = true;
     setAsking(true);
     confirmAlert({
       title: `Delete “${listName}” From Your Lists?`,
       message: 'You will be unable to access this list once it has been deleted.',
       cancelText: 'Cancel',
       confirmText: 'Delete',
-      onCancel: () => setAsking(false),
+      onCancel: () => {
+        asked.current = false;
+        setAsking(false);
+      },
       onConfirm: onPress,
     });
   };
@@ -195,6 +212,8 @@ export function EditShoppingListModal({
         show(`${listName} list deleted`, 'success');
         toastOnRollback(deleteShoppingList(), `${listName} list could not be deleted`, show);
         sheet.setIsModalVisible(false);
+        // The lists screen comes back under the customer's finger.
+        holdTaps();
         onDeleted();
       }}
     />

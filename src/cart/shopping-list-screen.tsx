@@ -14,7 +14,7 @@ import { ProductTile } from '@/catalogue/product-tile';
 import { useAppContext } from '@/core/app-state';
 import { shopperListKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
-import { useExclusiveTask } from '@/core/use-exclusive-task';
+import { useExclusivePerKey, useExclusiveTask } from '@/core/use-exclusive-task';
 import {
   trackProductOrCategoryViewed,
   trackProductRemovedFromShoppingList,
@@ -22,6 +22,7 @@ import {
 } from '@/core/tracking';
 import { ActivityIndicator } from '@/ui/cards';
 import { ScreenView } from '@/ui/screen-view';
+import { TapHold } from '@/ui/tap-hold';
 import { AnimateWobbleView, SwipeableItem, type RowHandleMap } from '@/ui/swipeable-rows';
 import { Text } from '@/ui/text';
 import { useToast } from '@/ui/toast';
@@ -60,14 +61,21 @@ export function ShoppingListScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const remove = (product: ProductItem) => {
-    itemRefs.current.get(product.sku)?.reset();
+  // A product's removal is sent once however often its icon is pressed (or its row swiped)
+  // before it has left the screen, and may be sent again once refused.
+  const removeOnce = useExclusivePerKey(async (sku: string) => {
+    const product = products.find((candidate) => candidate.sku === sku);
+    if (!product) return;
+    itemRefs.current.get(sku)?.reset();
     toast.show('Item removed from list', 'success');
-    removeFromList({ sku: product.sku }).catch(() =>
-      toast.show('Item could not be removed from list', 'error'),
-    );
     trackProductRemovedFromShoppingList(product);
-  };
+    try {
+      await removeFromList({ sku });
+    } catch {
+      toast.show('Item could not be removed from list', 'error');
+    }
+  });
+  const remove = (product: ProductItem) => removeOnce(product.sku);
 
   // One press, one add: the link holds until the cart's change event has confirmed it.
   const { run: addAllToCart, running: addingAll } = useExclusiveTask(async () => {
@@ -156,6 +164,7 @@ export function ShoppingListScreen({ route, navigation }: Props) {
         {...editShoppingListModalProps}
         onDeleted={() => navigation.goBack()}
       />
+      <TapHold />
     </ScreenView>
   );
 }

@@ -7,6 +7,7 @@ import { Button } from '@/ui/buttons';
 import { ActivityIndicator } from '@/ui/cards';
 import { ListItem, TabScreenTitleText } from '@/ui/layout';
 import { ScreenView } from '@/ui/screen-view';
+import { TapHold } from '@/ui/tap-hold';
 import { Text } from '@/ui/text';
 
 import { useNewShoppingListModal } from './shopping-list-modal';
@@ -80,6 +81,7 @@ export function ShoppingListsScreen({ navigation }: Props) {
         onPress={() => setIsModalVisible(true)}
       />
       <NewShoppingListModal {...newShoppingListModalProps} />
+      <TapHold />
     </ScreenView>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import RNToast from 'react-native-toast-message';
@@ -286,6 +287,123 @@ describe('saving ticked checklist items as a list', () => {
         ['2', false],
       ]);
     }
+    harness.cleanup();
+  });
+});
+
+describe('one write per double tap', () => {
+  const listing = [
+    { listId: 'b', name: 'Weekly shop', skus: ['1'], itemsCount: 1 },
+    { listId: 'a', name: 'BBQ', skus: [], itemsCount: 0 },
+  ];
+  const weekly = { listName: 'Weekly shop', items: [{ sku: '1', name: 'Milk', price: '$3.10' }] };
+
+  /** Two presses in one update: the second lands before the screen has redrawn. */
+  const pressTwice = (target: Parameters<typeof fireEvent.press>[0]) =>
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+
+  /** From the Lists tab to the list "Weekly shop" and its edit sheet. */
+  async function openEditSheet() {
+    fireEvent.press(await screen.findByText('Weekly shop (1)'));
+    fireEvent.press(await screen.findByText('Edit List'));
+    return screen.findByText('Edit List Details');
+  }
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'the new list sheet\'s "Save"',
+      async () => {
+        fireEvent.press(await screen.findByText('+ Create List'));
+        fireEvent.changeText(screen.getByLabelText('List name'), 'Picnic');
+        pressTwice(screen.getByText('Save'));
+        expect(toastTexts(toasts)).toEqual(['success: Picnic shopping list created']);
+        expect(await screen.findAllByText('Picnic ')).toHaveLength(1);
+      },
+      ['PUT /v1/shopperlists'],
+    ],
+    [
+      'the edit sheet\'s "Save"',
+      async () => {
+        await openEditSheet();
+        fireEvent.changeText(screen.getByLabelText('List name'), 'Monthly shop');
+        pressTwice(screen.getByText('Save'));
+        expect(toastTexts(toasts)).toEqual(['success: List name updated']);
+      },
+      ['PUT /v1/shopperlists'],
+    ],
+    [
+      'the edit sheet\'s "Delete list", answered "Delete" before the second tap',
+      async () => {
+        const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+          (buttons as AlertButton[]).find((button) => button.style === 'destructive')?.onPress?.();
+        });
+        await openEditSheet();
+        pressTwice(screen.getByLabelText('Delete list'));
+        expect(alert).toHaveBeenCalledTimes(1);
+        alert.mockRestore();
+        expect(toastTexts(toasts)).toEqual(['success: Weekly shop list deleted']);
+        // Back once, to the lists, where the deleted list has gone.
+        await screen.findByText('Your Lists');
+        expect(screen.queryByText('Weekly shop (1)')).toBeNull();
+      },
+      ['DELETE /v1/shopperlists/b'],
+    ],
+    [
+      "a product's list icon on the list's screen",
+      async () => {
+        await AsyncStorage.setItem('AppStore', JSON.stringify({ appMode: 'authenticate' }));
+        fireEvent.press(await screen.findByText('Weekly shop (1)'));
+        pressTwice(await screen.findByLabelText('Milk is in a list'));
+        expect(toastTexts(toasts)).toEqual(['success: Item removed from list']);
+      },
+      ['PUT /v1/shopperlists'],
+    ],
+  ])('%s sends one write', async (_control, steps, expected) => {
+    const { harness, view } = setUp();
+    harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, listing);
+    harness.api.onGet(`/v1/stores/${STORE}/shopperlists/b/products`).reply(200, weekly);
+    harness.api.onPut('/v1/shopperlists').reply(202);
+    harness.api.onDelete(/\/v1\/shopperlists\//).reply(202);
+    view();
+    await steps();
+    const writes = () =>
+      harness
+        .requests()
+        .filter((request) => request.method !== 'GET')
+        .map((request) => `${request.method} ${request.url}`);
+    await waitFor(() => expect(writes()).toEqual(expected));
+    // The first write's answer, and whatever a second write would have been, are in.
+    act(() => harness.confirm('shopper-lists'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(writes()).toEqual(expected);
+    harness.cleanup();
+  });
+
+  it('the checklist save sheet\'s "Save" sends one write', async () => {
+    const { harness } = setUp();
+    harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, []);
+    harness.api.onPut('/v1/shopperlists').reply(202);
+    const onModalClose = jest.fn();
+    render(
+      <TestSafeArea>
+        <harness.Wrapper>
+          <SaveCheckedItemsToList
+            isModalVisible
+            onModalClose={onModalClose}
+            checkedSkus={new Map([['1', true]])}
+          />
+        </harness.Wrapper>
+      </TestSafeArea>,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('New list Name'), 'Corner run');
+    pressTwice(screen.getByText('Save'));
+    const puts = () => harness.requests().filter((request) => request.method === 'PUT');
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(puts()).toHaveLength(1);
     harness.cleanup();
   });
 });

@@ -53,7 +53,7 @@ export function useShoppingLists() {
     [listing.data],
   );
 
-  const { mutate: updateMutate } = update;
+  const { mutate: updateMutate, mutateAsync: updateAsync } = update;
   const { mutate: removeMutate } = remove;
   const { mutateAsync: removeItemAsync } = removeItem;
 
@@ -83,21 +83,24 @@ export function useShoppingLists() {
     [cached, updateMutate],
   );
 
+  /**
+   * Puts the product into the list; settles (never rejects: a refusal is the cache's to undo)
+   * once the write has. A list that already holds the product, as the cache has it now, is left
+   * alone: the second tap of a double tap reads the rows drawn before the first tap's change.
+   */
   const addItemToList = useCallback(
-    (listId: string, sku: string) => {
+    async (listId: string, sku: string): Promise<void> => {
       const list = cached()?.find((entry) => entry.listId === listId);
       if (!list) return;
-      updateMutate({
+      const skus = list.skus ?? [];
+      if (skus.includes(sku)) return;
+      await updateAsync({
         listId,
         name: list.name,
-        listIds: [...(list.skus ?? []), sku].map((entry) => ({
-          listId,
-          sku: entry,
-          checked: true,
-        })),
-      });
+        listIds: [...skus, sku].map((entry) => ({ listId, sku: entry, checked: true })),
+      }).catch(() => undefined);
     },
-    [cached, updateMutate],
+    [cached, updateAsync],
   );
 
   const removeItemFromList = useCallback(

@@ -95,3 +95,56 @@ describe('add-to-list sheet', () => {
     expect(screen.queryByPlaceholderText('New list Name')).toBeNull();
   });
 });
+
+describe('a double tap in the add-to-list sheet', () => {
+  /** Two presses in one update: the second lands before the sheet has redrawn. */
+  const pressTwice = (target: Parameters<typeof fireEvent.press>[0]) =>
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+
+  it.each([
+    [
+      'a ticked box takes the product out once',
+      'Weekly',
+      { checked: false, listId: 'a', sku: '1' },
+    ],
+    [
+      'an empty box puts the product in once, named once',
+      'Party',
+      { checked: true, listId: 'b', sku: '1' },
+    ],
+  ])('%s, and the row takes no tap until its write has settled', async (_case, name, entry) => {
+    render(<Host />, { wrapper: harness.Wrapper });
+    fireEvent.press(screen.getByText('open'));
+    const box = await screen.findByRole('checkbox', { name });
+    pressTwice(box);
+    expect(box.props.accessibilityState).toMatchObject({ checked: !entry.checked, busy: true });
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect((puts()[0] as { listIds: unknown[] }).listIds).toEqual([entry]);
+    fireEvent.press(box);
+    act(() => harness.confirm('shopper-lists'));
+    await waitFor(() => expect(box.props.accessibilityState).toMatchObject({ busy: false }));
+    expect(puts()).toHaveLength(1);
+    // Settled: the next tap is a new intent, the opposite change.
+    fireEvent.press(box);
+    await waitFor(() => expect(puts()).toHaveLength(2));
+  });
+
+  it('"Save List" makes the list once and keeps the sheet open over what took its place', async () => {
+    render(<Host />, { wrapper: harness.Wrapper });
+    fireEvent.press(screen.getByText('open'));
+    await screen.findByRole('checkbox', { name: 'Weekly' });
+    fireEvent.press(screen.getByText('+ New List'));
+    fireEvent.changeText(screen.getByPlaceholderText('New list Name'), 'BBQ');
+    pressTwice(screen.getByText('Save List'));
+    // "Continue" now stands where "Save List" was; for a moment taps land on the hold instead.
+    expect(screen.getByText('Continue')).toBeTruthy();
+    expect(screen.getByTestId('tap-hold', { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(puts()).toHaveLength(1);
+    expect(await screen.findByRole('checkbox', { name: 'BBQ' })).toBeTruthy();
+  });
+});

@@ -9,9 +9,11 @@ import {
   trackProductAddedToShoppingList,
   trackProductRemovedFromShoppingList,
 } from '@/core/tracking';
+import { useExclusivePerKey } from '@/core/use-exclusive-task';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { BottomSheetLayer } from '@/ui/generic-modal';
+import { holdTaps, TapHold } from '@/ui/tap-hold';
 import { Text } from '@/ui/text';
 import { TextInput, type TextInputHandle } from '@/ui/text-inputs';
 
@@ -30,6 +32,8 @@ export interface AddToShoppingListModalProps {
   selectedProduct?: ListableProduct;
   addShoppingList: (name: string) => void;
   toggleShoppingListItemChecked: (index: number) => void;
+  /** The lists whose write for the product still runs: their rows take no tap meanwhile. */
+  busyListIds?: ReadonlySet<string>;
 }
 
 /** The "Lists" sheet: every list with a check box for the product, and a way to make a new list. */
@@ -40,20 +44,32 @@ export function AddToShoppingListModal({
   selectedProduct,
   addShoppingList,
   toggleShoppingListItemChecked,
+  busyListIds,
 }: AddToShoppingListModalProps) {
   const [name, setName] = useState('');
   const [isNameFieldShown, setIsNameFieldShown] = useState(false);
   const field = useRef<TextInputHandle>(null);
+  // One list per showing of the name field: a second "Save List" before the redraw still holds
+  // the name. Once redrawn the button reads "Continue", which the tap hold keeps the second tap
+  // of a double tap from reaching.
+  const created = useRef(false);
 
   useEffect(() => {
     if (isNameFieldShown && isModalVisible) field.current?.focus();
   }, [isNameFieldShown, isModalVisible]);
 
+  const showNameField = () => {
+    created.current = false;
+    setIsNameFieldShown(true);
+  };
   const createList = () => {
+    if (created.current) return;
     setIsNameFieldShown(false);
     if (name.length > 0) {
+      created.current = true;
       addShoppingList(name);
       setName('');
+      holdTaps();
     }
   };
   const saving = isNameFieldShown && name.length > 0;
@@ -96,13 +112,15 @@ export function AddToShoppingListModal({
         ) : null}
         {shoppingList.map((list, index) => {
           const checked = !!selectedProduct && isProductInList(list, selectedProduct);
+          const busy = busyListIds?.has(list.listId) ?? false;
           return (
             <Pressable
               key={list.listId}
               accessibilityRole="checkbox"
               accessibilityLabel={list.name || 'Unnamed list'}
-              accessibilityState={{ checked }}
+              accessibilityState={{ checked, busy }}
               aria-checked={checked}
+              aria-busy={busy}
               onPress={() => toggleShoppingListItemChecked(index)}
               style={[styles.row, styles.listRow]}
             >
@@ -119,11 +137,7 @@ export function AddToShoppingListModal({
       </ScrollView>
       <View style={styles.buttons}>
         <View style={styles.half}>
-          <Button
-            title="+ New List"
-            variant="secondary-cta"
-            onPress={() => setIsNameFieldShown(true)}
-          />
+          <Button title="+ New List" variant="secondary-cta" onPress={showNameField} />
         </View>
         <View style={styles.half}>
           <Button
@@ -132,6 +146,7 @@ export function AddToShoppingListModal({
           />
         </View>
       </View>
+      <TapHold />
     </BottomSheetLayer>
   );
 }
@@ -152,21 +167,44 @@ export function useAddToShoppingListModal() {
     setIsModalVisible(true);
   }, []);
 
+  const [busyListIds, setBusyListIds] = useState<ReadonlySet<string>>(() => new Set());
+  const markBusy = (listId: string, busy: boolean) =>
+    setBusyListIds((current) => {
+      const next = new Set(current);
+      if (busy) next.add(listId);
+      else next.delete(listId);
+      return next;
+    });
+
+  // One write per row at a time: a second tap while the row's write runs (the second tap of a
+  // double tap lands before the box has redrawn) changes nothing; once it has settled, a tap
+  // sends the opposite change.
+  const toggleList = useExclusivePerKey(async (listId: string) => {
+    const list = shoppingLists?.find((entry) => entry.listId === listId);
+    if (!selectedProduct || !list) return;
+    markBusy(listId, true);
+    try {
+      if (isProductInList(list, selectedProduct)) {
+        const write = removeItemFromList(list.listId, selectedProduct.sku);
+        if (details) trackProductRemovedFromShoppingList(details);
+        await Promise.resolve(write).catch(() => undefined);
+      } else {
+        const write = addItemToList(list.listId, selectedProduct.sku);
+        if (details) trackProductAddedToShoppingList(details);
+        await write;
+      }
+    } finally {
+      markBusy(listId, false);
+    }
+  });
+
   const toggleShoppingListItemChecked = useCallback(
     (index: number) => {
       const list = shoppingLists?.[index];
       if (!selectedProduct || !list) return;
-      if (isProductInList(list, selectedProduct)) {
-        void Promise.resolve(removeItemFromList(list.listId, selectedProduct.sku)).catch(
-          () => undefined,
-        );
-        if (details) trackProductRemovedFromShoppingList(details);
-      } else {
-        addItemToList(list.listId, selectedProduct.sku);
-        if (details) trackProductAddedToShoppingList(details);
-      }
+      toggleList(list.listId);
     },
-    [addItemToList, details, removeItemFromList, selectedProduct, shoppingLists],
+    [selectedProduct, shoppingLists, toggleList],
   );
 
   return {
@@ -179,6 +217,7 @@ export function useAddToShoppingListModal() {
       addShoppingList,
       toggleShoppingListItemChecked,
       selectedProduct,
+      busyListIds,
     },
     setIsModalVisible,
     toggleShoppingListItemChecked,
