@@ -125,13 +125,16 @@ const ERROR_TOAST = /^Error\b/;
 /**
  * Presses a button until the next screen shows (`next`), as a customer would: after an error toast
  * (a write the backend refused) they close it and press again; when nothing happens (a write whose
- * change event was lost waits for it) they press again once the screen has let them.
+ * change event was lost waits for it) they press again once the screen has let them. `waitMs` is
+ * how long each press is given: longer for a press whose writes run one after another, each of
+ * which may lose its event.
  */
 export async function pressUntil(
   page: Page,
   button: string,
   next: string | RegExp,
   attempts = 4,
+  waitMs = 45_000,
 ): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
     await pressVisible(page, button);
@@ -140,7 +143,7 @@ export async function pressUntil(
       (await firstToShow(
         page,
         { next: () => visibleNow(page, next), error: steadyToast(page, ERROR_TOAST) },
-        45_000,
+        waitMs,
       )) ?? 'unchanged';
     if (outcome === 'next') return;
     if (attempt >= attempts) {
