@@ -71,31 +71,37 @@ describe('notification settings', () => {
     expect(setPushSubscriptionState).toHaveBeenCalledWith(state);
   });
 
-  it.each<PushPermissionStatus>(['granted', 'denied'])(
-    'permission %s: a toggle flips the switch and explains the system settings',
-    async (status) => {
+  it.each<[PushPermissionStatus, string]>([
+    ['granted', 'Cancel'],
+    ['denied', 'Cancel'],
+    ['granted', 'Settings'],
+    ['denied', 'Settings'],
+    ['granted', 'Close'],
+    ['denied', 'Close'],
+  ])(
+    'permission %s: a toggle shows the tap and the sheet; "%s" closes it and the switch shows the permission again',
+    async (status, closer) => {
       read.mockResolvedValue(answer(status));
       await renderSettings();
-      const before = switchValue();
+      const held = switchValue();
       await act(async () => toggle());
-      expect(switchValue()).toBe(!before);
+      expect(switchValue()).toBe(!held);
       expect(sheetShown()).toBe(true);
       expect(request).not.toHaveBeenCalled();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-      expect(switchValue()).toBe(before);
+      fireEvent.press(screen.getByRole('button', { name: closer }));
       expect(sheetShown()).toBe(false);
+      expect(switchValue()).toBe(held);
+      expect(openAppSettings).toHaveBeenCalledTimes(closer === 'Settings' ? 1 : 0);
     },
   );
 
-  it('"Settings" opens the system settings; the return to the app reads the permission again', async () => {
+  it('the return from the system settings reads the permission again', async () => {
     read.mockResolvedValue(answer('denied'));
     await renderSettings();
     await act(async () => toggle());
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(openAppSettings).toHaveBeenCalled();
-    expect(sheetShown()).toBe(false);
-    expect(switchValue()).toBe(true);
+    expect(switchValue()).toBe(false);
 
     read.mockResolvedValue(answer('granted'));
     await act(async () => changeListener?.('background'));
@@ -116,6 +122,15 @@ describe('notification settings', () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(switchValue()).toBe(on);
     expect(sheetShown()).toBe(false);
+  });
+
+  it('a request that fails leaves the switch showing the permission held', async () => {
+    read.mockResolvedValue(answer('undetermined'));
+    request.mockRejectedValue(new Error('no dialog'));
+    await renderSettings();
+    await act(async () => toggle());
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(switchValue()).toBe(false);
   });
 
   it('a toggle before the first read has arrived asks the system', async () => {

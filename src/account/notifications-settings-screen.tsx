@@ -59,6 +59,9 @@ export function NotificationsSettingsScreen() {
       .catch(() => undefined);
   }, [isAppForegrounded]);
 
+  // Between a tap and what settles it the switch shows the tap; after that, the permission held.
+  const showHeldPermission = () => setSwitchValue(lastAnswer.current?.status === 'granted');
+
   const onNotificationsSwitchChangeHandler = () => {
     setSwitchValue((value) => !value);
     const status = lastAnswer.current?.status;
@@ -71,7 +74,19 @@ export function NotificationsSettingsScreen() {
         lastAnswer.current = answer;
         setSwitchValue(answer.status === 'granted');
       })
-      .catch(() => undefined);
+      .catch(showHeldPermission);
+  };
+
+  // However the sheet goes (Cancel, Settings, its cross, the backdrop), the permission did not
+  // change meanwhile: the switch goes back to it, and a return from the settings reads it again.
+  const closeSheet = () => {
+    hideModal();
+    showHeldPermission();
+  };
+  const sheetProps = {
+    ...enableNotificationsModalProps,
+    setIsModalVisible: (visible: boolean) =>
+      visible ? enableNotificationsModalProps.setIsModalVisible(true) : closeSheet(),
   };
 
   return (
@@ -109,22 +124,19 @@ export function NotificationsSettingsScreen() {
           </Text>
         </View>
       </View>
-      <EnableModificationsModal {...enableNotificationsModalProps}>
+      <EnableModificationsModal {...sheetProps}>
         <View style={styles.buttons}>
           <Button
             title="Cancel"
             variant="secondary-cta"
             containerStyle={styles.half}
-            onPress={() => {
-              setSwitchValue((value) => !value);
-              hideModal();
-            }}
+            onPress={closeSheet}
           />
           <Button
             title="Settings"
             containerStyle={styles.half}
             onPress={() => {
-              hideModal();
+              closeSheet();
               openAppSettings();
             }}
           />

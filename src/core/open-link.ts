@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { logger } from '@/core/logger';
+import { openSystemSettings } from '@/core/system-settings';
 import { readAbsoluteAddress } from '@/core/web-address';
 
 /** The kinds of address the app hands to the system: the dialler, the mail app and the browser. */
@@ -72,7 +73,12 @@ export function openWebOrAppAddress(url: string | null | undefined): void {
   openChecked(url, isWebOrAppAddress);
 }
 
-/** Opens the app's own page in the system settings; a failure is dropped. */
+/**
+ * Opens the app's own page in the system settings, without waiting. A failure is logged and
+ * dropped, whether the opener refuses at once (throws) or later (rejects).
+ */
 export function openAppSettings(): void {
-  Linking.openSettings().catch(() => undefined);
+  Promise.resolve()
+    .then(openSystemSettings)
+    .catch((error: unknown) => logger.error('settings not opened', error));
 }
