@@ -27,7 +27,7 @@ interface ShelfPage {
 async function expectHeading(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
     (text) =>
-      [...document.querySelectorAll('div, span')].some(
+      Array.from(document.querySelectorAll('div, span')).some(
         (element) =>
           element.childElementCount === 0 &&
           element.textContent === text &&
