@@ -2,18 +2,24 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import RNToast from 'react-native-toast-message';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { mockApi } from '@/test/api-mock';
 import { renderWithProviders } from '@/test/render-with-providers';
 
-import { OrderDetailsScreen } from './order-details-screen';
+import { MODIFY_SETTLE_MS, OrderDetailsScreen } from './order-details-screen';
 import type { OrderListItem } from './orders-api';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The web shop's address comes from the build; a test build carries none.
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual<typeof import('@/core/config')>('@/core/config');
+  return { AppConfig: { ...actual.AppConfig, WEB_URL: 'https://shop.example' } };
+});
 
 const Stack = createNativeStackNavigator();
 const placed: OrderListItem = {
@@ -136,5 +142,42 @@ describe('OrderDetailsScreen', () => {
     await waitFor(() => expect(button.props.accessibilityState).toMatchObject({ disabled: false }));
     expect(screen.queryByText('history')).toBeNull();
     expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    read            | title                                                   | modify
+    ${'Fulfilling'} | ${'Fulfilling'}                                         | ${true}
+    ${'Cancelled'}  | ${'Your order has been cancelled as per your request.'} | ${false}
+  `(
+    'shows the status just read ($read) over the card it was opened from, with no cancellation',
+    async ({ read, title, modify }) => {
+      api
+        .onGet(/\/stores\/101\/orders\//)
+        .reply(200, { orderReference: 'ELV/7', status: read, notes: 'Leave at door' });
+      renderDetails(placed);
+      expect(await screen.findByText('Leave at door')).toBeTruthy();
+      expect(await screen.findByText(title as string)).toBeTruthy();
+      expect(screen.queryByText('Order Placed')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Cancel Order' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Modify' }) !== null).toBe(modify);
+    },
+  );
+
+  it('a double tap on "Modify" opens the web shop once; a later tap opens it again', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderDetails(placed);
+    const modify = await screen.findByRole('button', { name: 'Modify' });
+    // The second tap lands before the screen has redrawn.
+    act(() => {
+      fireEvent.press(modify);
+      fireEvent.press(modify);
+    });
+    fireEvent.press(modify);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('https://shop.example/orders/1');
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, MODIFY_SETTLE_MS + 50)));
+    fireEvent.press(modify);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -8,6 +8,7 @@ import { Routes } from '@/app/routes';
 import { AppConfig } from '@/core/config';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
+import { openLink, openWebAddress } from '@/core/open-link';
 import { useShoppingModeId } from '@/core/session-api';
 import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { useStore } from '@/fulfilment/store-api';
@@ -28,9 +29,13 @@ import {
   isModifiableOrder,
   statusSubText,
   timelineEntries,
+  withReadStatus,
 } from './order-progress';
 import { getOrderStatusTitle } from './order-statuses';
 import { useOrderApi, useOrderFulfillmentLineItems, type OrderListItem } from './orders-api';
+
+/** How long a press of "Modify" holds the button after opening the web shop. */
+export const MODIFY_SETTLE_MS = 1000;
 
 type DetailsRoute = RouteProp<ProfileStackParamList, 'OrderDetailsScreen'>;
 type DetailsNavigation = NativeStackNavigationProp<ProfileStackParamList, 'OrderDetailsScreen'>;
@@ -40,7 +45,7 @@ export async function openPhoneLink(phone: string | undefined): Promise<void> {
   if (!phone) return;
   const url = `tel:${phone.replace(/\s+/g, '')}`;
   try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    if (await Linking.canOpenURL(url)) openLink(url);
   } catch (error) {
     logger.error('could not open the phone link', error);
   }
@@ -100,10 +105,13 @@ function OrderInformation({ order }: { order: OrderListItem }) {
 export function OrderDetailsScreen() {
   const { params } = useRoute<DetailsRoute>();
   const navigation = useNavigation<DetailsNavigation>();
-  const order = params.order as OrderListItem;
+  const listed = params.order as OrderListItem;
   const toast = useToast();
-  const { data: store } = useStore(order.retailerStoreId);
-  const { data: details } = useOrderApi(order.orderRef);
+  const { data: store } = useStore(listed.retailerStoreId);
+  const { data: details } = useOrderApi(listed.orderRef);
+  // What the customer can still do follows the status just read, not the card's: an order that
+  // has moved on to picking offers no cancellation the backend would refuse.
+  const order = useMemo(() => withReadStatus(listed, details), [listed, details]);
   const { data: fulfillmentLineItems } = useOrderFulfillmentLineItems(order.orderRef);
   const { shoppingModeId } = useShoppingModeId();
   const { cancelOrder } = useCancelOrder();
@@ -124,6 +132,13 @@ export function OrderDetailsScreen() {
     }
     // Back to the history beneath, which shows the order cancelled, not a second history.
     navigation.popTo(Routes.OrderHistoryScreen);
+  });
+
+  // One press, one web page: the rest of a double tap (and any tap while the page is on its way)
+  // opens nothing more.
+  const { run: onModify } = useExclusiveTask(async () => {
+    openWebAddress(`${AppConfig.WEB_URL}/orders/1`);
+    await new Promise((settle) => setTimeout(settle, MODIFY_SETTLE_MS));
   });
 
   return (
@@ -149,24 +164,14 @@ export function OrderDetailsScreen() {
         </View>
       )}
       {isModifiableOrder(order) ? (
-        <Button
-          title="Modify"
-          buttonStyle={styles.modify}
-          onPress={() =>
-            void Linking.openURL(`${AppConfig.WEB_URL}/orders/1`).catch(() => undefined)
-          }
-        />
+        <Button title="Modify" buttonStyle={styles.modify} onPress={() => void onModify()} />
       ) : null}
       <View style={styles.actions}>
         <Button
           title="Call Support"
           variant="secondary-cta"
           containerStyle={styles.half}
-          onPress={() =>
-            void Linking.openURL(`tel:${AppConfig.ORDER_SUPPORT_PHONE.replace(/\s+/g, '')}`).catch(
-              () => undefined,
-            )
-          }
+          onPress={() => openLink(`tel:${AppConfig.ORDER_SUPPORT_PHONE.replace(/\s+/g, '')}`)}
         />
         {isPlaced ? (
           <Button

@@ -1,11 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
+  FlatList,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
+  type ListRenderItemInfo,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
@@ -14,29 +15,30 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ProfileStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
+import { useNextPageOnEnd } from '@/catalogue/next-page';
 import { useStore } from '@/fulfilment/store-api';
 import { Button } from '@/ui/buttons';
 import { ActivityIndicator, GenericCard } from '@/ui/cards';
 import { Colors, type OrderStatusName } from '@/ui/colors';
-import { useIsAtEndScrollView } from '@/ui/layout';
 import { Text } from '@/ui/text';
 
 import { dayMonthYearFormat } from './date-formatter';
 import { NoOrderPicture, NoPastOrdersPicture } from './order-pictures';
-import { initialHistoryTab, mergeOrdersPage } from './order-progress';
-import { getCurrentOrders, getOrderStatusTitle, getPastOrders } from './order-statuses';
-import { useOrdersApi, type OrderListItem } from './orders-api';
+import { historyLists, initialHistoryTab, type HistoryLists } from './order-progress';
+import { getOrderStatusTitle } from './order-statuses';
+import { useOrderHistoryApi, type OrderListItem } from './orders-api';
 import { ReadFailed } from './read-failed';
 
 type HistoryNavigation = NativeStackNavigationProp<ProfileStackParamList>;
-
-const PAGE = 10;
 
 export interface TabRoute {
   key: string;
   title: string;
   render: () => ReactNode;
 }
+
+/** Whether the tab page drawn here is the one on show (both pages stay drawn). */
+const TabOnShow = createContext(true);
 
 /** Tab titles over swipeable pages; the strip marks the chosen tab with its bottom border. */
 export function CustomTabView({
@@ -64,7 +66,9 @@ export function CustomTabView({
             Platform.OS === 'web' && route.key !== routes[index]?.key ? styles.hidden : null,
           ]}
         >
-          {tabs.find((tab) => tab.key === route.key)?.render() ?? null}
+          <TabOnShow.Provider value={route.key === routes[index]?.key}>
+            {tabs.find((tab) => tab.key === route.key)?.render() ?? null}
+          </TabOnShow.Provider>
         </View>
       )}
       renderTabBar={() => (
@@ -172,58 +176,57 @@ export function OrderHistoryCard({ orders: order }: { orders: OrderListItem }) {
 }
 
 interface OrdersListProps {
-  filter: (orders: OrderListItem[]) => OrderListItem[];
-  empty: Omit<OrderHistoryEmptyScreenProps, 'currentTab'> & {
-    currentTab: OrderHistoryEmptyScreenProps['currentTab'];
-  };
+  list: keyof HistoryLists;
+  empty: OrderHistoryEmptyScreenProps;
 }
 
-/**
- * A list that grows page by page: each page's orders of this kind that are not listed yet are
- * appended; listed ones stay where they are, with their new status when it changed (or leave for
- * the other list). The end of a flick at the bottom asks for the next page.
- */
-function OrdersList({ filter, empty }: OrdersListProps) {
-  const [skip, setSkip] = useState(0);
-  const { data: page, isFetching, isError, refetch } = useOrdersApi({ take: PAGE, skip });
-  const [orders, setOrders] = useState<OrderListItem[]>(() => filter(page?.items ?? []));
-  const { isAtEndScrollView, handleScroll } = useIsAtEndScrollView();
+const keyOfOrder = (order: OrderListItem) => order.orderRef;
+const renderOrder = ({ item }: ListRenderItemInfo<OrderListItem>) => (
+  <OrderHistoryCard orders={item} />
+);
 
-  // Each new answer is taken in once, while drawing (no extra pass through an effect).
-  const [takenPage, setTakenPage] = useState(page);
-  if (page !== takenPage) {
-    setTakenPage(page);
-    if (Array.isArray(page?.items))
-      setOrders((listed) => mergeOrdersPage(listed, page.items, filter));
-  }
+/**
+ * One tab's orders, drawn from every page of the history read so far, so that an order whose
+ * status changed shows in the list it now belongs to, at its place by date. Reaching the end of
+ * the list asks for the next page (scrolling, or a list shorter than its tab), on the tab on show
+ * only: the other tab has no size in the browser, so it would always be at its end.
+ */
+function OrdersList({ list, empty }: OrdersListProps) {
+  const { data, isError, refetch, fetchNextPage, hasNextPage, isFetchingNextPage } =
+    useOrderHistoryApi();
+  const orders = useMemo(() => historyLists(data?.pages)[list], [data, list]);
+  const onShow = useContext(TabOnShow);
+  const wanted = useCallback(() => onShow, [onShow]);
+  // A second end while the page is on its way joins that request instead of starting it again.
+  const askNextPage = useCallback(() => fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
+  const onEndReached = useNextPageOnEnd(
+    { fetchNextPage: askNextPage, hasNextPage, isFetchingNextPage },
+    wanted,
+  );
 
   // A failed read is not "no orders": the customer is told and can try again.
-  if (orders.length === 0 && isError) {
+  if (orders.length === 0 && !data && isError) {
     return <ReadFailed text="Your orders could not be loaded." onRetry={() => void refetch()} />;
   }
   if (orders.length === 0) return <OrderHistoryEmptyScreen {...empty} />;
   return (
-    <ScrollView
+    <FlatList
+      data={orders}
+      keyExtractor={keyOfOrder}
+      renderItem={renderOrder}
       showsVerticalScrollIndicator={false}
-      onScroll={handleScroll}
-      scrollEventThrottle={16}
-      onMomentumScrollEnd={() => {
-        if (isAtEndScrollView && !isFetching) setSkip((s) => s + PAGE);
-      }}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
       contentContainerStyle={styles.list}
-    >
-      {orders.map((order) => (
-        <OrderHistoryCard key={order.orderRef} orders={order} />
-      ))}
-      {isAtEndScrollView && isFetching ? <ActivityIndicator /> : null}
-    </ScrollView>
+      ListFooterComponent={isFetchingNextPage ? <ActivityIndicator /> : null}
+    />
   );
 }
 
 export function CurrentOrdersScreen() {
   return (
     <OrdersList
-      filter={getCurrentOrders}
+      list="current"
       empty={{
         currentTab: 'current_orders',
         noItemsText: "You don't have any current orders.",
@@ -238,7 +241,7 @@ export function CurrentOrdersScreen() {
 export function PastOrdersScreen() {
   return (
     <OrdersList
-      filter={getPastOrders}
+      list="past"
       empty={{
         currentTab: 'past_orders',
         noItemsText: "You don't have any past orders.",
@@ -254,11 +257,18 @@ const TABS: TabRoute[] = [
   { key: 'past', title: 'Past Orders', render: () => <PastOrdersScreen /> },
 ];
 
-/** The customer's orders in two tabs; it opens on the current ones when there are any. */
+/**
+ * The customer's orders in two tabs; it opens on the current ones when there are any. The tab is
+ * picked from a fresh read: orders cached from an earlier visit (before a purchase, say) are read
+ * again first, or a new order could open the history on its past orders.
+ */
 export function OrderHistoryScreen() {
-  const { data: firstPage, isPending } = useOrdersApi({ take: PAGE });
-  // The tab view takes its first tab once, so it waits until the first page has answered.
-  if (isPending) {
+  const { data, isPending, isStale, isFetching, isFetchingNextPage } = useOrderHistoryApi();
+  const [firstTab, setFirstTab] = useState<number>();
+  const settled = !isPending && !(isStale && isFetching && !isFetchingNextPage);
+  // The tab view takes its first tab once; later reads (a cancellation) keep the tab on show.
+  if (firstTab === undefined && settled) setFirstTab(initialHistoryTab(historyLists(data?.pages)));
+  if (firstTab === undefined) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator />
@@ -267,7 +277,7 @@ export function OrderHistoryScreen() {
   }
   return (
     <View style={styles.screen}>
-      <CustomTabView tabs={TABS} initialTabIndex={initialHistoryTab(firstPage?.items)} />
+      <CustomTabView tabs={TABS} initialTabIndex={firstTab} />
     </View>
   );
 }

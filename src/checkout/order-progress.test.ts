@@ -1,15 +1,15 @@
 import {
+  historyLists,
   initialHistoryTab,
   lineTotalText,
-  mergeOrdersPage,
   paymentLine,
   progressSegments,
   sectionCount,
   sortOrderLines,
   substituteSkusOf,
   timelineEntries,
+  withReadStatus,
 } from './order-progress';
-import { getCurrentOrders, getPastOrders } from './order-statuses';
 import type { FulfillmentLineItem, OrderListItem } from './orders-api';
 
 const order = (orderRef: string, status: string, extra: Partial<OrderListItem> = {}) =>
@@ -69,47 +69,82 @@ describe('timeline', () => {
 
 describe('history lists', () => {
   const refs = (orders: OrderListItem[]) => orders.map((o) => `${o.orderRef}:${o.status}`);
+  const placedOn = (orderRef: string, status: string, datePlaced: string) =>
+    order(orderRef, status, { datePlaced });
 
-  it('appends only new orders of the list kind, once each, keeping those listed in place', () => {
-    const first = mergeOrdersPage(
-      [],
-      [order('a', 'Placed'), order('b', 'Completed'), order('c', 'Fulfilling')],
-      getCurrentOrders,
-    );
-    expect(refs(first)).toEqual(['a:Placed', 'c:Fulfilling']);
-    // The list shifted: "c" comes again on the next page, and "d" twice on it.
-    const second = mergeOrdersPage(
-      first,
-      [order('c', 'Fulfilling', { estTotal: '$9.00' }), order('d', 'Placed'), order('d', 'Placed')],
-      getCurrentOrders,
-    );
-    expect(refs(second)).toEqual(['a:Placed', 'c:Fulfilling', 'd:Placed']);
-    expect(second[1]).toBe(first[1]);
-    expect(mergeOrdersPage(second, [], getPastOrders)).toBe(second);
-    expect(mergeOrdersPage(second, [order('a', 'Placed')], getCurrentOrders)).toBe(second);
+  it('lists each order once, in the list of its status, newest placed first', () => {
+    const lists = historyLists([
+      {
+        items: [
+          placedOn('n', 'Placed', 'March 9, 2021, 9:00am'),
+          placedOn('m', 'Completed', 'March 8, 2021, 4:15pm'),
+          placedOn('p', 'Processing', 'March 8, 2021, 1:00pm'),
+        ],
+      },
+      // The list shifted between two reads: "m" comes again on the next page.
+      {
+        items: [
+          placedOn('m', 'Completed', 'March 8, 2021, 4:15pm'),
+          placedOn('k', 'Fulfilling', 'March 2, 2021, 10:00am'),
+        ],
+      },
+      // The newest order is cancelled, but it came last (read with the later page).
+      { items: [placedOn('z', 'Cancelled', 'March 10, 2021, 8:00am')] },
+    ]);
+    expect(refs(lists.current)).toEqual(['n:Placed', 'k:Fulfilling']);
+    expect(refs(lists.past)).toEqual(['z:Cancelled', 'm:Completed']);
+  });
+
+  it('reads the minutes and am/pm of the placing time, and puts an unreadable date last', () => {
+    const lists = historyLists([
+      {
+        items: [
+          placedOn('undated', 'Completed', 'yesterday'),
+          placedOn('morning', 'Completed', 'March 8, 2021, 11:59am'),
+          placedOn('noon', 'Completed', 'March 8, 2021, 12:05pm'),
+          order('none', 'Completed'),
+          placedOn('evening', 'Completed', 'March 8, 2021, 7:30pm'),
+        ],
+      },
+    ]);
+    expect(lists.past.map((o) => o.orderRef)).toEqual([
+      'evening',
+      'noon',
+      'morning',
+      'undated',
+      'none',
+    ]);
+  });
+
+  it('leaves out records that are no orders and pages without a list', () => {
+    const lists = historyLists([
+      { items: [null, 'x', { status: 'Placed' }, { orderRef: '', status: 'Placed' }] },
+      {} as never,
+      { items: [order('a', 'Placed')] },
+    ]);
+    expect(refs(lists.current)).toEqual(['a:Placed']);
+    expect(historyLists(undefined)).toEqual({ current: [], past: [] });
   });
 
   it.each([
-    ['leaves the current list once cancelled', getCurrentOrders, 'Cancelled', ['b:Placed']],
-    [
-      'stays in place with a new current status',
-      getCurrentOrders,
-      'Fulfilling',
-      ['a:Fulfilling', 'b:Placed'],
-    ],
-    ['is appended to the past list once cancelled', getPastOrders, 'Cancelled', ['a:Cancelled']],
-  ])('a listed order whose status changed %s', (_, filter, status, expected) => {
-    const listed = filter([order('a', 'Placed'), order('b', 'Placed')]);
-    const page = [order('a', status), order('b', 'Placed')];
-    expect(refs(mergeOrdersPage(listed, page, filter))).toEqual(expected);
+    ['a current order', [order('a', 'Completed'), order('b', 'Placed')], 0],
+    ['only past and unlisted orders', [order('a', 'Completed'), order('b', 'Processing')], 1],
+    ['no orders', [], 1],
+  ])('opens on the right tab with %s', (_, items, tab) => {
+    expect(initialHistoryTab(historyLists([{ items }]))).toBe(tab);
   });
+});
 
+describe('the details of an order', () => {
+  const listed = order('a', 'Placed', { estTotal: '$9.00' });
   it.each([
-    [[order('a', 'Completed'), order('b', 'Placed')], 0],
-    [[order('a', 'Completed'), order('b', 'Processing')], 1],
-    [undefined, 1],
-  ])('opens on the right tab', (page, tab) => {
-    expect(initialHistoryTab(page)).toBe(tab);
+    ['the status read', { status: 'Fulfilling' }, 'Fulfilling'],
+    ['the card when the details name no status', {}, 'Placed'],
+    ['the card while nothing is read', undefined, 'Placed'],
+    ['the card when the status read is empty', { status: '' }, 'Placed'],
+  ])('show %s', (_, details, status) => {
+    const shown = withReadStatus(listed, details);
+    expect(shown).toMatchObject({ orderRef: 'a', status, estTotal: '$9.00' });
   });
 });
 

@@ -1,11 +1,16 @@
+import { parse } from 'date-fns/parse';
+import { enUS } from 'date-fns/locale/en-US';
+
 import type {
   FulfillmentLineItem,
+  OrderDetails,
   OrderLineItemFulfillmentResult,
   OrderListItem,
 } from './orders-api';
 import {
   getCurrentOrders,
   getCurrentOrderStatuses,
+  getPastOrders,
   orderStatuses,
   replaceStoreName,
   replaceTimeSlotDetails,
@@ -88,43 +93,69 @@ export const isFinishedOrder = (order: OrderListItem) => FINISHED_STATUSES.inclu
 export const isModifiableOrder = (order: Pick<OrderListItem, 'status'>) =>
   order.status === 'Placed' || order.status === 'Fulfilling';
 
-/**
- * Takes one page of orders into a history list. Listed orders keep their place and their record,
- * so a page that overlaps an earlier one (the list having shifted) adds nothing twice; but a listed
- * order the page shows with another status takes the page's record, and leaves the list when that
- * status belongs to the other one (a cancelled order is never left showing as placed). The page's
- * orders of the list's kind that are not listed yet are appended, in page order.
- */
-export function mergeOrdersPage(
-  listed: OrderListItem[],
-  page: OrderListItem[] | undefined,
-  filter: (orders: OrderListItem[]) => OrderListItem[],
-): OrderListItem[] {
-  if (!page?.length) return listed;
-  const onPage = new Map<string, OrderListItem>();
-  for (const order of page) if (!onPage.has(order.orderRef)) onPage.set(order.orderRef, order);
-  let changed = false;
-  const kept: OrderListItem[] = [];
-  for (const order of listed) {
-    const fresh = onPage.get(order.orderRef);
-    if (!fresh || fresh.status === order.status) kept.push(order);
-    else {
-      changed = true;
-      if (filter([fresh]).length > 0) kept.push(fresh);
-    }
-  }
-  const seen = new Set(listed.map((o) => o.orderRef));
-  const added = filter(page).filter((o) => {
-    if (seen.has(o.orderRef)) return false;
-    seen.add(o.orderRef);
-    return true;
-  });
-  return changed || added.length > 0 ? [...kept, ...added] : listed;
+const PLACED_FORM = 'MMMM d, yyyy, h:mma';
+
+/** When an order was placed ("March 1, 2021, 4:15pm"), as a time to sort by; -Infinity if unread. */
+function placedTime(order: OrderListItem): number {
+  if (typeof order.datePlaced !== 'string') return -Infinity;
+  const time = parse(order.datePlaced.trim(), PLACED_FORM, new Date(), { locale: enUS }).getTime();
+  return Number.isNaN(time) ? -Infinity : time;
 }
 
-/** The history opens on "Current Orders" when the first page holds a current order. */
-export const initialHistoryTab = (firstPage: OrderListItem[] | undefined) =>
-  getCurrentOrders(firstPage ?? []).length > 0 ? 0 : 1;
+const isListItem = (order: unknown): order is OrderListItem =>
+  typeof order === 'object' &&
+  order !== null &&
+  typeof (order as OrderListItem).orderRef === 'string' &&
+  (order as OrderListItem).orderRef !== '';
+
+export interface HistoryLists {
+  current: OrderListItem[];
+  past: OrderListItem[];
+}
+
+/**
+ * The two lists of the order history, from every page read so far: each order once (from the
+ * first page that holds it, should a shifted list bring it twice), in the list its status belongs
+ * to as last read, newest placed first. An order whose placing date cannot be read goes after the
+ * others, in the order it came; a record without a reference is left out.
+ */
+export function historyLists(
+  pages: readonly { items?: readonly unknown[] }[] | undefined,
+): HistoryLists {
+  const seen = new Set<string>();
+  const orders: OrderListItem[] = [];
+  for (const page of pages ?? []) {
+    for (const order of Array.isArray(page?.items) ? page.items : []) {
+      if (!isListItem(order) || seen.has(order.orderRef)) continue;
+      seen.add(order.orderRef);
+      orders.push(order);
+    }
+  }
+  const times = new Map(orders.map((order) => [order, placedTime(order)]));
+  // Array sort is stable: orders placed at the same minute keep the backend's order.
+  const byDate = [...orders].sort((a, b) => {
+    const [ta, tb] = [times.get(a) ?? -Infinity, times.get(b) ?? -Infinity];
+    return ta === tb ? 0 : tb > ta ? 1 : -1;
+  });
+  return { current: getCurrentOrders(byDate), past: getPastOrders(byDate) };
+}
+
+/**
+ * The order as the details screen shows it: the card it was opened from, with the status of the
+ * details just read when they name one (the order may have moved on since the list was read).
+ */
+export function withReadStatus(
+  order: OrderListItem,
+  details: Pick<OrderDetails, 'status'> | undefined,
+): OrderListItem {
+  const status = details?.status;
+  return typeof status === 'string' && status !== '' && status !== order.status
+    ? { ...order, status }
+    : order;
+}
+
+/** The history opens on "Current Orders" when it holds a current order, else on "Past Orders". */
+export const initialHistoryTab = (lists: HistoryLists) => (lists.current.length > 0 ? 0 : 1);
 
 export type OrderItemsSection = 'outOfStock' | 'substituted' | 'supplied';
 

@@ -1,5 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useQuery,
+  type InfiniteData,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
 
 import { useCartOrderModifyStatus } from '@/cart/cart-api';
 import { expectRecord, UnexpectedAnswerError } from '@/core/backend-answer';
@@ -73,6 +78,8 @@ export interface OrderLineItem {
 
 export interface OrderDetails {
   orderReference?: string;
+  /** The order's status when the details were read. */
+  status?: OrderStatus | string;
   summary?: PriceSummary;
   paymentMethods?: OrderPaymentMethod[];
   fulfillmentLineItems?: FulfillmentLineItem[];
@@ -117,6 +124,32 @@ export function useOrdersApi<T = OrdersPage>(
     ...rest,
     queryKey: orderKeys.orders(queryParams),
     queryFn: () => fetchOrders(params),
+    enabled: isAuthenticated,
+  });
+}
+
+/** How many orders the history asks for at a time. */
+export const HISTORY_PAGE_SIZE = 10;
+
+/**
+ * The order history's pages, one cache entry that grows a page at a time: `skip` 0, 10, 20...
+ * while the latest page came full. A refresh (a cancellation, a new order) reads every page held
+ * again, so an order that changed list or moved to another page is read where it is now.
+ */
+export function useOrderHistoryApi() {
+  const { isAuthenticated } = useIsAuthenticated();
+  return useInfiniteQuery<
+    OrdersPage,
+    Error,
+    InfiniteData<OrdersPage, number>,
+    readonly unknown[],
+    number
+  >({
+    queryKey: orderKeys.history(HISTORY_PAGE_SIZE),
+    queryFn: ({ pageParam }) => fetchOrders({ take: HISTORY_PAGE_SIZE, skip: pageParam }),
+    initialPageParam: 0,
+    getNextPageParam: (lastPage, _pages, lastSkip) =>
+      lastPage.items.length >= HISTORY_PAGE_SIZE ? lastSkip + HISTORY_PAGE_SIZE : undefined,
     enabled: isAuthenticated,
   });
 }

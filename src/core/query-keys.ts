@@ -88,6 +88,8 @@ export const favouriteKeys = {
 export const orderKeys = {
   all: ['order'] as const,
   orders: (queryParams: string) => ['order', 'list', { queryParams }] as const,
+  /** The order history's pages of `take` orders, one growing entry. */
+  history: (take: number) => ['order', 'history', { take }] as const,
   details: ({ retailerStoreId, orderRef }: { retailerStoreId?: string; orderRef?: string }) =>
     ['order', 'details', { retailerStoreId, orderRef }] as const,
   detailsMultipleOrders: ({
