@@ -331,3 +331,57 @@ describe('cart screen shopping in store', () => {
     harness.cleanup();
   });
 });
+
+describe('a double tap on a cart control', () => {
+  it('the substitute-all box: each tap is a choice, sent in turn, ending where the customer left it', async () => {
+    const { harness, view } = setUp(TorvShoppingModeIdEnum.PICKUP);
+    harness.api.onGet(`/stores/${STORE}/cart`).reply(200, cartOf([line('1'), line('2')]));
+    harness.api.onPost(/SetAllProductLineItemsSubstitutionStatus$/).reply(202);
+    view();
+    const box = await screen.findByRole('checkbox', { name: 'Allow substitutions for all items' });
+    await waitFor(() => expect(box.props.accessibilityState.checked).toBe(true));
+    fireEvent.press(box);
+    fireEvent.press(box);
+    await waitFor(() =>
+      expect(bodies(harness, 'SetAllProductLineItemsSubstitutionStatus')).toEqual([
+        { status: false },
+        { status: true },
+      ]),
+    );
+    expect(
+      screen.getByRole('checkbox', { name: 'Allow substitutions for all items' }).props
+        .accessibilityState.checked,
+    ).toBe(true);
+    harness.cleanup();
+  });
+
+  it('a checklist tick: the second tap lands during the fade and is the same tick, written once', async () => {
+    const { harness, view } = setUp(TorvShoppingModeIdEnum.PLANNING);
+    harness.api.onGet(`/lists/planning/${STORE}`).reply(200, {
+      summary: { itemCount: 2, total: '$9.00' },
+      items: [1, 2].map((n) => ({
+        sku: String(n),
+        name: `Item ${n}`,
+        quantity: 1,
+        checked: false,
+        available: true,
+        location: { aisle: n, bay: 1, shelf: 1 },
+      })),
+    });
+    harness.api.onPost('/lists/ToggleItemInPlanningList').reply(202);
+    view();
+    const tick = await screen.findByLabelText('Tick off Item 1');
+    act(() => {
+      fireEvent.press(tick);
+      fireEvent.press(tick);
+    });
+    fireEvent.press(tick);
+    expect(await screen.findByText('Checked Items')).toBeTruthy();
+    await waitFor(() =>
+      expect(bodies(harness, 'ToggleItemInPlanningList')).toEqual([{ sku: '1' }]),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(bodies(harness, 'ToggleItemInPlanningList')).toEqual([{ sku: '1' }]);
+    harness.cleanup();
+  });
+});
