@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { navigate } from '@/app/navigation-ref';
 import { APP_STORE_KEY, useAppContext } from '@/core/app-state';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { cartKeys } from '@/core/query-keys';
+import { cartKeys, timeslotKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
 
 import { useAddToCartButton } from './use-add-to-cart-button';
@@ -14,6 +14,7 @@ import {
   ALCOHOL_NOT_NOW_TEXT,
   AddToCartButtonHomeScreen,
   AddToCartButtonSmall,
+  AddToCartWarningModal,
   warningTexts,
 } from './add-to-cart-buttons';
 
@@ -218,5 +219,50 @@ describe('steppers', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the add warning sheet', () => {
+  const RELEASE = '/v1/stores/42/slots/S1/release';
+  const reserved = {
+    days: [
+      {
+        label: 'Tomorrow',
+        subLabel: '',
+        slots: [{ slotId: 'S1', reservationId: 'R1', range: '9:00AM - 10:00AM', selected: true }],
+      },
+    ],
+  };
+
+  it('"Clear timeslot" pressed twice releases the slot once and closes the sheet', async () => {
+    harness.queryClient.setQueryData(
+      timeslotKeys.timeslots({ retailerStoreId: STORE, shoppingModeId: session.shoppingModeId }),
+      reserved,
+    );
+    harness.api.onPost(RELEASE).reply(200, {});
+    harness.api.onGet(/timeslots|reservation/).reply(200, reserved);
+    const setIsModalVisible = jest.fn();
+    render(
+      <AddToCartWarningModal
+        messages={[{ sku: '1', messages: [{ messageId: 'AlcoholCannotBeSoldNow' }] }]}
+        isModalVisible
+        setIsModalVisible={setIsModalVisible}
+      />,
+      { wrapper: harness.Wrapper },
+    );
+    const clear = screen.getByRole('button', { name: 'Clear timeslot' });
+    // A double tap: the second lands before the sheet has redrawn.
+    act(() => {
+      fireEvent.press(clear);
+      fireEvent.press(clear);
+    });
+    const releases = () => harness.requests().filter((request) => request.url === RELEASE);
+    await waitFor(() => expect(releases()).toHaveLength(1));
+    await act(async () => {
+      harness.confirm('timeslot');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await waitFor(() => expect(setIsModalVisible).toHaveBeenCalledWith(false));
+    expect(releases()).toHaveLength(1);
   });
 });

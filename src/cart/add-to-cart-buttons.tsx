@@ -13,6 +13,7 @@ import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { lightImpact } from '@/core/haptics';
 import { logger } from '@/core/logger';
 import { useShoppingModeId } from '@/core/session-api';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { useReleaseTimeslotApi } from '@/fulfilment/timeslot-api';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
@@ -66,22 +67,19 @@ export function AddToCartWarningModal({
   const { texts, releaseSlot } = warningTexts(messages);
   const { height } = useWindowDimensions();
   const release = useReleaseTimeslotApi();
-  const [releasing, setReleasing] = useState(false);
-  const onPress = async () => {
+  // One release per press: the second tap of a double tap lands before the busy look.
+  const { run: onPress, running: releasing } = useExclusiveTask(async () => {
     if (releaseSlot) {
-      setReleasing(true);
       try {
         await release.mutateAsync();
       } catch (error) {
         // The sheet stays open, so the customer can try again.
         logger.error('Release Timeslot failed', error);
-        setReleasing(false);
         return;
       }
-      setReleasing(false);
     }
     setIsModalVisible(false);
-  };
+  });
   return (
     <BottomSheetLayer
       title="Add item to cart blocked"
