@@ -8,13 +8,22 @@ import { readAddress, RELATIVE } from '@/core/web-address';
 // address is sent as written, any other is joined to the request's base address.
 const ABSOLUTE_URL = /^([a-z][a-z\d+.-]*:)?\/\//i;
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+// The parser writes every IPv4 form ("127.1", "0x7f.0.0.1") as four decimal parts.
+const LOOPBACK_IPV4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
+
+/**
+ * Names that are this machine without asking anyone: "localhost", 127.0.0.0/8 and [::1]. Other
+ * names under ".localhost" are not: a browser may take them for this machine, but the phone's
+ * resolver (and Node's) asks DNS, which may answer with any address.
+ */
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || LOOPBACK_IPV4.test(host);
+}
 
 /** Over https, or over plain http to this machine (the local stand-in). */
 function isSafeTransport(url: URL): boolean {
   if (url.protocol === 'https:') return true;
-  const host = url.hostname;
-  return url.protocol === 'http:' && (LOOPBACK_HOSTS.has(host) || host.endsWith('.localhost'));
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
 }
 
 /**
