@@ -141,3 +141,28 @@ describe('on the phone, the engagement user after a logout', () => {
     expect(reached(sdk, names, shown)).toEqual(reachesSdk ? [...names, 'cards shown'] : []);
   });
 });
+
+describe('on the phone, a stored mark that is never read', () => {
+  beforeEach(() => AsyncStorage.clear());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('holds the calls only until the wait for it ends, then names the customer and sends', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
+    const { phone, sdk } = await start({ waitForMark: false });
+    phone.logBrazeCustomEvent('guest_event');
+    phone.changeBrazeUser('auth0|sam');
+    phone.logBrazeCustomEvent('store_updated');
+
+    await jest.advanceTimersByTimeAsync(phone.MARK_READ_TIMEOUT_MS - 1);
+    expect(sdk.changeUser).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    // Unread counts as signed out: what came before the naming is dropped, what follows is sent.
+    expect(sdk.changeUser).toHaveBeenCalledWith('auth0|sam');
+    expect(sdk.logCustomEvent.mock.calls).toEqual([['store_updated', null]]);
+  });
+});

@@ -44,9 +44,25 @@ function markRead(marked: boolean): void {
   for (const call of calls) call();
 }
 
+/**
+ * How long the calls wait for the stored mark. A read that never answers counts as unreadable
+ * then, rather than holding every call for the rest of the run.
+ */
+export const MARK_READ_TIMEOUT_MS = 3000;
+
+const markReadTimer = setTimeout(() => {
+  if (signedOut !== undefined) return;
+  logger.error('Braze sign-out mark could not be read in time');
+  markRead(true);
+}, MARK_READ_TIMEOUT_MS);
+
 AsyncStorage.getItem(BRAZE_SIGNED_OUT_KEY).then(
-  (stored) => markRead(stored !== null),
+  (stored) => {
+    clearTimeout(markReadTimer);
+    markRead(stored !== null);
+  },
   (error: unknown) => {
+    clearTimeout(markReadTimer);
     // Unreadable: better to lose a guest's events than to write them on someone else.
     logger.error('Braze sign-out mark could not be read', error);
     markRead(true);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, type ReactNode } from 'react';
 
+import { changeBrazeUser } from '@/core/braze';
 import { logger } from '@/core/logger';
 import { onLogout } from '@/core/logout-hooks';
 import { clearCrashReporterUser, setCrashReporterUser } from '@/core/sentry';
@@ -16,8 +17,13 @@ type Identify = (userId: string, traits: Record<string, unknown>) => unknown;
 // even when the stored id is the same customer's.
 let identityForgotten = false;
 
+// The customer last named to the engagement service in this run; logout forgets them, so the
+// next sign-in names its customer again, even the same one.
+let engagementUser: string | undefined;
+
 onLogout(() => {
   identityForgotten = true;
+  engagementUser = undefined;
   void segmentClient.reset().catch((error: unknown) => logger.error('segment error: ', error));
   clearCrashReporterUser();
 });
@@ -48,11 +54,27 @@ export async function identifyCustomerOnce(
 
 const identifyWithSegment: Identify = (userId, traits) => segmentClient.identify(userId, traits);
 
-/** Shows its children unchanged and identifies the signed-in customer once per customer. */
+/**
+ * Names the customer to the engagement service unless it was already told of them since the last
+ * logout. Naming is what lets the service take the customer's events, attributes and cards again
+ * after a logout (see `changeBrazeUser`).
+ */
+export function nameEngagementUser(customer: Customer | undefined): void {
+  const userId = customer?.auth0Id;
+  if (!userId || userId === engagementUser) return;
+  engagementUser = userId;
+  changeBrazeUser(userId);
+}
+
+/**
+ * Shows its children unchanged and, whatever screen is on show, identifies the signed-in customer
+ * to analytics once per customer and names them to the engagement service after each sign-in.
+ */
 export function IdentityContextProvider({ children }: { children?: ReactNode }) {
   const { data: user } = useUser();
   useEffect(() => {
     void identifyCustomerOnce(user, identifyWithSegment);
+    nameEngagementUser(user);
   }, [user]);
   return <>{children}</>;
 }
