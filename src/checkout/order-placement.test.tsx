@@ -165,5 +165,12 @@ describe('order placement', () => {
     await waitFor(() => expect(result.current.status).toBe('failure'), { timeout: 8000 });
     expect(placements()).toHaveLength(sent);
     expect(failed).toHaveBeenCalledTimes(1);
+    // The review it goes back to reads the cart and checkout afresh (they may have changed).
+    const lastPlacement = harness.sentLines().lastIndexOf(`POST ${PLACE}`);
+    await waitFor(() =>
+      expect(harness.sentLines().slice(lastPlacement)).toContain('GET /stores/101/checkout'),
+    );
+    // Nothing on show reads the cart here: it is marked for the next screen that does.
+    expect(harness.queryClient.getQueryState(cartKeys.store(session))?.isInvalidated).toBe(true);
   });
 });

@@ -107,6 +107,13 @@ export function usePlaceOrderApi() {
   return useMutation({
     mutationKey: ['Place Order'],
     retry: shouldRetryPlaceOrder,
+    // A refusal is often the cart having changed (in another tab, on another device): the review
+    // the customer goes back to reads the cart and checkout afresh, so it shows what they now hold.
+    onError: () => {
+      for (const queryKey of [cartKeys.all, checkoutKeys.all]) {
+        void queryClient.invalidateQueries({ queryKey });
+      }
+    },
     mutationFn: async (orderRef: string) => {
       const { data: cartVersion } = await refetch();
       if (!cartVersion || !retailerStoreId || !shoppingModeId) return false;
