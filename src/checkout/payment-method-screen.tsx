@@ -1,11 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator as Spinner,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useSharedValue } from 'react-native-reanimated';
@@ -20,24 +14,20 @@ import { logger } from '@/core/logger';
 import { showAlert } from '@/ui/native-alert';
 import { userKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
-import { Button, HeaderLeftButton } from '@/ui/buttons';
+import { HeaderLeftButton } from '@/ui/buttons';
 import { ActivityIndicator, Card, GenericCard } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
 import { AccordionItem, MeasureHeightBox } from '@/ui/layout';
 import { CheckBox } from '@/ui/selection-controls';
-import { TextInput } from '@/ui/text-inputs';
 import { Text } from '@/ui/text';
 
-import {
-  useAddCheckoutPromoCodeApi,
-  useRemoveCheckoutPromoCodeApi,
-  useUpdateCheckoutAlcoholTermsApi,
-} from './checkout-api';
+import { useUpdateCheckoutAlcoholTermsApi } from './checkout-api';
 import { useCheckoutContext } from './checkout-context';
 import { CheckoutHeader, CheckoutSummaryFooter } from './checkout-frame';
 import { backToTimeslot, leaveCheckoutForHome } from './checkout-moves';
 import { useResetNavigationToTabNavigator } from './order-success-screen';
 import { PaymentCard } from './payment-card';
+import { PromoCodeField, usePromoCodeText } from './promo-code-field';
 import { ReadFailed } from './read-failed';
 import {
   useDeleteUserPaymentCard,
@@ -155,8 +145,6 @@ export function PaymentMethodScreen() {
   const summaryQuery = useCartSummary();
   const { data: hasAlcohol } = useCartHasAlcohol();
   const { billingAddressId } = useCheckoutContext();
-  const addPromo = useAddCheckoutPromoCodeApi();
-  const removePromo = useRemoveCheckoutPromoCodeApi();
   const alcoholTerms = useUpdateCheckoutAlcoholTermsApi();
   const makePayment = useMakePaymentApi();
   const deleteCard = useDeleteUserPaymentCard();
@@ -169,12 +157,7 @@ export function PaymentMethodScreen() {
     );
     return cached?.length === 1 ? cached[0].creditCardToken : undefined;
   });
-  const [promoText, setPromoText] = useState(() => {
-    const summary = summaryQuery.data as PriceSummary | undefined;
-    return summary?.savings?.promoCodesSavings?.[0]?.promoCode ?? '';
-  });
-  const [applying, setApplying] = useState(false);
-  const [removing, setRemoving] = useState(false);
+  const [promoText, setPromoText] = usePromoCodeText();
   const [consent, setConsent] = useState(false);
   const [tileHeight, setTileHeight] = useState(0);
   const promoOpen = useSharedValue(true);
@@ -193,8 +176,6 @@ export function PaymentMethodScreen() {
   const chosen = chosenCardOf(chosenRaw, cards);
   const summary = summaryQuery.data as PriceSummary | undefined;
   const loading = cardsQuery.isLoading || methodsQuery.isLoading || summaryQuery.isLoading || busy;
-  const applyingNow = addPromo.isPending || applying;
-  const removingNow = removePromo.isPending || removing;
   const missed = cartQuery.data?.topCartMissPromotions?.[0];
   const missedAmount = missedPromotionAmount(missed?.spendRequired);
   const empty = cartHasNoLines(cartQuery.data);
@@ -224,31 +205,6 @@ export function PaymentMethodScreen() {
     );
   };
 
-  const handleApplyPromoCode = async () => {
-    if (!promoText) return;
-    setApplying(true);
-    try {
-      await addPromo.mutateAsync(promoText);
-    } catch (error) {
-      logger.error('Error applying promo code:', error);
-    }
-    await summaryQuery.refetch().catch(() => undefined);
-    setApplying(false);
-    setPromoText('');
-  };
-
-  const handleRemovePromoCode = async () => {
-    setRemoving(true);
-    try {
-      await removePromo.mutateAsync(0);
-    } catch (error) {
-      logger.error('Error removing promo code:', error);
-    }
-    await summaryQuery.refetch().catch(() => undefined);
-    setRemoving(false);
-    setPromoText('');
-  };
-
   const onDeletePress = (card: SavedPaymentCard) => {
     showAlert(
       'Are You Sure You Want to Delete This Card?',
@@ -263,8 +219,6 @@ export function PaymentMethodScreen() {
       ],
     );
   };
-
-  const appliedCode = summary?.savings?.promoCodesSavings?.[0]?.promoCode ?? '';
 
   return (
     <View style={styles.screen}>
@@ -288,58 +242,7 @@ export function PaymentMethodScreen() {
             <>
               <GenericCard>
                 <AccordionItem isExpanded={promoOpen} title="Add promo code">
-                  {summary?.savings?.totalSavings === '$0.00' ? (
-                    <View style={styles.promoRow}>
-                      <TextInput
-                        style={styles.promoInput}
-                        placeholder="SAVE10"
-                        accessibilityLabel="Promo code"
-                        value={promoText}
-                        onChangeText={setPromoText}
-                      />
-                      <Button
-                        title={applyingNow ? undefined : 'Apply'}
-                        accessibilityLabel="Apply"
-                        variant="secondary-cta"
-                        disabled={!promoText || applyingNow}
-                        busy={applyingNow}
-                        containerStyle={styles.apply}
-                        titleStyle={promoText ? null : styles.grey}
-                        onPress={() => void handleApplyPromoCode()}
-                      />
-                    </View>
-                  ) : (
-                    <View style={[styles.applied, removingNow ? styles.appliedGrey : null]}>
-                      <MaterialIcons
-                        name="shopping-basket"
-                        size={18}
-                        color={removingNow ? Colors.TEXT_GREY : Colors.GREEN}
-                      />
-                      <Text
-                        variant="poppins-semibold"
-                        style={[
-                          styles.appliedText,
-                          { color: removingNow ? Colors.TEXT_GREY : Colors.GREEN },
-                        ]}
-                      >
-                        {appliedCode}
-                      </Text>
-                      {removingNow ? (
-                        <Spinner size="small" />
-                      ) : (
-                        <Pressable
-                          accessibilityRole="button"
-                          accessibilityLabel="Remove promo code"
-                          onPress={() => void handleRemovePromoCode()}
-                        >
-                          <MaterialIcons name="close" size={18} />
-                        </Pressable>
-                      )}
-                    </View>
-                  )}
-                  {addPromo.isError ? (
-                    <Text style={styles.red}>This promo code is not available</Text>
-                  ) : null}
+                  <PromoCodeField text={promoText} setText={setPromoText} />
                   {missedAmount > 0 ? (
                     <View style={styles.missed}>
                       <Text>
@@ -468,26 +371,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BACKGROUND, paddingHorizontal: 15 },
   scroll: { flex: 1 },
   content: { gap: 12, paddingBottom: 20 },
-  promoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  promoInput: {
-    flex: 1,
-    borderWidth: 0.5,
-    borderColor: Colors.TEXT_DARK,
-    borderRadius: 5,
-    padding: 10,
-  },
-  apply: { width: 100 },
-  grey: { color: Colors.TEXT_GREY },
-  applied: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: Colors.GREEN_FILL_BACKGROUND,
-    padding: 10,
-  },
-  appliedGrey: { backgroundColor: Colors.BACKGROUND_LIGHT_GREY },
-  appliedText: { flex: 1 },
-  red: { color: Colors.PRIMARY_CTA },
   missed: { backgroundColor: Colors.GREEN_FILL_BACKGROUND, padding: 10, marginTop: 8 },
   shopMore: { alignSelf: 'flex-end' },
   underline: { textDecorationLine: 'underline' },
