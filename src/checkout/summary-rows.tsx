@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   labelBox: { flexDirection: 'row', alignItems: 'center' },
-  struck: { textDecorationLine: 'line-through', color: Colors.TEXT_GREY },
+  struck: { textDecorationLine: 'line-through', color: Colors.TEXT_STRUCK_THROUGH },
   promoBand: { backgroundColor: Colors.GREEN_FILL_BACKGROUND, paddingHorizontal: 6 },
   tipBackdrop: { flex: 2 },
   tipSheet: { flex: 1, padding: 20, gap: 12 },

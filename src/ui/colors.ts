@@ -54,6 +54,8 @@ export const Colors = {
   GREEN_FILL_BACKGROUND: '#E9F9DF',
   TEXT_DARK: '#525252',
   TEXT_GREY: '#888',
+  /** A struck-through old price: lighter than the price beside it, readable on every sheet grey. */
+  TEXT_STRUCK_THROUGH: '#6B6B6B',
   TEXT_LIGHT: '#FFF',
   AGE_RESTRICTED_BACKGROUND: '#F6E8DB',
   AGE_RESTRICTED_TEXT: '#F58C2B',
