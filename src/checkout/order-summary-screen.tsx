@@ -10,6 +10,7 @@ import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { showAlert } from '@/ui/native-alert';
 import { useShoppingModeId, useUser, useUserPrimaryAddressId } from '@/core/session-api';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { useCanDeliver } from '@/fulfilment/store-search';
 import { Button } from '@/ui/buttons';
 import { Card } from '@/ui/cards';
@@ -48,6 +49,7 @@ import {
   useUpdateUserProfileApi,
   useUpdateUserZipCodeApi,
 } from './profile-api';
+import { createSharedWrite } from './shared-write';
 
 export function AddressDeleteIcon() {
   return (
@@ -174,6 +176,8 @@ function BillingRow({
   );
 }
 
+type ContactInput = Parameters<ContinueWrites['updateContact']>[0];
+
 const NO_ADDRESS = "You don't currently have an address saved. Add a new address to proceed.";
 
 /** Step 1 of checkout: contact number, addresses and shopper instructions. */
@@ -234,16 +238,22 @@ export function OrderSummaryScreen() {
   const text = instructions ?? '';
   const someUndeliverable = Object.values(deliverable).some((flag) => flag === false);
   const deliveryAddress = deliveryIndex === undefined ? undefined : addresses?.[deliveryIndex];
-  const continueDisabled =
-    busy ||
-    deliveryIndex === undefined ||
-    (!sameAsDelivery && billingIndex === undefined) ||
-    !validatePhoneNumber(number) ||
-    (isDelivery && (!deliveryAddress || deliverable[deliveryAddress.id] !== true));
+
+  // The phone field's blur and Continue (whose press blurs the field) ask for the same writes:
+  // while one is under way the other joins it, so each change is written once. A mutation's
+  // `mutateAsync` stays the same function for the screen's life.
+  const [contactWrite] = useState(() => createSharedWrite(updateContact.mutateAsync));
+  const [profileWrite] = useState(() => createSharedWrite(updateProfile.mutateAsync));
+  // What the checkout already holds is not written again (a blur without a change, a Continue
+  // after the blur's write). Every contact write reads the checkout back before it ends.
+  const checkoutHolds = ({ contactNumber, orderInstructions }: ContactInput) =>
+    checkout !== undefined &&
+    (!contactNumber || checkout.notificationPhoneNumber === contactNumber) &&
+    (!orderInstructions || checkout.notes === orderInstructions);
 
   const writes: ContinueWrites = {
-    updateProfile: (input) => updateProfile.mutate(input),
-    updateContact: (input) => updateContact.mutateAsync(input),
+    updateProfile: (input) => void profileWrite(input).catch(() => undefined),
+    updateContact: (input) => (checkoutHolds(input) ? Promise.resolve() : contactWrite(input)),
     selectZipCode: (value) => zipCode.mutateAsync({ zipCode: value }),
     setPrimaryAddress: (addressId) => primary.mutateAsync({ addressId }),
     selectAddress: (addressId) => selectAddress.mutate({ addressId }),
@@ -262,7 +272,8 @@ export function OrderSummaryScreen() {
     sameAsDelivery,
   });
 
-  const onContinueButtonPressHandler = async () => {
+  // One press, one run: a second tap before the screen has redrawn is dropped.
+  const { run: onContinueButtonPressHandler, running: continuing } = useExclusiveTask(async () => {
     setBusy(true);
     if (!validatePhoneNumber(number)) {
       showToast('Please enter a valid phone number', 'error');
@@ -288,12 +299,18 @@ export function OrderSummaryScreen() {
       setBusy(false);
       showToast('Error updating your address details', 'error');
     }
-  };
+  });
+
+  const continueDisabled =
+    busy ||
+    continuing ||
+    deliveryIndex === undefined ||
+    (!sameAsDelivery && billingIndex === undefined) ||
+    !validatePhoneNumber(number) ||
+    (isDelivery && (!deliveryAddress || deliverable[deliveryAddress.id] !== true));
 
   const onInputBlurHandler = () => {
-    updateContact
-      .mutateAsync({ contactNumber: number, orderInstructions: text })
-      .catch(() => undefined);
+    writes.updateContact({ contactNumber: number, orderInstructions: text }).catch(() => undefined);
     updateProfileWhenChanged(continueInput(), writes);
   };
 
