@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Colors } from '@/ui/colors';
 import { Text } from '@/ui/text';
+import { useWhileFocused } from '@/ui/use-while-focused';
 
 import { dayMonthTimeFormat } from './date-formatter';
 import {
@@ -36,19 +37,27 @@ function Segment({ filled, indeterminate }: ProgressSegment) {
     return () => animation.stop();
   }, [fill, filled, indeterminate]);
 
-  useEffect(() => {
-    if (!indeterminate) return;
-    const loop = Animated.loop(
-      Animated.timing(stripe, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [indeterminate, stripe]);
+  // The stripe moves only while its screen is on show: Home, out of view behind another tab or
+  // screen, would otherwise go on drawing it every frame.
+  const moveStripe = useMemo(
+    () =>
+      indeterminate
+        ? () => {
+            const loop = Animated.loop(
+              Animated.timing(stripe, {
+                toValue: 1,
+                duration: 1200,
+                easing: Easing.linear,
+                useNativeDriver,
+              }),
+            );
+            loop.start();
+            return () => loop.stop();
+          }
+        : undefined,
+    [indeterminate, stripe],
+  );
+  useWhileFocused(moveStripe);
 
   return (
     <View
