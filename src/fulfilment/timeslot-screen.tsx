@@ -155,7 +155,9 @@ export function TimeslotScreen() {
   const shown = grouped.data?.[period] ?? [];
   const { data: reserved } = useReservedTimeslot(retailerStoreId, sessionMode);
   const reservedSlotId = reserved?.reservedSlot?.slotId;
-  const { data: cart } = useCartApi({ enabled: warning });
+  // Read while the step is on show, not only once the warning is: Confirm's alcohol check and
+  // the warning's list work on the cart the backend holds, not on whatever was cached before.
+  const { data: cart, refetch: refetchCart } = useCartApi();
   const lines: CartLineItem[] | undefined = cart?.lineItems;
   const hasAgeRestrictedProducts = (lines ?? []).some(isAgeRestrictedLine);
   const reserve = useReserveTimeslotApi();
@@ -208,8 +210,13 @@ export function TimeslotScreen() {
         );
       },
       onRefused: (error) => {
-        setBlocking(blockingProducts(error).map((product) => product.sku));
+        // Only a refusal that names products is about preparing them; one that names none (a
+        // failed request) says no more than that the reservation failed.
+        const skus = blockingProducts(error).map((product) => product.sku);
+        setBlocking(skus.length > 0 ? skus : undefined);
         setWarning(true);
+        // A refusal may name lines the cached cart does not have yet (added elsewhere).
+        void refetchCart();
       },
       onError: (message, error) => logger.error(message, error),
     });

@@ -27,6 +27,24 @@ export interface TimeslotWarningModalProps {
   onCloseModal: () => void;
 }
 
+/**
+ * The products a refusal names, in its order: the customer's own cart line where the cart holds
+ * it, else the product's record once the search has answered. The list never waits on the search
+ * (nor stays empty when it fails) for what the cart already shows.
+ */
+export function refusedProducts(
+  skus: readonly string[],
+  lineItems: CartLineItem[] | undefined,
+  searched: ReviewProduct[],
+): ReviewProduct[] {
+  return skus.flatMap((sku) => {
+    const line = (lineItems ?? []).find((candidate) => candidate.sku === sku);
+    const record = searched.find((candidate) => candidate.sku === sku);
+    const product = (line as ReviewProduct | undefined) ?? record;
+    return product ? [product] : [];
+  });
+}
+
 /** Why a slot could not be reserved, with the products concerned ready to be swiped away. */
 export function TimeslotWarningModal({
   isWarningModalVisible,
@@ -41,7 +59,7 @@ export function TimeslotWarningModal({
   const { data: found } = useProductSearchBySku({ skus }, { enabled: kind === 'preparation' });
   const products: ReviewProduct[] =
     kind === 'preparation'
-      ? ((found?.items ?? []) as unknown as ReviewProduct[])
+      ? refusedProducts(skus, lineItems, (found?.items ?? []) as unknown as ReviewProduct[])
       : kind === 'alcohol'
         ? ageRestrictedLines(lineItems)
         : [];
@@ -69,10 +87,12 @@ export function TimeslotWarningModal({
           </Text>
           <Text style={styles.centre}>There was an error with your timeslot reservation</Text>
           <Text style={styles.centre}>{WARNING_TEXTS[kind]}</Text>
-          <GroupedProductReview
-            groups={groupProducts(products) as [string, ReviewTileProduct[]][]}
-            viewKey="ageRestricted"
-          />
+          {products.length > 0 ? (
+            <GroupedProductReview
+              groups={groupProducts(products) as [string, ReviewTileProduct[]][]}
+              viewKey="ageRestricted"
+            />
+          ) : null}
         </ScrollView>
         <Button title="Change Timeslot" onPress={onCloseModal} />
       </View>
