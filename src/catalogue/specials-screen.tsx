@@ -66,6 +66,8 @@ export function useSpecialsScreen() {
     setCurrentSortRadioOption,
     setSort,
     sortExpression: sort?.sortExpression,
+    /** Whether the list has an answer: none before the first page, nor once the cache forgot it. */
+    hasAnswer: pagedData !== undefined,
     isLoading: query.isLoading,
     isFetching: query.isFetching,
     isFetchingNextPage: query.isFetchingNextPage,
@@ -130,16 +132,22 @@ export function SpecialsScreen() {
     >
       {isBusy ? <ProductItemSkeletons /> : null}
       <View style={[styles.fill, isBusy ? styles.hidden : null]}>
-        <ProductTileList
-          listKey={requestKey}
-          products={products}
-          lists={lists}
-          onProductPress={specials.onProductPressHandler}
-          onAddToList={openShoppingListModal}
-          onEndReached={specials.onEndReachedHandler}
-          isFetchingNextPage={specials.isFetchingNextPage}
-          footerStyle={styles.footer}
-        />
+        {/* A cache started afresh (a logout, a sign-in) forgets the answer, often while the tab
+            is out of view: a list handed nothing and then the answer again while it has no size
+            keeps the layout of nothing and draws no tile once on show. So the list is drawn only
+            while there is an answer, and each answer that comes back gets a list built for it. */}
+        {specials.hasAnswer ? (
+          <ProductTileList
+            listKey={requestKey}
+            products={products}
+            lists={lists}
+            onProductPress={specials.onProductPressHandler}
+            onAddToList={openShoppingListModal}
+            onEndReached={specials.onEndReachedHandler}
+            isFetchingNextPage={specials.isFetchingNextPage}
+            footerStyle={styles.footer}
+          />
+        ) : null}
       </View>
       <sortSheet.FilterSortModal {...sortSheet.filterSortModalProps} />
       <AddToShoppingListModal {...addToShoppingListModalProps} />
