@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { navigate } from '@/app/navigation-ref';
 import { Routes } from '@/app/routes';
 import { AddToCartButtonSmall } from '@/cart/add-to-cart-buttons';
-import { useRemoveFromCartApi } from '@/cart/cart-api';
+import { toLineItemId, useRemoveFromCartApi } from '@/cart/cart-api';
 import {
   isProductAgeRestricted,
   isProductsHaveTobacco,
@@ -19,10 +19,12 @@ import {
 import { tobaccoWarningPicture } from '@/catalogue/product-tile';
 import { PRODUCT_IMAGE_SIZE, resizedImageUrl } from '@/core/image-cdn';
 import { trackProductOrCategoryViewed } from '@/core/tracking';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { CachedImage } from '@/ui/cached-image';
 import { ActivityIndicator, GenericCard } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
 import { SwapIcon } from '@/ui/swipeable-rows';
+import { holdTaps, TapHold } from '@/ui/tap-hold';
 import { Text } from '@/ui/text';
 import { useToast } from '@/ui/toast';
 
@@ -135,6 +137,11 @@ export const PastOrdersTileWide = memo(function PastOrdersTileWide({
 }: WideTileProps) {
   const toast = useToast();
   const removal = useRemoveFromCartApi();
+  // One removal per press, even for the second tap of a double tap that lands before the spinner.
+  const { run: removeFromCart } = useExclusiveTask(async (sku: string) => {
+    toast.show('Item removed from cart', 'success');
+    await removal.mutateAsync({ lineItemId: toLineItemId(sku) }).catch(() => undefined);
+  });
   const product = item as ProductItem;
   const line = item as FulfillmentLineItem;
   const isCatalogue = isSearchItem(product);
@@ -225,13 +232,15 @@ export const PastOrdersTileWide = memo(function PastOrdersTileWide({
               item={product}
               mode="cart"
               onConfirmToDelete={(sku) => {
-                removal.mutate({ lineItemId: `sku:${sku}` });
-                toast.show('Item removed from cart', 'success');
+                // "Add to Cart" takes the bin's place: the second tap must not add it back.
+                holdTaps();
+                void removeFromCart(sku);
               }}
             />
           )}
         </View>
       ) : null}
+      <TapHold />
     </GenericCard>
   );
 });

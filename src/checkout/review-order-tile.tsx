@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -9,9 +9,11 @@ import { isProductsHaveTobacco, type ProductItem } from '@/catalogue/product';
 import { tobaccoWarningPicture } from '@/catalogue/product-tile';
 import { resizedImageUrl } from '@/core/image-cdn';
 import { logger } from '@/core/logger';
+import { useExclusivePerKey } from '@/core/use-exclusive-task';
 import { Colors } from '@/ui/colors';
 import { SwapIcon } from '@/ui/swipeable-rows';
 import { Text } from '@/ui/text';
+import { holdTaps, TapHold } from '@/ui/tap-hold';
 import { showToast } from '@/ui/toast';
 
 export interface ReviewTileProduct {
@@ -29,15 +31,27 @@ export interface ReviewTileProduct {
 
 const isCartLine = (item: ReviewTileProduct) => item._type === 'TorvCartProductItem';
 
-/** Takes a line out of the cart; a failure says so (the cart is read again and the line returns). */
+/**
+ * Takes a line out of the cart, once however often it is asked before that removal has settled
+ * (the second tap of a double tap lands before the spinner); a failure says so (the cart is read
+ * again and the line returns).
+ */
 export function useRemoveReviewLine() {
   const removal = useRemoveFromCartApi();
-  const remove = (sku: string, { toast }: { toast: boolean }) => {
-    if (toast) showToast('Item removed from cart', 'success');
-    removal.mutateAsync({ lineItemId: toLineItemId(sku) }).catch((error: unknown) => {
+  // Read as the removal starts, so that a removal that is not started says nothing either.
+  const withToast = useRef(false);
+  const removeOnce = useExclusivePerKey(async (sku: string) => {
+    if (withToast.current) showToast('Item removed from cart', 'success');
+    try {
+      await removal.mutateAsync({ lineItemId: toLineItemId(sku) });
+    } catch (error) {
       logger.error('Error removing item from cart', error);
       showToast('The item could not be removed. Please try again.', 'error');
-    });
+    }
+  });
+  const remove = (sku: string, { toast }: { toast: boolean }) => {
+    withToast.current = toast;
+    removeOnce(sku);
   };
   return { remove, isPending: removal.isPending };
 }
@@ -88,7 +102,11 @@ export function ReviewOrderTile({ item }: { item: ReviewTileProduct }) {
                 <AddToCartButtonSmall
                   item={product}
                   mode="cart"
-                  onConfirmToDelete={(sku) => remove(sku, { toast: true })}
+                  onConfirmToDelete={(sku) => {
+                    // The line leaves at once and the one below moves up under the finger.
+                    holdTaps();
+                    remove(sku, { toast: true });
+                  }}
                 />
               )}
             </View>
@@ -100,6 +118,7 @@ export function ReviewOrderTile({ item }: { item: ReviewTileProduct }) {
           <Text numberOfLines={2}>{item.note}</Text>
         </View>
       ) : null}
+      <TapHold />
     </View>
   );
 }

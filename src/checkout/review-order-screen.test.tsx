@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import RNToast from 'react-native-toast-message';
+
+import type { Cart, CartLineItem } from '@/cart/cart-api';
+import { TorvShoppingModeIdEnum } from '@/core/enums';
+import { cartKeys } from '@/core/query-keys';
+import { createBasketHarness } from '@/test/basket-harness';
+import { TestSafeArea } from '@/test/test-safe-area';
+
+import { ReviewOrderScreen } from './review-order-screen';
+
+const session = {
+  retailerStoreId: '101',
+  shoppingModeId: TorvShoppingModeIdEnum.PICKUP,
+  shoppingMode: 'Pickup',
+};
+const line = (sku: string): CartLineItem => ({
+  _type: 'TorvCartProductItem',
+  id: `sku:${sku}`,
+  sku,
+  name: `Product ${sku}`,
+  quantityValue: 1,
+  totalPrice: '$5.00',
+  available: true,
+  category: 'Dairy',
+});
+const cart: Cart = {
+  lineItems: [line('1'), line('2')],
+  summary: { itemCount: 2, subTotal: '$60.00', total: '$60.00' },
+};
+const Stack = createNativeStackNavigator();
+
+let harness: ReturnType<typeof createBasketHarness>;
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  toasts = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
+  harness = createBasketHarness({ session });
+  harness.queryClient.setQueryData(cartKeys.store(session), cart);
+  // Once a line is taken out, the backend's cart is without it.
+  let removed: string[] = [];
+  harness.api
+    .onGet('/stores/101/cart')
+    .reply(() => [
+      200,
+      { ...cart, lineItems: cart.lineItems.filter((line) => !removed.includes(line.id)) },
+    ]);
+  harness.api.onPost(/RemoveLineItemFromCart$/).reply((config) => {
+    removed = [...removed, (JSON.parse(String(config.data)) as { lineItemId: string }).lineItemId];
+    return [202];
+  });
+  harness.api.onGet(/.*/).reply(404);
+});
+afterEach(() => harness.cleanup());
+
+const writes = () =>
+  harness
+    .requests()
+    .filter((request) => request.method !== 'GET')
+    .map((request) => `${request.method} ${request.url} ${JSON.stringify(request.body)}`);
+
+/** Two presses in one update: the second lands before the screen has redrawn. */
+const pressTwice = (target: Parameters<typeof fireEvent.press>[0]) =>
+  act(() => {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  });
+
+describe('a double tap on the review step', () => {
+  it.each([['a line\'s bin ("Remove Product 1")', 'Remove Product 1']])(
+    '%s sends one removal, and the lines beneath catch taps while the line leaves',
+    async (_control, label) => {
+      render(
+        <TestSafeArea>
+          <harness.Wrapper>
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen name="ReviewOrderScreen" component={ReviewOrderScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </harness.Wrapper>
+        </TestSafeArea>,
+      );
+      pressTwice(await screen.findByLabelText(label));
+      // The line that moves up into the removed one's place is covered for the second tap.
+      expect(
+        screen.getAllByTestId('tap-hold', { includeHiddenElements: true }).length,
+      ).toBeGreaterThan(0);
+      await waitFor(() => expect(screen.queryByText('Product 1')).toBeNull());
+      expect(screen.getByText('Product 2')).toBeTruthy();
+      const expected = ['POST /stores/101/cart/RemoveLineItemFromCart {"lineItemId":"sku:1"}'];
+      await waitFor(() => expect(writes()).toEqual(expected));
+      expect(toasts.mock.calls.map(([toast]) => (toast as { text1: string }).text1)).toEqual([
+        'Item removed from cart',
+      ]);
+      act(() => harness.confirm('cart'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(writes()).toEqual(expected);
+    },
+  );
+});
