@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { SearchAddressMode } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { useUser } from '@/core/session-api';
+import { useExclusiveTask } from '@/core/use-exclusive-task';
 import { AddressSuggestions } from '@/fulfilment/address-input';
 import { useAddressSearch } from '@/fulfilment/address-search';
 import { Button } from '@/ui/buttons';
@@ -31,12 +32,13 @@ export function AddressBookScreen() {
   const [lastName, setLastName] = useState('');
   const [phone, setPhone] = useState('');
   const [instructions, setInstructions] = useState('');
-  const [busy, setBusy] = useState(false);
   const saveAddress = useUpdateUserAddresses();
   const zipCode = useUpdateUserZipCodeApi();
   const selectAddress = useUpdateUserAddressIdApi();
 
-  const onDone = async () => {
+  // One press, one save: a busy flag from state reaches the button only after the redraw, which
+  // the second tap of a double tap comes before.
+  const { run: onDone, running: busy } = useExclusiveTask(async () => {
     if (!firstName || !lastName || !phone) {
       showToast('Please fill in all fields', 'error');
       return;
@@ -47,7 +49,6 @@ export function AddressBookScreen() {
     }
     const saved = selectedAddressDetails ? savedAddressOf(selectedAddressDetails) : undefined;
     if (!saved) return;
-    setBusy(true);
     try {
       await saveAddress.mutateAsync({
         address: saved,
@@ -60,10 +61,8 @@ export function AddressBookScreen() {
     } catch (error) {
       logger.error('Error saving the address', error);
       showToast('Error, could not change store ', 'error');
-    } finally {
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <ScrollView
