@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Routes } from '@/app/routes';
 import { useAppContext } from '@/core/app-state';
 import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
+import { SESSION_READ_FAILED } from '@/fulfilment/onboarding-screen';
 import { Button } from '@/ui/buttons';
 import { ActivityIndicator } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
@@ -25,7 +26,8 @@ export function LoginRegistrationScreen() {
   const navigation = useNavigation();
   const { appState } = useAppContext();
   const [busy, setBusy] = useState(false);
-  const { goToNextRoute } = useOnboardingRouter(() => setBusy(false));
+  const { goToNextRoute, sessionReadFailed, sessionRetrying, retrySessionRead } =
+    useOnboardingRouter(() => setBusy(false));
   const { width } = useWindowDimensions();
 
   const onLogin = async () => {
@@ -62,8 +64,15 @@ export function LoginRegistrationScreen() {
             <Text variant="poppins-regular-sm">{benefit}</Text>
           </View>
         ))}
-        {busy ? <ActivityIndicator /> : null}
+        {busy && !sessionReadFailed ? <ActivityIndicator /> : null}
       </View>
+      {sessionReadFailed ? (
+        // Signed in, but the account could not be read: what follows the sign-in depends on it.
+        <View style={styles.actions} accessibilityRole="alert">
+          <Text style={styles.failed}>{SESSION_READ_FAILED}</Text>
+          <Button title="Try Again" busy={sessionRetrying} onPress={retrySessionRead} />
+        </View>
+      ) : null}
       {!appState.isLoading ? (
         <View style={styles.actions}>
           <Button title="Log In or Register" disabled={busy} onPress={() => void onLogin()} />
@@ -79,5 +88,6 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, textAlign: 'center' },
   benefit: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  actions: { paddingHorizontal: 24, paddingBottom: 16 },
+  actions: { paddingHorizontal: 24, paddingBottom: 16, gap: 12 },
+  failed: { textAlign: 'center' },
 });

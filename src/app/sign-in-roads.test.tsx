@@ -222,3 +222,29 @@ describe.each(Object.entries(roads))('signing in from %s', (_road, road) => {
     view.unmount();
   });
 });
+
+it('a session that cannot be read after the Lists tab sign-in is offered again, then leads on', async () => {
+  jest.mocked(getEnrolledSecurityLevel).mockResolvedValue(SecurityLevel.NONE);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  api.onGet('/v1/sessions').reply(500, {});
+  api.onAny().reply(200, {});
+  const view = renderWithProviders(
+    <TestSafeArea>
+      <RootNavigator />
+    </TestSafeArea>,
+    { navigation: false, appState: guestAtSydneyCity },
+  );
+  await roads['the Lists tab'].signIn();
+
+  // The invitation stays (the store is not known yet) and offers to read the account again.
+  const again = await screen.findByRole('button', { name: 'Try Again' }, { timeout: 10_000 });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('LoginRegistrationScreen');
+  api.reset();
+  api.onGet('/v1/sessions').reply(200, '');
+  api.onAny().reply(200, {});
+  fireEvent.press(again);
+  const { current } = await whereItEnds('SelectStoreScreen');
+  expect(current?.params).toEqual({ shoppingMode: TorvShoppingModeIdEnum.PICKUP });
+  view.queryClient.clear();
+  view.unmount();
+});
