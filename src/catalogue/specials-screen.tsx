@@ -132,10 +132,10 @@ export function SpecialsScreen() {
     >
       {isBusy ? <ProductItemSkeletons /> : null}
       <View style={[styles.fill, isBusy ? styles.hidden : null]}>
-        {/* A cache started afresh (a logout, a sign-in) forgets the answer, often while the tab
-            is out of view: a list handed nothing and then the answer again while it has no size
-            keeps the layout of nothing and draws no tile once on show. So the list is drawn only
-            while there is an answer, and each answer that comes back gets a list built for it. */}
+        {/* A cache started afresh (a logout, a sign-in) forgets the answer, mostly while the tab
+            is out of view. A list emptied and filled again out of view, after it had been hidden
+            and shown before, came back on show without a tile. So the list is drawn only while
+            there is an answer, and an answer that comes back gets a list built for it. */}
         {specials.hasAnswer ? (
           <ProductTileList
             listKey={requestKey}
