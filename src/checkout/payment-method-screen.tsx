@@ -14,6 +14,7 @@ import { logger } from '@/core/logger';
 import { showAlert } from '@/ui/native-alert';
 import { userKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
+import { useExclusivePerKey, useExclusiveTask } from '@/core/use-exclusive-task';
 import { HeaderLeftButton } from '@/ui/buttons';
 import { ActivityIndicator, Card, GenericCard } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
@@ -186,8 +187,10 @@ export function PaymentMethodScreen() {
   const payEnabled =
     hasLines && !cardsUnknown && canPay({ busy, hasCards, chosen, consent, hasAlcohol });
 
-  const onContinueButtonPressHandler = (choice = chosen) => {
-    void startPayment(
+  // One payment per press: the busy state reaches the buttons only after the redraw, which the
+  // second tap of a double tap comes before; a second payment page would be a second charge.
+  const { run: pay } = useExclusiveTask((choice: string | undefined) =>
+    startPayment(
       {
         billingAddressId,
         choice,
@@ -202,23 +205,32 @@ export function PaymentMethodScreen() {
         openPaymentPage: (url) => navigation.replace(Routes.MakePaymentScreen, { url }),
         onError: (error) => logger.error('Error making payment', error),
       },
-    );
-  };
+    ),
+  );
 
-  const onDeletePress = (card: SavedPaymentCard) => {
-    showAlert(
-      'Are You Sure You Want to Delete This Card?',
-      'This card will be removed from your list of saved cards.',
-      [
-        { text: 'Don’t Allow', style: 'cancel' },
-        {
-          text: 'Allow',
-          onPress: () =>
-            deleteCard.mutateAsync({ creditCardId: card.creditCardToken }).catch(() => undefined),
-        },
-      ],
-    );
-  };
+  // A card is asked about once at a time, from its press until the answer and the deletion it
+  // starts have ended: a double tap neither asks twice nor deletes twice.
+  const askToDelete = useExclusivePerKey(
+    (creditCardId: string) =>
+      new Promise<void>((resolve) => {
+        showAlert(
+          'Are You Sure You Want to Delete This Card?',
+          'This card will be removed from your list of saved cards.',
+          [
+            { text: 'Don’t Allow', style: 'cancel', onPress: resolve },
+            {
+              text: 'Allow',
+              onPress: () => {
+                deleteCard
+                  .mutateAsync({ creditCardId })
+                  .catch(() => undefined)
+                  .finally(resolve);
+              },
+            },
+          ],
+        );
+      }),
+  );
 
   return (
     <View style={styles.screen}>
@@ -273,7 +285,7 @@ export function PaymentMethodScreen() {
                   onPress={() => {
                     if (!payEnabled) return;
                     setChosen(NEW_CARD);
-                    onContinueButtonPressHandler(NEW_CARD);
+                    void pay(NEW_CARD);
                   }}
                 >
                   <Card title="+ Tap here to add a payment card & pay" style={styles.addCard}>
@@ -306,7 +318,7 @@ export function PaymentMethodScreen() {
                       <Pressable
                         accessibilityRole="button"
                         accessibilityLabel={`Delete card ${card.maskedCardNumber}`}
-                        onPress={() => onDeletePress(card)}
+                        onPress={() => askToDelete(card.creditCardToken)}
                         style={styles.deleteCard}
                       >
                         <Text variant="poppins-semibold">Delete</Text>
@@ -361,7 +373,7 @@ export function PaymentMethodScreen() {
         cartSummary={summary}
         buttonTitle={hasCards ? 'Pay & Place Order' : 'Add and pay'}
         buttonDisabled={!payEnabled}
-        onPress={() => onContinueButtonPressHandler()}
+        onPress={() => void pay(chosen)}
       />
     </View>
   );
