@@ -39,7 +39,8 @@ export function NotificationPreviewLogo() {
 /**
  * Push notifications on or off. The permission lives in the operating system: the page reads it
  * (and tells the engagement service), asks for it while the system still can, and otherwise
- * explains and opens the app's page in the system settings; it reads again on return.
+ * explains and opens the app's page in the system settings (a browser has none to open); it reads
+ * again on return. The switch shows the permission held, except between a tap and what settles it.
  */
 export function NotificationsSettingsScreen() {
   const [switchValue, setSwitchValue] = useState(false);
