@@ -47,8 +47,11 @@ export default defineFlow({
     if (await page.getByRole('button', { name: 'Remove promo code' }).isVisible()) {
       throw new Error(`${LOOK_ALIKE} shows as applied`);
     }
+    // What the customer typed is kept, to be put right rather than typed again.
+    const kept = await field.inputValue();
+    if (kept !== LOOK_ALIKE) throw new Error(`after the refusal the field holds "${kept}"`);
     await screenshot('look-alike-refused');
-    log(`${LOOK_ALIKE} refused; the field then holds "${await field.inputValue()}"`);
+    log(`${LOOK_ALIKE} refused; the field still holds it`);
 
     await applyPromoCode(page, CODE);
     await expectVisibleText(page, CODE);

@@ -68,6 +68,18 @@ describe('the promo code field', () => {
     expect(patches()).toHaveLength(0);
   });
 
+  it('keeps a refused code in the field and says it is not available', async () => {
+    harness.api.onPatch(CHECKOUT).reply(400, { message: 'Unknown promo code' });
+    showWith(none, none);
+    fireEvent.changeText(screen.getByLabelText('Promo code'), 'SAVE1O');
+    await act(async () => {
+      fireEvent.press(apply());
+    });
+    await waitFor(() => expect(screen.getByText('This promo code is not available')).toBeTruthy());
+    expect(screen.getByLabelText('Promo code').props.value).toBe('SAVE1O');
+    expect(apply()).toBeEnabled();
+  });
+
   it('removes the applied code once for a double tap', async () => {
     showWith(saved, none);
     const remove = screen.getByRole('button', { name: 'Remove promo code' });

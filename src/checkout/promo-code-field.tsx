@@ -44,13 +44,17 @@ export function PromoCodeField({
 
   const { run: applyPromoCode, running: applying } = useExclusiveTask(async () => {
     if (!code) return;
+    let applied = false;
     try {
       await addPromo.mutateAsync(code);
+      applied = true;
     } catch (error) {
       logger.error('Error applying promo code:', error);
     }
     await summaryQuery.refetch().catch(() => undefined);
-    setPromoText('');
+    // A refused code stays in the field, so a mistyped letter can be put right instead of
+    // typing the whole code again.
+    if (applied) setPromoText('');
   });
 
   const { run: removePromoCode, running: removing } = useExclusiveTask(async () => {
