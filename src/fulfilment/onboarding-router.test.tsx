@@ -12,7 +12,11 @@ import {
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { getEnrolledSecurityLevel, SecurityLevel } from '@/core/local-auth';
 
-import { DELAYED_SIGN_IN_MS, useOnboardingRouter } from './onboarding-router';
+import {
+  DELAYED_SIGN_IN_MS,
+  useInvitationSignInUnderWay,
+  useOnboardingRouter,
+} from './onboarding-router';
 
 const mockDispatch = jest.fn();
 let mockRoutes: { name: string }[] = [{ name: 'OnboardingScreen' }];
@@ -80,7 +84,11 @@ function setup(stored: Partial<AppState>, auth: Partial<AuthContextValue> = {}, 
   );
   const onFailure = jest.fn();
   const hook = renderHook(
-    () => ({ router: useOnboardingRouter(onFailure), app: useAppContext() }),
+    () => ({
+      router: useOnboardingRouter(onFailure),
+      app: useAppContext(),
+      underWay: useInvitationSignInUnderWay(),
+    }),
     { wrapper },
   );
   return { hook, onFailure, auth: value, queryClient };
@@ -163,6 +171,40 @@ describe('the invitation sign-in', () => {
       'POP_TO',
     ]);
     expect(replacedWith()).toEqual([['Tabs', undefined]]);
+  });
+
+  // The Lists tab keeps its invitation while this says so; a leftover would keep it for good.
+  it.each([
+    ['an answered sign-in, until the next screen is chosen', true],
+    ['a failed sign-in, as soon as it fails', false],
+  ])('holds the invitation after %s', async (_label, answers) => {
+    let answer!: (signedIn: boolean) => void;
+    const { hook } = setup(
+      { appMode: 'guest', notificationPermissionStatus: 'granted' },
+      {
+        signInWithoutLocalAuth: jest.fn(
+          () =>
+            new Promise<boolean>((resolve) => {
+              answer = resolve;
+            }),
+        ),
+      },
+      onboardedSession,
+    );
+    await waitFor(() => expect(hook.result.current.app.appState.isLoading).toBe(false));
+    jest.useFakeTimers();
+    await act(() => hook.result.current.router.goToNextRoute('LoginRegistrationScreen'));
+    expect(hook.result.current.underWay).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(DELAYED_SIGN_IN_MS));
+    expect(hook.result.current.underWay).toBe(true);
+    await act(async () => answer(answers));
+    if (answers) {
+      await waitFor(() => expect(replacedWith()).toEqual([['Tabs', undefined]]));
+      expect(hook.result.current.app.appState.appMode).toBe('authenticate');
+    } else {
+      expect(replacedWith()).toEqual([]);
+    }
+    expect(hook.result.current.underWay).toBe(false);
   });
 
   it('on failure stays, keeps the guest mode and calls the failure callback', async () => {
