@@ -28,7 +28,7 @@ import {
 import { FilterMenu, ProductItemSkeletons, type Busy } from '@/catalogue/filter-menu';
 import { brandSection, REPORT_DELAY_MS, type ReportInfo } from '@/catalogue/filter-menu-state';
 import { useFilterSortModal } from '@/catalogue/filter-sort-modal';
-import { SPECIALS_PILL_ITEM, type FilterMenuItem } from '@/catalogue/filter-sort-model';
+import { BRAND, SPECIALS_PILL_ITEM, type FilterMenuItem } from '@/catalogue/filter-sort-model';
 import { isProductAgeRestricted } from '@/catalogue/product';
 import { ProductTileList } from '@/catalogue/product-tile-list';
 import { CategoryTile, categoryDisplayName } from '@/catalogue/rail-tiles';
@@ -223,6 +223,22 @@ export function CategoriesScreen() {
     }
   };
 
+  // What the list applies, as the menu's rows show it: the pill of Specials or of the facet filter,
+  // and the brand of the brand filter. A brand replaces a facet pill's filter (and a facet pill a
+  // brand's), so the row whose filter went shows nothing chosen.
+  const appliedPill = specialsOnly
+    ? pills.findIndex((pill) => pill.key === SPECIALS_PILL_ITEM.key)
+    : pills.findIndex((pill) => currentFilters.some((entry) => entry.key === pill.key));
+  const appliedBrand = brandItems.findIndex((brand) =>
+    currentFilters.some((entry) => entry.key === brand.key),
+  );
+  const brandFiltered = currentFilters.some((entry) => entry.parentName === BRAND);
+  const brandSectionItems = {
+    ...brandSection(brandItems, setCurrentFilters),
+    // A brand applied that the answer's brands do not list yet tells the menu nothing.
+    appliedIndex: appliedBrand < 0 && brandFiltered ? undefined : appliedBrand,
+  };
+
   const isBusy = busy.mode !== 'none';
 
   return (
@@ -238,8 +254,13 @@ export function CategoriesScreen() {
         <FilterMenu
           key={category.identifier}
           categories={{ items: entries, defaultIndex: 0, onSelect: onSelectCategory }}
-          brandItems={brandSection(brandItems, setCurrentFilters)}
-          subCategories={{ items: pills, defaultIndex: -1, onSelect: onSelectSubCategory }}
+          brandItems={brandSectionItems}
+          subCategories={{
+            items: pills,
+            defaultIndex: -1,
+            onSelect: onSelectSubCategory,
+            appliedIndex: appliedPill,
+          }}
           // The Specials pill is a choice too: the menu goes back to no pill only once neither a
           // filter nor Specials is applied.
           reset={!list.isFiltersActive && !specialsOnly}

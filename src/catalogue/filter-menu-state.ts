@@ -22,6 +22,12 @@ export interface MenuSection {
   items: FilterMenuItem[];
   defaultIndex: number;
   onSelect: (index: number, info?: ReportInfo) => void;
+  /**
+   * The entry the screen applies now (-1: none), where the screen can tell; undefined when it
+   * cannot. When another of the screen's choices replaces the entry the menu shows chosen, the
+   * menu shows the entry now applied instead.
+   */
+  appliedIndex?: number;
 }
 
 /** The brand section: a brand chosen is the listing's one filter; none chosen, no filter. */
@@ -84,6 +90,28 @@ function useDelayedReport<T>(value: T, run: (value: T, info: ReportInfo) => void
     const timer = setTimeout(() => report(value, { initial }), delay);
     return () => clearTimeout(timer);
   }, [value, delay]);
+}
+
+/**
+ * Keeps a row's selection on what the screen applies: when the screen's applied entry moves while
+ * the row shows the one applied before (a choice elsewhere replaced it), the row shows the new
+ * one. A choice made in the row that the screen has not taken yet (its report still waits) stays.
+ */
+function useFollowApplied(
+  applied: number | undefined,
+  shown: number | undefined,
+  show: (index: number) => void,
+) {
+  const last = useRef(applied);
+  const follow = useEffectEvent((previous: number | undefined, next: number) => {
+    if (shown === previous && shown !== next) show(next);
+  });
+  useEffect(() => {
+    if (applied === undefined) return;
+    const previous = last.current;
+    last.current = applied;
+    if (previous !== undefined && previous !== applied) follow(previous, applied);
+  }, [applied]);
 }
 
 /**
@@ -178,6 +206,9 @@ export function useFilterMenuState({
     },
     [brandIndex, brandItems, categories.items, categoryIndex, setBusy],
   );
+
+  useFollowApplied(subCategories?.appliedIndex, subCategoryIndex, setSubCategoryIndex);
+  useFollowApplied(brandItems.appliedIndex, brandIndex, setBrandIndex);
 
   // Reset: back to the first tab (or no pill) whenever the screen's last filter goes away.
   const returnToDefault = useEffectEvent(() => {

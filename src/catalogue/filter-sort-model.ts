@@ -30,7 +30,8 @@ export interface FilterEntries {
   categoryItems: FilterMenuItem[];
 }
 
-const BRAND = 'Brand';
+/** The facet of the brand entries (their `parentName`). */
+export const BRAND = 'Brand';
 const CATEGORY = 'Category';
 
 function entriesOfFacet(name: string, values: FacetValueLike[]): FilterMenuItem[] {
