@@ -70,11 +70,14 @@ function HomeTab() {
   );
 }
 
+const SpecialsScreen = () => <Text>Specials</Text>;
+const CartScreen = () => <Text>Cart</Text>;
+
 function TabBar() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false, freezeOnBlur: true }}>
       <Tabs.Screen name="HomeTab" component={HomeTab} />
-      <Tabs.Screen name="SpecialsTab" component={() => <Text>Specials</Text>} />
+      <Tabs.Screen name="SpecialsTab" component={SpecialsScreen} />
     </Tabs.Navigator>
   );
 }
@@ -85,7 +88,7 @@ function App() {
       <NavigationContainer ref={navigationRef}>
         <Root.Navigator screenOptions={{ headerShown: false, freezeOnBlur: true }}>
           <Root.Screen name="Tabs" component={TabBar} />
-          <Root.Screen name="CartScreen" component={() => <Text>Cart</Text>} />
+          <Root.Screen name="CartScreen" component={CartScreen} />
         </Root.Navigator>
       </NavigationContainer>
     </TestSafeArea>
