@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { defineFlow } from './flow';
+import { chooseRadio, press } from './helpers';
 import {
   collectAnswers,
   expectShown,
   guestAtSydneyCity,
   openTab,
+  expectProductInView,
   scrollToProduct,
   startsWith,
   until,
@@ -39,15 +41,34 @@ async function expectHeading(page: Page, title: string): Promise<void> {
   );
 }
 
+/** The fill of the chosen pill (the pill menu's dark grey); the others are white. */
+const CHOSEN_PILL_FILL = 'rgb(45, 45, 45)';
+
+/** Waits until the pill `name` looks chosen, or looks not chosen. */
+async function expectPillChosen(page: Page, name: string, chosen: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([label, fill, wanted]) => {
+      const pill = Array.from(document.querySelectorAll('[role="button"]')).find(
+        (element) => element.getAttribute('aria-label') === label && element.checkVisibility(),
+      );
+      return !!pill && (getComputedStyle(pill).backgroundColor === fill) === wanted;
+    },
+    [name, CHOSEN_PILL_FILL, chosen] as const,
+    { polling: 100, timeout: 20_000 },
+  );
+}
+
 const reduced = (item: Item) =>
   !!item.wasPriceNumeric && item.wasPriceNumeric !== item.priceNumeric;
 
 /**
  * A guest narrows a shelf to one of its sub-categories and then chooses its Specials pill: the
- * list shows every special of the shelf, not those of the sub-category chosen before.
+ * list shows every special of the shelf, not those of the sub-category chosen before. Then the
+ * sub-category again and a brand over it: the brand replaces the sub-category's filter, so its
+ * pill stops looking chosen (through a sort as well), and a tap on the pill chooses it again.
  */
 export default defineFlow({
-  name: 'guest chooses a shelf’s Specials pill after a sub-category pill',
+  name: 'guest chooses a shelf’s Specials pill or a brand after a sub-category pill',
   async run({ page, appUrl, sandboxUrl, log, screenshot }) {
     const pages = collectAnswers<ShelfPage>(
       page,
@@ -96,5 +117,69 @@ export default defineFlow({
     }
     await screenshot('pantry-specials');
     log(`the Specials pill lists Pantry's ${specials.length} specials`);
+
+    // Back to Canned Food, then a brand: the brand replaces the pill's filter, and the pill no
+    // longer looks chosen.
+    const brand = 'Morning Ritual';
+    const brandFilter = `f=Brand%3A${encodeURIComponent(brand).replace(/%20/g, '+')}`;
+    const brandShelf = (await (
+      await fetch(
+        `${sandboxUrl}/api/stores/101/categories/pantry/search?skip=0&take=100&${brandFilter}`,
+      )
+    ).json()) as ShelfPage;
+    const brandNames = new Set((brandShelf.items ?? []).map((item) => item.name));
+    const cannedOnly = (canned.items ?? []).filter((item) => !brandNames.has(item.name));
+    if (brandNames.size === 0 || cannedOnly.length === 0) {
+      throw new Error(`the stand-in’s Pantry has no ${brand} products, or only those in cans`);
+    }
+    await page.getByRole('button', { name: 'Canned Food', exact: true }).click();
+    await expectPillChosen(page, 'Canned Food', true);
+    await expectShown(page, startsWith(canned.items![0]!.name));
+    await press(page, 'Brands');
+    await page.getByRole('dialog', { name: 'Brand Filter' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('radio', { name: brand, exact: true }).click();
+    await until(() => pages.some((p) => p.url.includes(brandFilter)), `the ${brand} list`);
+    const brandPage = pages.find((p) => p.url.includes(brandFilter))!;
+    if (brandPage.url.includes('Category')) {
+      throw new Error(`the ${brand} list was asked for with the pill's filter beside it`);
+    }
+    await expectProductInView(page, brandShelf.items![0]!.name);
+    await expectPillChosen(page, 'Canned Food', false);
+    await expectPillChosen(page, 'Specials', false);
+    await screenshot('pantry-brand-over-pill');
+
+    // Sorting the brand's list keeps both: the brand applied, no pill looking chosen.
+    await press(page, 'Sort');
+    await page.getByRole('dialog', { name: 'Sort' }).waitFor({ timeout: 20_000 });
+    await chooseRadio(page, 'Price Low to High');
+    await press(page, 'Ok');
+    await until(
+      () => pages.some((p) => p.url.includes(brandFilter) && p.url.includes('sort=price')),
+      `the ${brand} list by price`,
+    );
+    await expectPillChosen(page, 'Canned Food', false);
+
+    // A tap on the pill that does not look chosen chooses it: the list is canned food again,
+    // still by price, and the brand goes.
+    await page.getByRole('button', { name: 'Canned Food', exact: true }).click();
+    await until(
+      () =>
+        pages.some(
+          (p) => p.url.includes('f=Category%3ACanned+Food') && p.url.includes('sort=price'),
+        ),
+      'the Canned Food list by price',
+    );
+    const cannedByPrice = pages.find(
+      (p) => p.url.includes('f=Category%3ACanned+Food') && p.url.includes('sort=price'),
+    )!;
+    if (cannedByPrice.url.includes('Brand')) {
+      throw new Error('the Canned Food list was asked for with the brand beside it');
+    }
+    await expectPillChosen(page, 'Canned Food', true);
+    await scrollToProduct(page, cannedOnly[0]!.name);
+    await screenshot('pantry-pill-over-brand');
+    log(
+      `${brand} replaced Canned Food and Canned Food replaced ${brand}, each looking chosen alone`,
+    );
   },
 });

@@ -181,7 +181,7 @@ describe('the pill row and the brand sheet', () => {
       .at(-1) ?? '';
   const pill = (name: string) => screen.getByRole('button', { name });
   const looksChosen = (name: string) =>
-    StyleSheet.flatten(pill(name).props.style as object).backgroundColor ===
+    (StyleSheet.flatten(pill(name).props.style) as { backgroundColor?: string }).backgroundColor ===
     Colors.PILL_MENU_ITEM_BACKGROUND;
   const openMilk = async () => {
     renderCategory();
