@@ -10,7 +10,7 @@ import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
 import { showAlert } from '@/ui/native-alert';
 import { useShoppingModeId, useUser, useUserPrimaryAddressId } from '@/core/session-api';
-import { useExclusiveTask } from '@/core/use-exclusive-task';
+import { useExclusivePerKey, useExclusiveTask } from '@/core/use-exclusive-task';
 import { useCanDeliver } from '@/fulfilment/store-search';
 import { Button } from '@/ui/buttons';
 import { Card } from '@/ui/cards';
@@ -335,12 +335,29 @@ export function OrderSummaryScreen() {
     }
   };
 
-  const onDeleteAddressButtonHandler = (addressId: string) => {
-    showAlert('Delete Address', 'Are you sure you want to delete this address?', [
-      { text: 'Cancel', style: 'cancel', onPress: () => logger.log('Cancel Pressed') },
-      { text: 'OK', style: 'destructive', onPress: () => void removeAddress(addressId) },
-    ]);
-  };
+  // An address is asked about once at a time, from its press until the answer and the deletion
+  // it starts have ended: the busy state reaches the rows only after the redraw, which the second
+  // tap of a double tap comes before, so without this it would ask twice and delete twice.
+  const onDeleteAddressButtonHandler = useExclusivePerKey(
+    (addressId: string) =>
+      new Promise<void>((resolve) => {
+        showAlert('Delete Address', 'Are you sure you want to delete this address?', [
+          {
+            text: 'Cancel',
+            style: 'cancel',
+            onPress: () => {
+              logger.log('Cancel Pressed');
+              resolve();
+            },
+          },
+          {
+            text: 'OK',
+            style: 'destructive',
+            onPress: () => void removeAddress(addressId).finally(resolve),
+          },
+        ]);
+      }),
+  );
 
   const addButton = (
     <Button
