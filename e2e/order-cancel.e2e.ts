@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { defineFlow } from './flow';
 import {
   openCheckoutFromCart,
@@ -10,7 +12,8 @@ import {
   signInWithCart,
 } from './checkout-steps';
 import { dismissToast } from './basket';
-import { admin, expectText, press } from './helpers';
+import { admin, expectNoText, expectText, press } from './helpers';
+import { collectWrites } from './taps';
 
 const REFUSED = 'Your order could not be cancelled. Please try again.';
 
@@ -22,10 +25,37 @@ async function heldStatus(sandboxUrl: string, orderReference: string) {
   return orders.find((order) => order.orderReference === orderReference)?.status;
 }
 
+const QUESTION = 'Are you sure you want to cancel this order?';
+
+/** The label of the tab on show, or nothing when no tab bar is. */
+async function shownTab(page: Page): Promise<string | null> {
+  const tab = page.getByRole('tab', { selected: true }).filter({ visible: true });
+  return (await tab.count()) > 0 ? tab.first().textContent() : null;
+}
+
+/**
+ * A slow double tap on the control of the cancellation sheet named `name`: the second tap lands
+ * at the same point once the sheet has closed, where the tab bar or the order lay beneath it.
+ */
+async function secondTapOnceClosed(page: Page, name: string): Promise<void> {
+  const target = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`no "${name}" to press`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await expectNoText(page, QUESTION);
+  await page.mouse.click(x, y);
+  // Whatever the second tap set off has shown once the app takes taps again.
+  await page.getByTestId('tap-hold').waitFor({ state: 'detached' });
+}
+
 /**
  * After a purchase the customer opens the order from the history, sees it placed with its slot
- * and lines, cancels it with a double click on "Yes" (one cancellation is sent), and finds it
- * among the past orders; the stand-in then holds it cancelled.
+ * and lines, closes the cancellation sheet with slow double taps on "No" and on its cross (the
+ * second tap lands on nothing), cancels it with a double click on "Yes" (one cancellation is
+ * sent), and finds it among the past orders; the stand-in then holds it cancelled.
  */
 export default defineFlow({
   name: 'customer opens a placed order from the history, cancels it and finds it under past orders',
@@ -62,8 +92,27 @@ export default defineFlow({
     await expectText(page, 'We have your order');
     await expectText(page, 'Store Details');
     await screenshot('placed-order');
+    // Its "No" and its cross close the sheet; a second tap that comes once it has gone lands on
+    // nothing: the customer stays on the order, on the same tab, and nothing is sent.
+    const tabBefore = await shownTab(page);
+    const cancelsSent = collectWrites(page, /\/CancelOrder$/);
+    for (const control of ['No', 'Close']) {
+      await press(page, 'Cancel Order');
+      await expectText(page, QUESTION);
+      await secondTapOnceClosed(page, control);
+      const tabAfter = await shownTab(page);
+      if (tabAfter !== tabBefore) {
+        throw new Error(`a second tap on "${control}" changed the tab to ${tabAfter}`);
+      }
+      await expectText(page, 'We have your order');
+    }
+    if (cancelsSent.length > 0) throw new Error('closing the sheet sent a cancellation');
+    if ((await heldStatus(sandboxUrl, placed.orderReference)) !== 'Placed') {
+      throw new Error('closing the sheet changed the order');
+    }
+
     await press(page, 'Cancel Order');
-    await expectText(page, 'Are you sure you want to cancel this order?');
+    await expectText(page, QUESTION);
     await screenshot('cancel-sheet');
 
     // A double click on "Yes" is one cancellation: one request, and no word of a failure.

@@ -13,6 +13,7 @@ import { Colors } from '@/ui/colors';
 import { darkHeader } from '@/ui/header-options';
 import { BackArrowDarkIcon } from '@/ui/icons';
 import { SheetHost } from '@/ui/sheet-host';
+import { TapHold } from '@/ui/tap-hold';
 import { FontFamily } from '@/ui/text';
 import { OnboardingScreen } from '@/fulfilment/onboarding-screen';
 import { laterScreen } from '@/app/lazy-screen';
@@ -143,7 +144,7 @@ export function RootStack() {
 /**
  * The navigation container with the root stack. Links are caught by `DeepLinking` and acted on
  * by the tab bar, so the container's own linking stays off. Every change of the innermost route
- * is logged as a screen view, except the first screen.
+ * is logged as a screen view, except the first screen. The app's one tap hold lies over all.
  */
 export function RootNavigator() {
   const screenViews = useScreenViewLogging();
@@ -161,6 +162,8 @@ export function RootNavigator() {
         <SheetHost>
           <RootStack />
         </SheetHost>
+        {/* Over the screens, the tab bar and the sheets: one hold covers whatever a tap may reach. */}
+        <TapHold />
       </RootBoundary>
     </NavigationContainer>
   );

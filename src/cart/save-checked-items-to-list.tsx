@@ -6,7 +6,7 @@ import { newUuid } from '@/core/uuid';
 import { Button, CloseModalIcon } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { BottomSheetLayer } from '@/ui/generic-modal';
-import { holdTaps, TapHold } from '@/ui/tap-hold';
+import { holdTaps } from '@/ui/tap-hold';
 import { FormTextInput, type FormTextInputHandle } from '@/ui/text-inputs';
 import { Text } from '@/ui/text';
 
@@ -61,44 +61,41 @@ export function SaveCheckedItemsToList({
   };
 
   return (
-    <>
-      <BottomSheetLayer
-        title={'New Shopping List'}
-        isModalVisible={isModalVisible}
-        setIsModalVisible={(visible) => {
-          if (!visible) onModalClose();
-        }}
-      >
-        <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={150}>
-          <View style={[styles.panel, { minHeight: height * 0.3 }]}>
-            <View style={styles.header}>
-              <CloseModalIcon onClose={onModalClose} />
-              <Text variant="poppins-semibold" accessibilityRole="header">
-                New Shopping List
-              </Text>
-            </View>
-            <FormTextInput
-              ref={field}
-              autoFocus
-              placeholder="New list Name"
-              accessibilityLabel="New list Name"
-              value={name}
-              onChangeText={setName}
-            />
-            <View style={styles.buttons}>
-              <Button
-                variant="secondary-cta"
-                title="Cancel"
-                containerStyle={styles.half}
-                onPress={onModalClose}
-              />
-              <Button title="Save" containerStyle={styles.half} onPress={save} />
-            </View>
+    <BottomSheetLayer
+      title={'New Shopping List'}
+      isModalVisible={isModalVisible}
+      setIsModalVisible={(visible) => {
+        if (!visible) onModalClose();
+      }}
+    >
+      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={150}>
+        <View style={[styles.panel, { minHeight: height * 0.3 }]}>
+          <View style={styles.header}>
+            <CloseModalIcon onClose={onModalClose} />
+            <Text variant="poppins-semibold" accessibilityRole="header">
+              New Shopping List
+            </Text>
           </View>
-        </KeyboardAvoidingView>
-      </BottomSheetLayer>
-      <TapHold />
-    </>
+          <FormTextInput
+            ref={field}
+            autoFocus
+            placeholder="New list Name"
+            accessibilityLabel="New list Name"
+            value={name}
+            onChangeText={setName}
+          />
+          <View style={styles.buttons}>
+            <Button
+              variant="secondary-cta"
+              title="Cancel"
+              containerStyle={styles.half}
+              onPress={onModalClose}
+            />
+            <Button title="Save" containerStyle={styles.half} onPress={save} />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </BottomSheetLayer>
   );
 }
 

@@ -22,7 +22,6 @@ import {
 } from '@/core/tracking';
 import { ActivityIndicator } from '@/ui/cards';
 import { ScreenView } from '@/ui/screen-view';
-import { TapHold } from '@/ui/tap-hold';
 import { AnimateWobbleView, SwipeableItem, type RowHandleMap } from '@/ui/swipeable-rows';
 import { Text } from '@/ui/text';
 import { useToast } from '@/ui/toast';
@@ -164,7 +163,6 @@ export function ShoppingListScreen({ route, navigation }: Props) {
         {...editShoppingListModalProps}
         onDeleted={() => navigation.goBack()}
       />
-      <TapHold />
     </ScreenView>
   );
 }

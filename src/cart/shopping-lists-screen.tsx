@@ -7,7 +7,6 @@ import { Button } from '@/ui/buttons';
 import { ActivityIndicator } from '@/ui/cards';
 import { ListItem, TabScreenTitleText } from '@/ui/layout';
 import { ScreenView } from '@/ui/screen-view';
-import { TapHold } from '@/ui/tap-hold';
 import { Text } from '@/ui/text';
 
 import { useNewShoppingListModal } from './shopping-list-modal';
@@ -81,7 +80,6 @@ export function ShoppingListsScreen({ navigation }: Props) {
         onPress={() => setIsModalVisible(true)}
       />
       <NewShoppingListModal {...newShoppingListModalProps} />
-      <TapHold />
     </ScreenView>
   );
 }

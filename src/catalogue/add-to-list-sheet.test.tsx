@@ -5,6 +5,7 @@ import { useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { trackProductAddedToShoppingList } from '@/core/tracking';
 import { createBasketHarness } from '@/test/basket-harness';
+import { TapHold } from '@/ui/tap-hold';
 
 jest.mock('@/core/tracking', () => ({
   ...jest.requireActual('@/core/tracking'),
@@ -47,6 +48,8 @@ function Host() {
         <Text>open</Text>
       </Pressable>
       <sheet.AddToShoppingListModal {...sheet.addToShoppingListModalProps} />
+      {/* The app's hold, drawn over everything at its root. */}
+      <TapHold />
     </>
   );
 }

@@ -13,7 +13,7 @@ import { useExclusivePerKey } from '@/core/use-exclusive-task';
 import { Button } from '@/ui/buttons';
 import { Colors } from '@/ui/colors';
 import { BottomSheetLayer } from '@/ui/generic-modal';
-import { holdTaps, TapHold } from '@/ui/tap-hold';
+import { holdTaps } from '@/ui/tap-hold';
 import { Text } from '@/ui/text';
 import { TextInput, type TextInputHandle } from '@/ui/text-inputs';
 
@@ -146,7 +146,6 @@ export function AddToShoppingListModal({
           />
         </View>
       </View>
-      <TapHold />
     </BottomSheetLayer>
   );
 }

@@ -13,6 +13,7 @@ import { ReduceMotion } from 'react-native-reanimated';
 
 import { Colors } from '@/ui/colors';
 import { useHostedSheet } from '@/ui/sheet-host';
+import { holdTaps } from '@/ui/tap-hold';
 import { InSheetContext } from '@/ui/text-inputs';
 
 /** The visibility pair that a sheet's accessor hands to the sheet. */
@@ -70,6 +71,9 @@ export function BottomSheetLayer({
       sheet.current?.present();
     } else if (presented.current) {
       presented.current = false;
+      // Whatever closed the sheet (its "Yes", its cross, its backdrop), the second tap of a
+      // double tap would land on what lay beneath it, a row or a tab the customer has not seen.
+      holdTaps();
       sheet.current?.dismiss();
     }
   }, [isModalVisible, attached]);

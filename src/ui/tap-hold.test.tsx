@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { holdTaps, TAP_HOLD_MS, TapHold } from './tap-hold';
+import { holdTaps, TAP_HOLD_MS, TapHold, whenTapsFree } from './tap-hold';
 
 describe('tap hold', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -17,5 +17,21 @@ describe('tap hold', () => {
     expect(screen.getByTestId('tap-hold', { includeHiddenElements: true })).toBeTruthy();
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('tap-hold', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('lets a task that handed over wait for the end of the hold, lengthened or not', async () => {
+    const atOnce = jest.fn();
+    void whenTapsFree().then(atOnce);
+    await act(async () => {});
+    expect(atOnce).toHaveBeenCalled();
+    holdTaps();
+    const freed = jest.fn();
+    void whenTapsFree().then(freed);
+    await act(async () => jest.advanceTimersByTime(TAP_HOLD_MS - 100));
+    holdTaps();
+    await act(async () => jest.advanceTimersByTime(TAP_HOLD_MS - 100));
+    expect(freed).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(freed).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,23 +10,27 @@ export const TAP_HOLD_MS = 500;
 let held = false;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+let waiting: (() => void)[] = [];
 
 function notify() {
   for (const listener of listeners) listener();
 }
 
 /**
- * Makes every `TapHold` on show catch taps for a moment: called by a control whose press closes
- * a sheet, pops a screen or turns the control into another, so that the second tap of a double
- * tap reaches nothing the customer has not yet seen (the row beneath the sheet, the screen under
- * the popped one, the button that took this one's place).
+ * Makes the app's `TapHold` catch taps for a moment: called by a control whose press closes a
+ * sheet, pops a screen, hands over to the next one or turns the control into another, so that
+ * the second tap of a double tap reaches nothing the customer has not yet seen (the row or tab
+ * beneath the sheet, the screen under the popped one, the button that took this one's place).
  */
 export function holdTaps(ms = TAP_HOLD_MS): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
     held = false;
+    const done = waiting;
+    waiting = [];
     notify();
+    for (const resolve of done) resolve();
   }, ms);
   if (!held) {
     held = true;
@@ -41,6 +45,17 @@ function subscribe(listener: () => void) {
   };
 }
 
+/**
+ * Resolves once taps are no longer held (at once if they are not): a task that has handed over
+ * stays running until then, so that a second press that still reaches its control starts nothing.
+ */
+export function whenTapsFree(): Promise<void> {
+  if (!held) return Promise.resolve();
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+  });
+}
+
 export function useTapsHeld(): boolean {
   return useSyncExternalStore(
     subscribe,
@@ -50,8 +65,10 @@ export function useTapsHeld(): boolean {
 }
 
 /**
- * A clear layer over its parent while taps are held; drawn last in a screen or a sheet. It is drawn in the same update as the change that raised it, so a
- * tap that arrives after the change meets the layer, not what it covers.
+ * A clear layer over its parent while taps are held, and nothing otherwise. The app draws one
+ * over everything (screens, tab bar, sheets); a part drawn on its own can draw its own. It is
+ * drawn in the same update as the change that raised it, so a tap that arrives after the change
+ * meets the layer, not what it covers. Assistive technology does not see it.
  */
 export function TapHold() {
   const isHeld = useTapsHeld();
