@@ -18,6 +18,7 @@ import { trackStoreSelected, trackStoreUpdated } from '@/core/tracking';
 import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
 import { useUpdateUserStoreApi } from '@/fulfilment/session-update';
 import { useStore } from '@/fulfilment/store-api';
+import { holdTaps, whenTapsFree } from '@/ui/tap-hold';
 import { useToast } from '@/ui/toast';
 
 import { useReleaseTimeslotApi } from './timeslot-api';
@@ -121,17 +122,18 @@ export const planningFillFailedToast = (name: string) =>
   `Your cart could not be added to your list at ${name}`;
 
 /**
- * How long after its press a change hands over to the next screen at the earliest: longer than the
- * gap between the two taps of a double tap. A change that is over at once (a guest's) would
- * otherwise show the next screen before the second tap, which then lands on whatever that screen
- * has in the same place; held, the second tap meets the control that is still busy.
+ * Shows the screen that follows `currentRoute` at once, with taps held: a change that is over at
+ * once (a guest's) would otherwise let the second tap of a double tap land on whatever the next
+ * screen has in the same place. The returned promise lasts as long as the hold, so the task that
+ * handed over is still running for a second press that reaches its control.
  */
-export const HAND_OVER_HOLD_MS = 500;
-
-/** Resolves once `HAND_OVER_HOLD_MS` have passed since `startedAt` (at once if they have). */
-export function holdUntilHandOver(startedAt: number): Promise<void> {
-  const left = startedAt + HAND_OVER_HOLD_MS - Date.now();
-  return left > 0 ? new Promise((resolve) => setTimeout(resolve, left)) : Promise.resolve();
+export function useHandOver(): (currentRoute: string) => Promise<void> {
+  const { goToNextRoute } = useOnboardingRouter();
+  return async (currentRoute: string) => {
+    holdTaps();
+    void goToNextRoute(currentRoute);
+    await whenTapsFree();
+  };
 }
 
 /** Tells the engagement service which store the customer shops at. */
@@ -164,10 +166,9 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
   const releaseTimeslot = useReleaseTimeslotApi();
   const updateUserStore = useUpdateUserStoreApi();
   const { show } = useToast();
-  const { goToNextRoute } = useOnboardingRouter();
+  const handOver = useHandOver();
 
   const run = async (sequence: ChangeSequence, args: ChangeShoppingModeAndStoreArgs) => {
-    const startedAt = Date.now();
     const { newShoppingModeId, newRetailerStoreId, newName, currentRoute } = args;
     const plan = planChangeSteps({
       sequence,
@@ -185,8 +186,7 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
 
     if (plan.branch === 'guest' && plan.steps.length === 0) {
       moveAppState();
-      await holdUntilHandOver(startedAt);
-      void goToNextRoute(currentRoute);
+      await handOver(currentRoute);
       return;
     }
 
@@ -290,9 +290,8 @@ export function useChangeShoppingModeAndStore({ setBusy }: { setBusy: (busy: boo
     const tracked = { name: newName, retailerStoreId: newRetailerStoreId };
     if (previousStore) trackStoreUpdated(tracked);
     else trackStoreSelected(tracked);
-    await holdUntilHandOver(startedAt);
     setBusy(false);
-    void goToNextRoute(currentRoute);
+    await handOver(currentRoute);
   };
 
   return {

@@ -9,8 +9,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { TorvShoppingModeIdEnum as Mode } from '@/core/enums';
 import { cartKeys, userKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
+import { TAP_HOLD_MS } from '@/ui/tap-hold';
 
-import { HAND_OVER_HOLD_MS } from './change-store';
 import { ConfigureShoppingModeScreen, shoppingModeRow } from './shopping-mode-screen';
 
 const Stack = createNativeStackNavigator();
@@ -205,9 +205,11 @@ describe('ConfigureShoppingModeScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
       // A guest's change is over at once; the second tap comes as quickly as a double tap's.
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // The next screen shows at once, not after a wait for the second tap.
+      expect(mockGoToNextRoute).toHaveBeenCalledTimes(1);
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
       await waitFor(() => expect(mockGoToNextRoute).toHaveBeenCalled());
-      await act(() => new Promise((resolve) => setTimeout(resolve, HAND_OVER_HOLD_MS)));
+      await act(() => new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS)));
       expect(mockGoToNextRoute).toHaveBeenCalledTimes(1);
       expect(harness.sentLines().filter((l) => !l.startsWith('GET'))).toEqual([]);
     },

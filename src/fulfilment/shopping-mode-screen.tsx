@@ -7,7 +7,6 @@ import { Routes } from '@/app/routes';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { useShoppingModeId } from '@/core/session-api';
 import { useExclusiveTask } from '@/core/use-exclusive-task';
-import { useOnboardingRouter } from '@/fulfilment/onboarding-router';
 import { useShoppingModes, useStore, useStoreName, type Store } from '@/fulfilment/store-api';
 import { ActivityIndicator } from '@/ui/cards';
 import { Button, CloseModalIcon, HeaderLeftButton, SplitActionButtons } from '@/ui/buttons';
@@ -17,7 +16,7 @@ import { ScreenView } from '@/ui/screen-view';
 import { RadioButton } from '@/ui/selection-controls';
 import { Text } from '@/ui/text';
 
-import { holdUntilHandOver, useChangeShoppingModeAndStore } from './change-store';
+import { useChangeShoppingModeAndStore, useHandOver } from './change-store';
 import { isLiveReservation, useTimeslotReservation } from './timeslot-api';
 
 interface ModeRow {
@@ -145,16 +144,15 @@ export function ConfigureShoppingModeScreen() {
   const [busy, setBusy] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const { changeShoppingMode } = useChangeShoppingModeAndStore({ setBusy });
-  const { goToNextRoute } = useOnboardingRouter();
+  const handOver = useHandOver();
 
   // One task for "Continue" and "Change mode", busy from the first press: a second press while
   // the change runs starts nothing, even once the change has made the selected mode the current
   // one. Keeping the mode in force only hands over to the router (nothing is reset or released),
-  // after waiting out a double tap as a change does, so the second tap finds the busy button.
+  // with taps held as a change does, so the second tap lands on nothing.
   const { run: proceed, running: proceeding } = useExclusiveTask(async (keepMode: boolean) => {
     if (keepMode) {
-      await holdUntilHandOver(Date.now());
-      void goToNextRoute(Routes.ConfigureShoppingModeScreen);
+      await handOver(Routes.ConfigureShoppingModeScreen);
       return;
     }
     if (!store) return;
