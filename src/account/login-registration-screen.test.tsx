@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { APP_STORE_KEY, AppContextProvider } from '@/core/app-state';
 import { AuthorizationContext, type AuthContextValue } from '@/core/auth/authorization-context';
+import { DELAYED_SIGN_IN_MS } from '@/fulfilment/onboarding-router';
 
 import { LoginRegistrationScreen } from './login-registration-screen';
 
@@ -22,7 +23,8 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-it('is busy from the press until a failed sign-in re-enables it', async () => {
+/** The invitation to a guest whose sign-in fails. */
+async function renderInvitation() {
   await AsyncStorage.setItem(APP_STORE_KEY, JSON.stringify({ appMode: 'guest' }));
   const signInWithoutLocalAuth = jest.fn(() => Promise.resolve(false));
   const auth: AuthContextValue = {
@@ -49,6 +51,28 @@ it('is busy from the press until a failed sign-in re-enables it', async () => {
     </AppContextProvider>,
   );
   const button = await screen.findByRole('button', { name: 'Log In or Register' });
+  return { button, signInWithoutLocalAuth, queryClient };
+}
+
+it('starts one sign-in for a double tap, the second press landing before the redraw', async () => {
+  const { button, signInWithoutLocalAuth, queryClient } = await renderInvitation();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  // The sign-in starts a moment after the press; once the invitation is free again nothing else
+  // is still on its way.
+  await waitFor(() => expect(signInWithoutLocalAuth).toHaveBeenCalled(), { timeout: 3000 });
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Log In or Register' })).not.toBeDisabled(),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, DELAYED_SIGN_IN_MS + 100)));
+  expect(signInWithoutLocalAuth).toHaveBeenCalledTimes(1);
+  queryClient.clear();
+});
+
+it('is busy from the press until a failed sign-in re-enables it', async () => {
+  const { button, signInWithoutLocalAuth, queryClient } = await renderInvitation();
   jest.useFakeTimers();
   fireEvent.press(button);
   expect(screen.getByRole('button', { name: 'Log In or Register' })).toBeDisabled();
