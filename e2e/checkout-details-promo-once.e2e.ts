@@ -173,19 +173,26 @@ export default defineFlow({
     await press(page, 'Show order summary');
     await expectVisibleText(page, 'Order Info');
     await expectVisibleText(page, 'Delivery/Collection Fee');
-    const struck = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('div, span'))
-        .filter(
-          (element) =>
-            getComputedStyle(element).textDecorationLine.includes('line-through') &&
-            element.checkVisibility() &&
-            element.getBoundingClientRect().bottom <= window.innerHeight,
-        )
-        .map((element) => element.textContent ?? ''),
-    );
-    if (!struck.some((text) => /^\$\d+\.\d\d$/.test(text))) {
+    // The sheet draws its rows from the cart summary, which may still be on its way after the
+    // promo code's re-read: wait for the struck fee the customer would see.
+    const struckTexts = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('div, span'))
+          .filter(
+            (element) =>
+              getComputedStyle(element).textDecorationLine.includes('line-through') &&
+              element.checkVisibility() &&
+              element.getBoundingClientRect().bottom <= window.innerHeight,
+          )
+          .map((element) => element.textContent ?? ''),
+      );
+    let struck: string[] = [];
+    await eventually(async () => {
+      struck = await struckTexts();
+      return struck.some((text) => /^\$\d+\.\d\d$/.test(text)) ? true : undefined;
+    }, 'a struck-through fee in the order info').catch(() => {
       throw new Error(`no struck-through fee in the order info: ${JSON.stringify(struck)}`);
-    }
+    });
     await screenshot('order-info');
     await page
       .getByRole('button', { name: 'Close', exact: true })
