@@ -8,7 +8,7 @@ import { Routes } from '@/app/routes';
 import { useCartSummary } from '@/cart/cart-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { logger } from '@/core/logger';
-import { showAlert } from '@/ui/native-alert';
+import { askAndWait } from '@/ui/ask-and-wait';
 import { useShoppingModeId, useUser, useUserPrimaryAddressId } from '@/core/session-api';
 import { useExclusivePerKey, useExclusiveTask } from '@/core/use-exclusive-task';
 import { useCanDeliver } from '@/fulfilment/store-search';
@@ -338,25 +338,11 @@ export function OrderSummaryScreen() {
   // An address is asked about once at a time, from its press until the answer and the deletion
   // it starts have ended: the busy state reaches the rows only after the redraw, which the second
   // tap of a double tap comes before, so without this it would ask twice and delete twice.
-  const onDeleteAddressButtonHandler = useExclusivePerKey(
-    (addressId: string) =>
-      new Promise<void>((resolve) => {
-        showAlert('Delete Address', 'Are you sure you want to delete this address?', [
-          {
-            text: 'Cancel',
-            style: 'cancel',
-            onPress: () => {
-              logger.log('Cancel Pressed');
-              resolve();
-            },
-          },
-          {
-            text: 'OK',
-            style: 'destructive',
-            onPress: () => void removeAddress(addressId).finally(resolve),
-          },
-        ]);
-      }),
+  const onDeleteAddressButtonHandler = useExclusivePerKey((addressId: string) =>
+    askAndWait('Delete Address', 'Are you sure you want to delete this address?', [
+      { text: 'Cancel', style: 'cancel', onPress: () => logger.log('Cancel Pressed') },
+      { text: 'OK', style: 'destructive', onPress: () => removeAddress(addressId) },
+    ]),
   );
 
   const addButton = (

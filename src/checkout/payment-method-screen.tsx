@@ -11,7 +11,7 @@ import { Routes } from '@/app/routes';
 import { useCartApi, useCartHasAlcohol, useCartSummary } from '@/cart/cart-api';
 import { cartHasNoLines, EmptyCartState } from '@/cart/empty-cart-state';
 import { logger } from '@/core/logger';
-import { showAlert } from '@/ui/native-alert';
+import { askAndWait } from '@/ui/ask-and-wait';
 import { userKeys } from '@/core/query-keys';
 import { useRetailerStoreId } from '@/core/session-api';
 import { useExclusivePerKey, useExclusiveTask } from '@/core/use-exclusive-task';
@@ -210,26 +210,15 @@ export function PaymentMethodScreen() {
 
   // A card is asked about once at a time, from its press until the answer and the deletion it
   // starts have ended: a double tap neither asks twice nor deletes twice.
-  const askToDelete = useExclusivePerKey(
-    (creditCardId: string) =>
-      new Promise<void>((resolve) => {
-        showAlert(
-          'Are You Sure You Want to Delete This Card?',
-          'This card will be removed from your list of saved cards.',
-          [
-            { text: 'Don’t Allow', style: 'cancel', onPress: resolve },
-            {
-              text: 'Allow',
-              onPress: () => {
-                deleteCard
-                  .mutateAsync({ creditCardId })
-                  .catch(() => undefined)
-                  .finally(resolve);
-              },
-            },
-          ],
-        );
-      }),
+  const askToDelete = useExclusivePerKey((creditCardId: string) =>
+    askAndWait(
+      'Are You Sure You Want to Delete This Card?',
+      'This card will be removed from your list of saved cards.',
+      [
+        { text: 'Don’t Allow', style: 'cancel' },
+        { text: 'Allow', onPress: () => deleteCard.mutateAsync({ creditCardId }) },
+      ],
+    ),
   );
 
   return (
