@@ -5,7 +5,6 @@ import RNToast from 'react-native-toast-message';
 
 import type { Cart, CartLineItem } from '@/cart/cart-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { cartKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
 import { TestSafeArea } from '@/test/test-safe-area';
 
@@ -41,28 +40,11 @@ let toasts: jest.SpyInstance;
 beforeEach(() => {
   toasts = jest.spyOn(RNToast, 'show').mockImplementation(() => undefined);
   harness = createBasketHarness({ session });
-  harness.queryClient.setQueryData(cartKeys.store(session), cart);
-  // Once a line is taken out, the backend's cart is without it.
-  let removed: string[] = [];
-  harness.api
-    .onGet('/stores/101/cart')
-    .reply(() => [
-      200,
-      { ...cart, lineItems: cart.lineItems.filter((line) => !removed.includes(line.id)) },
-    ]);
-  harness.api.onPost(/RemoveLineItemFromCart$/).reply((config) => {
-    removed = [...removed, (JSON.parse(String(config.data)) as { lineItemId: string }).lineItemId];
-    return [202];
-  });
-  harness.api.onGet(/.*/).reply(404);
+  harness.serveCartWithRemovals(cart);
 });
 afterEach(() => harness.cleanup());
 
-const writes = () =>
-  harness
-    .requests()
-    .filter((request) => request.method !== 'GET')
-    .map((request) => `${request.method} ${request.url} ${JSON.stringify(request.body)}`);
+const writes = () => harness.writes();
 
 /** Two presses in one update: the second lands before the screen has redrawn. */
 const pressTwice = (target: Parameters<typeof fireEvent.press>[0]) =>

@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
+import type { Cart } from '@/cart/cart-api';
 import { AppContextProvider } from '@/core/app-state';
 import {
   AuthorizationContext,
@@ -16,7 +17,7 @@ import {
   type EventSlice,
 } from '@/core/firebase-events-store';
 import { axiosApiClient } from '@/core/http-client-axios';
-import { userKeys } from '@/core/query-keys';
+import { cartKeys, userKeys } from '@/core/query-keys';
 import type { UserSession } from '@/core/session-api';
 
 export interface BasketHarnessOptions {
@@ -103,6 +104,42 @@ export function createBasketHarness({ signedIn = true, session }: BasketHarnessO
     }));
   /** "METHOD path" of every request so far, in order. */
   const sentLines = () => requests().map((r) => `${r.method} ${r.url}`);
+  /** "METHOD path body" of every write so far, in order. */
+  const writes = () =>
+    requests()
+      .filter((request) => request.method !== 'GET')
+      .map((request) => `${request.method} ${request.url} ${JSON.stringify(request.body)}`);
 
-  return { queryClient, api, Wrapper, confirm, cleanup, requests, sentLines };
+  /**
+   * Caches and serves `cart` as the cart of the seeded session's store, taking out each line a
+   * removal names, so reads after a removal come back without it; any other read answers 404.
+   */
+  const serveCartWithRemovals = (cart: Cart) => {
+    queryClient.setQueryData(cartKeys.store(session ?? {}), cart);
+    let removed: string[] = [];
+    api
+      .onGet(`/stores/${session?.retailerStoreId}/cart`)
+      .reply(() => [
+        200,
+        { ...cart, lineItems: cart.lineItems.filter((line) => !removed.includes(line.id)) },
+      ]);
+    api.onPost(/RemoveLineItemFromCart$/).reply((config) => {
+      const { lineItemId } = JSON.parse(String(config.data)) as { lineItemId: string };
+      removed = [...removed, lineItemId];
+      return [202];
+    });
+    api.onGet(/.*/).reply(404);
+  };
+
+  return {
+    queryClient,
+    api,
+    Wrapper,
+    confirm,
+    cleanup,
+    requests,
+    sentLines,
+    writes,
+    serveCartWithRemovals,
+  };
 }
