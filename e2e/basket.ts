@@ -74,9 +74,13 @@ export async function swipeAway(page: Page, rowButton: string): Promise<void> {
   await page.mouse.up();
 }
 
-/** Closes the toasts, as a customer would, and waits until this one has left the screen. */
+/**
+ * Closes the toasts, as a customer would, and waits until this one has left the screen. The host
+ * keeps a toast that has just left, clipped below the window under the tab bar, where its close
+ * button still counts as visible: a tap that cannot land there gives way to the wait.
+ */
 export async function dismissToast(page: Page, text: string): Promise<void> {
   const close = page.getByRole('button', { name: 'Close message' }).first();
-  if (await close.isVisible()) await close.click();
+  if (await close.isVisible()) await close.click({ timeout: 5000 }).catch(() => undefined);
   await toastGone(page, text);
 }

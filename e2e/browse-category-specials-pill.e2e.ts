@@ -107,6 +107,12 @@ export default defineFlow({
     await page.getByRole('button', { name: 'Specials', exact: true }).click();
     // The list is headed "Specials" (a title, besides the pill and the tab of that name).
     await expectHeading(page, 'Specials');
+    // The new list is drawn (a special beyond the canned food shows) before it is scrolled, so
+    // no wheel turn meets the list it replaces.
+    const beyondCanned = specials.find(
+      (item) => !cannedSpecials.some((other) => other.name === item.name),
+    )!;
+    await expectShown(page, startsWith(beyondCanned.name));
     // Every one of the shelf's specials is listed, one below the other.
     for (const item of specials) await scrollToProduct(page, item.name);
     const others = (shelf.items ?? []).filter((item) => !reduced(item));
