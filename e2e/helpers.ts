@@ -270,6 +270,35 @@ export async function admin<T>(sandboxUrl: string, path: string, init?: RequestI
   return (await response.json()) as T;
 }
 
+/** Moves a sample customer's order to another status in the stand-in, as the store would. */
+export function setOrderStatus(
+  sandboxUrl: string,
+  customerId: string,
+  orderRef: string,
+  status: string,
+): Promise<unknown> {
+  return admin(sandboxUrl, `/customers/${customerId}/orders/${orderRef}/status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status }),
+  });
+}
+
+/** Moves a sample customer's latest order on to picking, and gives its reference. */
+export async function latestOrderBeingPicked(
+  sandboxUrl: string,
+  customerId: string,
+): Promise<string> {
+  const orders = await admin<{ orderReference: string }[]>(
+    sandboxUrl,
+    `/customers/${customerId}/orders`,
+  );
+  const latest = orders[orders.length - 1]?.orderReference;
+  if (!latest) throw new Error(`${customerId} has no orders in the stand-in`);
+  await setOrderStatus(sandboxUrl, customerId, latest, 'Fulfilling');
+  return latest;
+}
+
 export interface StandInSession {
   retailerStoreId?: string;
   shoppingModeId?: string;

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { alexOnTheTabs } from './browse-helpers';
 import { defineFlow } from './flow';
-import { admin, expectText, openTab } from './helpers';
+import { admin, expectText, latestOrderBeingPicked, openTab } from './helpers';
 
 const ALEX = 'cust-1001';
 
@@ -55,17 +55,7 @@ function workOverFrames(
 export default defineFlow({
   name: "the Home tab's order stripe moves only while Home is on show",
   async run({ page, appUrl, sandboxUrl, passwords, log, screenshot }) {
-    const orders = await admin<{ orderReference: string }[]>(
-      sandboxUrl,
-      `/customers/${ALEX}/orders`,
-    );
-    const latest = orders[orders.length - 1]?.orderReference;
-    if (!latest) throw new Error('Alex has no orders in the stand-in');
-    await admin(sandboxUrl, `/customers/${ALEX}/orders/${latest}/status`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ status: 'Fulfilling' }),
-    });
+    const latest = await latestOrderBeingPicked(sandboxUrl, ALEX);
 
     await page.addInitScript(COUNT_FRAME_REQUESTS);
     await alexOnTheTabs(page, appUrl, passwords.alex);

@@ -2,6 +2,7 @@ import { defineFlow } from './flow';
 import {
   admin,
   expectText,
+  latestOrderBeingPicked,
   openApp,
   press,
   signInOnStandIn,
@@ -25,17 +26,7 @@ export default defineFlow({
   name: 'signed-in customer sees the Home tab with store bar, content cards and rails',
   async run({ page, appUrl, sandboxUrl, passwords, log, screenshot }) {
     // Alex's latest order is being picked (the stand-in's orders are otherwise all finished).
-    const orders = await admin<{ orderReference: string }[]>(
-      sandboxUrl,
-      `/customers/${ALEX}/orders`,
-    );
-    const latest = orders[orders.length - 1]?.orderReference;
-    if (!latest) throw new Error('Alex has no orders in the stand-in');
-    await admin(sandboxUrl, `/customers/${ALEX}/orders/${latest}/status`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ status: 'Fulfilling' }),
-    });
+    const latest = await latestOrderBeingPicked(sandboxUrl, ALEX);
 
     await openApp(page, appUrl);
     await press(page, 'Get Started');

@@ -3,19 +3,12 @@ import type { Page } from 'playwright-core';
 import { alexOnTheTabs, until } from './browse-helpers';
 import { ALEX } from './checkout-steps';
 import { defineFlow } from './flow';
-import { admin, expectText, openTab, press } from './helpers';
+import { admin, expectText, openTab, press, setOrderStatus } from './helpers';
 
 interface StandInOrder {
   orderReference: string;
   status: string;
 }
-
-const setStatus = (sandboxUrl: string, orderRef: string, status: string) =>
-  admin(sandboxUrl, `/customers/${ALEX}/orders/${orderRef}/status`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ status }),
-  });
 
 /** The pages the app has opened beside its own, counted as they open. */
 function countWindows(page: Page): () => number {
@@ -38,7 +31,7 @@ export default defineFlow({
     const held = await admin<StandInOrder[]>(sandboxUrl, `/customers/${ALEX}/orders`);
     const latest = held[held.length - 1]?.orderReference;
     if (!latest) throw new Error('the stand-in holds no order for alex');
-    await setStatus(sandboxUrl, latest, 'Placed');
+    await setOrderStatus(sandboxUrl, ALEX, latest, 'Placed');
 
     await alexOnTheTabs(page, appUrl, passwords.alex);
     await openTab(page, 'More');
@@ -50,7 +43,7 @@ export default defineFlow({
     await screenshot('history-placed');
 
     // The store starts picking it while the customer looks at the list.
-    await setStatus(sandboxUrl, latest, 'Fulfilling');
+    await setOrderStatus(sandboxUrl, ALEX, latest, 'Fulfilling');
     await card.click();
     await expectText(page, 'Your order is being picked');
     await page
