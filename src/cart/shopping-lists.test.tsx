@@ -13,6 +13,7 @@ import { TestSafeArea } from '@/test/test-safe-area';
 import { SaveCheckedItemsToList } from './save-checked-items-to-list';
 import { ShoppingListScreen } from './shopping-list-screen';
 import { LISTS_NOT_LOADED, ShoppingListsScreen } from './shopping-lists-screen';
+import { pressTwice } from '@/test/press-twice';
 
 const STORE = '42';
 const Stack = createNativeStackNavigator<ShoppingListsStackParamList>();
@@ -298,13 +299,6 @@ describe('one write per double tap', () => {
   ];
   const weekly = { listName: 'Weekly shop', items: [{ sku: '1', name: 'Milk', price: '$3.10' }] };
 
-  /** Two presses in one update: the second lands before the screen has redrawn. */
-  const pressTwice = (target: Parameters<typeof fireEvent.press>[0]) =>
-    act(() => {
-      fireEvent.press(target);
-      fireEvent.press(target);
-    });
-
   /** From the Lists tab to the list "Weekly shop" and its edit sheet. */
   async function openEditSheet() {
     fireEvent.press(await screen.findByText('Weekly shop (1)'));
@@ -369,11 +363,7 @@ describe('one write per double tap', () => {
     harness.api.onDelete(/\/v1\/shopperlists\//).reply(202);
     view();
     await steps();
-    const writes = () =>
-      harness
-        .requests()
-        .filter((request) => request.method !== 'GET')
-        .map((request) => `${request.method} ${request.url}`);
+    const writes = () => harness.writeLines();
     await waitFor(() => expect(writes()).toEqual(expected));
     // The first write's answer, and whatever a second write would have been, are in.
     act(() => harness.confirm('shopper-lists'));

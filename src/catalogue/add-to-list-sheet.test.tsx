@@ -6,6 +6,7 @@ import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { trackProductAddedToShoppingList } from '@/core/tracking';
 import { createBasketHarness } from '@/test/basket-harness';
 import { TapHold } from '@/ui/tap-hold';
+import { pressTwice } from '@/test/press-twice';
 
 jest.mock('@/core/tracking', () => ({
   ...jest.requireActual('@/core/tracking'),
@@ -101,12 +102,6 @@ describe('add-to-list sheet', () => {
 
 describe('a double tap in the add-to-list sheet', () => {
   /** Two presses in one update: the second lands before the sheet has redrawn. */
-  const pressTwice = (target: Parameters<typeof fireEvent.press>[0]) =>
-    act(() => {
-      fireEvent.press(target);
-      fireEvent.press(target);
-    });
-
   it.each([
     [
       'a ticked box takes the product out once',

@@ -65,11 +65,7 @@ afterEach(() => {
   harness.cleanup();
 });
 
-const writes = () =>
-  harness
-    .requests()
-    .filter((request) => request.method !== 'GET')
-    .map((request) => `${request.method} ${request.url}`);
+const writes = () => harness.writeLines();
 
 function renderAbove(name: string, component: ComponentType) {
   render(

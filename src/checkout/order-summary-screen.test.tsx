@@ -11,6 +11,7 @@ import { TestSafeArea } from '@/test/test-safe-area';
 import type { UserAddress } from './addresses-api';
 import { CheckoutContextProvider } from './checkout-context';
 import { OrderSummaryScreen } from './order-summary-screen';
+import { pressTwice } from '@/test/press-twice';
 
 const session = {
   retailerStoreId: '101',
@@ -65,18 +66,7 @@ function renderSummary() {
   );
 }
 
-const writes = () =>
-  harness
-    .requests()
-    .filter((request) => request.method !== 'GET')
-    .map((request) => `${request.method} ${request.url}`);
-
-/** Two presses in one update: the second lands before the screen has redrawn. */
-const pressTwice = (target: Parameters<typeof fireEvent.press>[0]) =>
-  act(() => {
-    fireEvent.press(target);
-    fireEvent.press(target);
-  });
+const writes = () => harness.writeLines();
 
 /** Answers each alert in turn with the next of `answers`, leaving later ones unanswered. */
 const answerAlerts = (...answers: string[]) =>

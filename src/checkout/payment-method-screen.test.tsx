@@ -12,6 +12,7 @@ import { TestSafeArea } from '@/test/test-safe-area';
 import { CheckoutContextProvider, useSetBillingAddressId } from './checkout-context';
 import type { SavedPaymentCard } from './payment-api';
 import { PaymentMethodScreen } from './payment-method-screen';
+import { pressTwice } from '@/test/press-twice';
 
 jest.mock('@/core/device-info', () => ({ webUserAgent: () => Promise.resolve('agent') }));
 
@@ -71,18 +72,7 @@ function WithBillingAddress({ children }: { children: ReactNode }) {
   return children;
 }
 
-const writes = () =>
-  harness
-    .requests()
-    .filter((request) => request.method !== 'GET')
-    .map((request) => `${request.method} ${request.url}`);
-
-/** Two presses in one update: the second lands before the screen has redrawn. */
-const pressTwice = (target: Parameters<typeof fireEvent.press>[0]) =>
-  act(() => {
-    fireEvent.press(target);
-    fireEvent.press(target);
-  });
+const writes = () => harness.writeLines();
 
 describe('a double tap on the payment step', () => {
   it.each<[string, SavedPaymentCard[], () => Promise<void>, string[]]>([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import RNToast from 'react-native-toast-message';
@@ -9,6 +9,7 @@ import { createBasketHarness } from '@/test/basket-harness';
 import { TestSafeArea } from '@/test/test-safe-area';
 
 import { ReviewOrderScreen } from './review-order-screen';
+import { pressTwice } from '@/test/press-twice';
 
 const session = {
   retailerStoreId: '101',
@@ -45,13 +46,6 @@ beforeEach(() => {
 afterEach(() => harness.cleanup());
 
 const writes = () => harness.writes();
-
-/** Two presses in one update: the second lands before the screen has redrawn. */
-const pressTwice = (target: Parameters<typeof fireEvent.press>[0]) =>
-  act(() => {
-    fireEvent.press(target);
-    fireEvent.press(target);
-  });
 
 describe('a double tap on the review step', () => {
   it.each([['a line\'s bin ("Remove Product 1")', 'Remove Product 1']])(

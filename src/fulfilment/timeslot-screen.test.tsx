@@ -45,11 +45,7 @@ beforeAll(() => {
 });
 afterEach(() => harness.cleanup());
 
-const writes = () =>
-  harness
-    .requests()
-    .filter((request) => request.method !== 'GET')
-    .map((request) => `${request.method} ${request.url}`);
+const writes = () => harness.writeLines();
 
 describe('a double tap on the time-slot step', () => {
   it('"Confirm" reserves the chosen slot once and patches the checkout once', async () => {

@@ -104,6 +104,8 @@ export function createBasketHarness({ signedIn = true, session }: BasketHarnessO
     }));
   /** "METHOD path" of every request so far, in order. */
   const sentLines = () => requests().map((r) => `${r.method} ${r.url}`);
+  /** "METHOD path" of every write so far, in order. */
+  const writeLines = () => sentLines().filter((line) => !line.startsWith('GET '));
   /** "METHOD path body" of every write so far, in order. */
   const writes = () =>
     requests()
@@ -139,6 +141,7 @@ export function createBasketHarness({ signedIn = true, session }: BasketHarnessO
     cleanup,
     requests,
     sentLines,
+    writeLines,
     writes,
     serveCartWithRemovals,
   };
