@@ -245,30 +245,36 @@ describe("a list's screen", () => {
   });
 });
 
+/** The checklist's save sheet over an empty listing, its list write answered at once. */
+function renderSaveSheet(checkedSkus: Map<string, boolean>) {
+  const { harness } = setUp();
+  harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, []);
+  harness.api.onPut('/v1/shopperlists').reply(202);
+  const onModalClose = jest.fn();
+  render(
+    <TestSafeArea>
+      <harness.Wrapper>
+        <SaveCheckedItemsToList
+          isModalVisible
+          onModalClose={onModalClose}
+          checkedSkus={checkedSkus}
+        />
+      </harness.Wrapper>
+    </TestSafeArea>,
+  );
+  return { harness, onModalClose };
+}
+
 describe('saving ticked checklist items as a list', () => {
   it.each([
     ['a blank name keeps the sheet open and sends nothing', '   ', false],
     ['a name sends every sku of the tick map with its tick', '  Corner run ', true],
   ])('%s', async (_case, typed, sends) => {
-    const { harness } = setUp();
-    harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, []);
-    harness.api.onPut('/v1/shopperlists').reply(202);
-    const onModalClose = jest.fn();
-    render(
-      <TestSafeArea>
-        <harness.Wrapper>
-          <SaveCheckedItemsToList
-            isModalVisible
-            onModalClose={onModalClose}
-            checkedSkus={
-              new Map([
-                ['1', true],
-                ['2', false],
-              ])
-            }
-          />
-        </harness.Wrapper>
-      </TestSafeArea>,
+    const { harness, onModalClose } = renderSaveSheet(
+      new Map([
+        ['1', true],
+        ['2', false],
+      ]),
     );
     fireEvent.changeText(screen.getByPlaceholderText('New list Name'), typed);
     fireEvent.press(screen.getByText('Save'));
@@ -373,21 +379,7 @@ describe('one write per double tap', () => {
   });
 
   it('the checklist save sheet\'s "Save" sends one write', async () => {
-    const { harness } = setUp();
-    harness.api.onGet(`/v1/stores/${STORE}/shopperlists`).reply(200, []);
-    harness.api.onPut('/v1/shopperlists').reply(202);
-    const onModalClose = jest.fn();
-    render(
-      <TestSafeArea>
-        <harness.Wrapper>
-          <SaveCheckedItemsToList
-            isModalVisible
-            onModalClose={onModalClose}
-            checkedSkus={new Map([['1', true]])}
-          />
-        </harness.Wrapper>
-      </TestSafeArea>,
-    );
+    const { harness } = renderSaveSheet(new Map([['1', true]]));
     fireEvent.changeText(screen.getByPlaceholderText('New list Name'), 'Corner run');
     pressTwice(screen.getByText('Save'));
     const puts = () => harness.requests().filter((request) => request.method === 'PUT');
