@@ -345,9 +345,10 @@ describe('one write per double tap', () => {
         expect(alert).toHaveBeenCalledTimes(1);
         alert.mockRestore();
         expect(toastTexts(toasts)).toEqual(['success: Weekly shop list deleted']);
-        // Back once, to the lists, where the deleted list has gone.
+        // Back once, to the lists, where the deleted list goes as soon as the deletion starts
+        // (a step after the toast: the listing's reads in flight are cancelled first).
         await screen.findByText('Your Lists');
-        expect(screen.queryByText('Weekly shop (1)')).toBeNull();
+        await waitFor(() => expect(screen.queryByText('Weekly shop (1)')).toBeNull());
       },
       ['DELETE /v1/shopperlists/b'],
     ],
