@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { FilterItem } from '@/catalogue/filter-item';
-import { useNextPageOnEnd } from '@/catalogue/next-page';
+import { useNextPageOnEnd } from '@/ui/next-page';
 import type { SortOption } from '@/catalogue/filter-sort-modal';
 import {
   sortEntriesByName,

@@ -17,7 +17,7 @@ import {
   getProductsFromProductPageData,
   getSortOptionsFromProductPageData,
 } from '@/catalogue/product';
-import { useNextPageOnEnd } from '@/catalogue/next-page';
+import { useNextPageOnEnd } from '@/ui/next-page';
 import { useOpenProductPage } from '@/catalogue/open-product';
 import { ProductTileList } from '@/catalogue/product-tile-list';
 import { useProductSpecials } from '@/catalogue/specials-api';

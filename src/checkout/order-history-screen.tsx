@@ -15,7 +15,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ProfileStackParamList } from '@/app/navigation-types';
 import { Routes } from '@/app/routes';
-import { useNextPageOnEnd } from '@/catalogue/next-page';
+import { useNextPageOnEnd } from '@/ui/next-page';
 import { useStore } from '@/fulfilment/store-api';
 import { Button } from '@/ui/buttons';
 import { ActivityIndicator, GenericCard } from '@/ui/cards';

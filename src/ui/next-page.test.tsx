@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useNextPageOnEnd } from '@/catalogue/next-page';
+import { useNextPageOnEnd } from '@/ui/next-page';
 
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
