@@ -4,14 +4,8 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { create } from 'zustand';
 
 import { Routes } from '@/app/routes';
 import { useAppContext, type AppMode } from '@/core/app-state';
@@ -31,28 +25,19 @@ export const DELAYED_SIGN_IN_MS = 1000;
  * an invitation is held here, the tab keeps it on show, so that the router living in it is still
  * there to choose (store choice for a customer without a store, and so on).
  */
-const heldInvitations = new Set<object>();
-const heldListeners = new Set<() => void>();
+const heldInvitations = create<{ owners: readonly object[] }>(() => ({ owners: [] }));
 
 function holdInvitation(owner: object, held: boolean): void {
-  if (heldInvitations.has(owner) === held) return;
-  if (held) heldInvitations.add(owner);
-  else heldInvitations.delete(owner);
-  for (const listener of [...heldListeners]) listener();
+  const { owners } = heldInvitations.getState();
+  if (owners.includes(owner) === held) return;
+  heldInvitations.setState({
+    owners: held ? [...owners, owner] : owners.filter((other) => other !== owner),
+  });
 }
-
-function subscribeToHeldInvitations(listener: () => void): () => void {
-  heldListeners.add(listener);
-  return () => {
-    heldListeners.delete(listener);
-  };
-}
-
-const anyInvitationHeld = () => heldInvitations.size > 0;
 
 /** Whether some invitation's sign-in is being followed to its next screen right now. */
 export function useInvitationSignInUnderWay(): boolean {
-  return useSyncExternalStore(subscribeToHeldInvitations, anyInvitationHeld, anyInvitationHeld);
+  return heldInvitations((state) => state.owners.length > 0);
 }
 
 /** Whether the calling screen lies inside the tab bar (the Lists tab's invitation does). */

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { create } from 'zustand';
 
 /**
  * How long taps land on nothing once a control has changed the screen: longer than the gap
@@ -7,14 +7,10 @@ import { StyleSheet, View } from 'react-native';
  */
 export const TAP_HOLD_MS = 500;
 
-let held = false;
+/** Whether taps are held now: one hold for the whole app, as long as the app lives. */
+const tapHoldStore = create<{ held: boolean }>(() => ({ held: false }));
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
 let waiting: (() => void)[] = [];
-
-function notify() {
-  for (const listener of listeners) listener();
-}
 
 /**
  * Makes the app's `TapHold` catch taps for a moment: called by a control whose press closes a
@@ -26,23 +22,12 @@ export function holdTaps(ms = TAP_HOLD_MS): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
-    held = false;
     const done = waiting;
     waiting = [];
-    notify();
+    tapHoldStore.setState({ held: false });
     for (const resolve of done) resolve();
   }, ms);
-  if (!held) {
-    held = true;
-    notify();
-  }
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  if (!tapHoldStore.getState().held) tapHoldStore.setState({ held: true });
 }
 
 /**
@@ -50,19 +35,13 @@ function subscribe(listener: () => void) {
  * stays running until then, so that a second press that still reaches its control starts nothing.
  */
 export function whenTapsFree(): Promise<void> {
-  if (!held) return Promise.resolve();
+  if (!tapHoldStore.getState().held) return Promise.resolve();
   return new Promise((resolve) => {
     waiting.push(resolve);
   });
 }
 
-export function useTapsHeld(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => held,
-    () => false,
-  );
-}
+export const useTapsHeld = (): boolean => tapHoldStore((state) => state.held);
 
 /**
  * A clear layer over its parent while taps are held, and nothing otherwise. The app draws one
