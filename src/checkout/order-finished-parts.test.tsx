@@ -5,6 +5,7 @@ import type { Cart } from '@/cart/cart-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { createBasketHarness } from '@/test/basket-harness';
 import { TestSafeArea } from '@/test/test-safe-area';
+import { TapHold } from '@/ui/tap-hold';
 
 import { PastOrdersTileWide, type TileStatus } from './order-finished-parts';
 import type { FulfillmentLineItem } from './orders-api';
@@ -56,6 +57,8 @@ describe("a double tap on a finished order's line", () => {
         <TestSafeArea>
           <harness.Wrapper>
             <PastOrdersTileWide item={item} status={status} />
+            {/* The app's one tap hold, as the root navigator draws it over the screens. */}
+            <TapHold />
           </harness.Wrapper>
         </TestSafeArea>,
       );

@@ -24,7 +24,7 @@ import { CachedImage } from '@/ui/cached-image';
 import { ActivityIndicator, GenericCard } from '@/ui/cards';
 import { Colors } from '@/ui/colors';
 import { SwapIcon } from '@/ui/swipeable-rows';
-import { holdTaps, TapHold } from '@/ui/tap-hold';
+import { holdTaps } from '@/ui/tap-hold';
 import { Text } from '@/ui/text';
 import { useToast } from '@/ui/toast';
 
@@ -240,7 +240,6 @@ export const PastOrdersTileWide = memo(function PastOrdersTileWide({
           )}
         </View>
       ) : null}
-      <TapHold />
     </GenericCard>
   );
 });

@@ -10,6 +10,7 @@ import { TestSafeArea } from '@/test/test-safe-area';
 
 import { ReviewOrderScreen } from './review-order-screen';
 import { pressTwice } from '@/test/press-twice';
+import { TapHold } from '@/ui/tap-hold';
 
 const session = {
   retailerStoreId: '101',
@@ -58,6 +59,8 @@ describe('a double tap on the review step', () => {
               <Stack.Navigator>
                 <Stack.Screen name="ReviewOrderScreen" component={ReviewOrderScreen} />
               </Stack.Navigator>
+              {/* The app's one tap hold, as the root navigator draws it over the screens. */}
+              <TapHold />
             </NavigationContainer>
           </harness.Wrapper>
         </TestSafeArea>,

@@ -13,7 +13,7 @@ import { useExclusivePerKey } from '@/core/use-exclusive-task';
 import { Colors } from '@/ui/colors';
 import { SwapIcon } from '@/ui/swipeable-rows';
 import { Text } from '@/ui/text';
-import { holdTaps, TapHold } from '@/ui/tap-hold';
+import { holdTaps } from '@/ui/tap-hold';
 import { showToast } from '@/ui/toast';
 
 export interface ReviewTileProduct {
@@ -118,7 +118,6 @@ export function ReviewOrderTile({ item }: { item: ReviewTileProduct }) {
           <Text numberOfLines={2}>{item.note}</Text>
         </View>
       ) : null}
-      <TapHold />
     </View>
   );
 }
