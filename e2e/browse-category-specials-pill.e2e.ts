@@ -24,7 +24,15 @@ interface ShelfPage {
   total?: number;
 }
 
-/** A reduced product, as its tile shows it: a former price that is not the price. */
+/** The stand-in's Pantry shelf at Elvor Sydney City, in one page, narrowed by `filter` if given. */
+async function readPantry(sandboxUrl: string, filter = ''): Promise<ShelfPage> {
+  const query = `skip=0&take=100${filter ? `&${filter}` : ''}`;
+  const answer = await fetch(`${sandboxUrl}/api/stores/101/categories/pantry/search?${query}`);
+  return (await answer.json()) as ShelfPage;
+}
+
+const CANNED_FILTER = 'f=Category%3ACanned+Food';
+
 /** Waits until a text on show that is neither a button's nor a tab's reads `title`. */
 async function expectHeading(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
@@ -58,6 +66,7 @@ async function expectPillChosen(page: Page, name: string, chosen: boolean): Prom
   );
 }
 
+/** A reduced product, as its tile shows it: a former price that is not the price. */
 const reduced = (item: Item) =>
   !!item.wasPriceNumeric && item.wasPriceNumeric !== item.priceNumeric;
 
@@ -75,15 +84,9 @@ export default defineFlow({
       /\/api\/stores\/101\/categories\/pantry\/search$/,
     );
     // What the stand-in holds on the Pantry shelf, read in one page.
-    const shelf = (await (
-      await fetch(`${sandboxUrl}/api/stores/101/categories/pantry/search?skip=0&take=100`)
-    ).json()) as ShelfPage;
+    const shelf = await readPantry(sandboxUrl);
     const specials = (shelf.items ?? []).filter(reduced);
-    const canned = (await (
-      await fetch(
-        `${sandboxUrl}/api/stores/101/categories/pantry/search?skip=0&take=100&f=Category%3ACanned+Food`,
-      )
-    ).json()) as ShelfPage;
+    const canned = await readPantry(sandboxUrl, CANNED_FILTER);
     const cannedSpecials = (canned.items ?? []).filter(reduced);
     if (specials.length <= cannedSpecials.length) {
       throw new Error('the stand-in’s Pantry has no specials beyond its canned food');
@@ -98,10 +101,7 @@ export default defineFlow({
     await until(() => pages.length > 0, 'the Pantry list');
 
     await page.getByRole('button', { name: 'Canned Food', exact: true }).click();
-    await until(
-      () => pages.some((p) => p.url.includes('f=Category%3ACanned+Food')),
-      'the Canned Food filter',
-    );
+    await until(() => pages.some((p) => p.url.includes(CANNED_FILTER)), 'the Canned Food filter');
     await expectShown(page, startsWith(canned.items![0]!.name));
 
     await page.getByRole('button', { name: 'Specials', exact: true }).click();
@@ -128,11 +128,7 @@ export default defineFlow({
     // longer looks chosen.
     const brand = 'Morning Ritual';
     const brandFilter = `f=Brand%3A${encodeURIComponent(brand).replace(/%20/g, '+')}`;
-    const brandShelf = (await (
-      await fetch(
-        `${sandboxUrl}/api/stores/101/categories/pantry/search?skip=0&take=100&${brandFilter}`,
-      )
-    ).json()) as ShelfPage;
+    const brandShelf = await readPantry(sandboxUrl, brandFilter);
     const brandNames = new Set((brandShelf.items ?? []).map((item) => item.name));
     const cannedOnly = (canned.items ?? []).filter((item) => !brandNames.has(item.name));
     if (brandNames.size === 0 || cannedOnly.length === 0) {
@@ -168,16 +164,10 @@ export default defineFlow({
     // A tap on the pill that does not look chosen chooses it: the list is canned food again,
     // still by price, and the brand goes.
     await page.getByRole('button', { name: 'Canned Food', exact: true }).click();
-    await until(
-      () =>
-        pages.some(
-          (p) => p.url.includes('f=Category%3ACanned+Food') && p.url.includes('sort=price'),
-        ),
-      'the Canned Food list by price',
-    );
-    const cannedByPrice = pages.find(
-      (p) => p.url.includes('f=Category%3ACanned+Food') && p.url.includes('sort=price'),
-    )!;
+    const isCannedByPrice = (p: { url: string }) =>
+      p.url.includes(CANNED_FILTER) && p.url.includes('sort=price');
+    await until(() => pages.some(isCannedByPrice), 'the Canned Food list by price');
+    const cannedByPrice = pages.find(isCannedByPrice)!;
     if (cannedByPrice.url.includes('Brand')) {
       throw new Error('the Canned Food list was asked for with the brand beside it');
     }

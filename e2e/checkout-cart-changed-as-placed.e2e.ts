@@ -11,12 +11,13 @@ import {
   openPaymentPage,
   payWithSavedCard,
   pressUntil,
+  putCart,
   readOrders,
   reserveSlotForReview,
   signInWithCart,
   STORE,
 } from './checkout-steps';
-import { admin, expectText, press, readCartLines, UI_TIMEOUT } from './helpers';
+import { expectText, press, readCartLines, UI_TIMEOUT } from './helpers';
 
 const PAYMENT_ERROR = 'Payment Error\n\nThere was an error processing your payment';
 
@@ -72,15 +73,7 @@ export default defineFlow({
     await page.route('**/orders/PlaceOrder', async (route) => {
       if (!changed) {
         changed = true;
-        await admin(
-          sandboxUrl,
-          `/customers/${ALEX}/carts/${STORE}?mode=${DELIVERY.shoppingModeId}`,
-          {
-            method: 'PUT',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ lines: CHANGED_LINES }),
-          },
-        );
+        await putCart(sandboxUrl, CHANGED_LINES, { mode: DELIVERY });
       }
       await route.continue();
     });

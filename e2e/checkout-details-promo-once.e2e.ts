@@ -7,14 +7,12 @@ import {
   collectDialogs,
   CART_LINES,
   DELIVERY,
-  expectEmptyCart,
-  expectOrderLines,
+  expectOnePlacedOrder,
   expectVisibleText,
   openCheckoutFromCart,
   openPaymentPage,
   payWithSavedCard,
   pressUntil,
-  readOrders,
   reserveSlotForReview,
   signInWithCart,
 } from './checkout-steps';
@@ -99,8 +97,7 @@ async function doubleTapUntil(page: Page, name: string, next: string, error: Reg
  * Delivery with a new contact number: the number is written once though the field's blur and a
  * double tap on "Continue" all ask for it; a promo code typed with blanks around it is applied
  * (once for a double tap on "Apply"); the order info shows the fee waived above $100 struck
- * through, legibly;
- * the order is placed with the new number and the code.
+ * through, legibly; the order is placed with the new number and the code.
  */
 export default defineFlow({
   name: 'customer changes the number, continues once, applies a code typed with blanks and pays',
@@ -207,11 +204,7 @@ export default defineFlow({
     await frame.getByRole('button', { name: 'Approve' }).click({ timeout: 20_000 });
     await expectText(page, 'Thanks Alex, your order has been accepted!', 60_000);
 
-    const orders = await readOrders(sandboxUrl);
-    if (orders.length !== 1) throw new Error(`the stand-in holds ${orders.length} orders`);
-    const [order] = orders;
-    expectOrderLines(order, LINES);
-    await expectEmptyCart(sandboxUrl);
+    const order = await expectOnePlacedOrder(sandboxUrl, 'Delivery', LINES);
     if (order.notificationPhoneNumber !== NEW_PHONE) {
       throw new Error(`the order's number is ${String(order.notificationPhoneNumber)}`);
     }

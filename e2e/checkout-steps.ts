@@ -52,6 +52,19 @@ export const readOrders = async (sandboxUrl: string) =>
     (order) => order.status === 'Placed',
   );
 
+/** Gives Alex a cart of these lines in the stand-in, in a mode at a store (by default Sydney City). */
+export async function putCart(
+  sandboxUrl: string,
+  lines: { sku: string; quantity: number }[],
+  { mode, store = STORE }: { mode: typeof DELIVERY; store?: string },
+): Promise<void> {
+  await admin(sandboxUrl, `/customers/${ALEX}/carts/${store}?mode=${mode.shoppingModeId}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ lines }),
+  });
+}
+
 /** Alex, in the given mode at Elvor Sydney City with a cart above the minimum, signed in on the tabs. */
 export async function signInWithCart(
   page: Page,
@@ -69,11 +82,7 @@ export async function signInWithCart(
     lines?: { sku: string; quantity: number }[];
   },
 ) {
-  await admin(sandboxUrl, `/customers/${ALEX}/carts/${STORE}?mode=${mode.shoppingModeId}`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ lines }),
-  });
+  await putCart(sandboxUrl, lines, { mode });
   await changeSession(sandboxUrl, ALEX, { retailerStoreId: STORE, ...mode });
   await openApp(page, appUrl);
   await press(page, 'Get Started');
@@ -456,11 +465,12 @@ export async function payWithSavedCard(page: Page): Promise<FrameLocator> {
 export async function expectOnePlacedOrder(
   sandboxUrl: string,
   fulfilmentType: 'Delivery' | 'Collection',
+  lines = CART_LINES,
 ): Promise<StandInOrder> {
   const orders = await readOrders(sandboxUrl);
   if (orders.length !== 1) throw new Error(`the stand-in holds ${orders.length} orders`);
   const [order] = orders;
-  expectOrderLines(order);
+  expectOrderLines(order, lines);
   if (order.fulfilment.fulfilmentType !== fulfilmentType) {
     throw new Error(`the order's fulfilment is ${JSON.stringify(order.fulfilment)}`);
   }

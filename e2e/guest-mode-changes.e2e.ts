@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { guestAtSydneyCity } from './browse-helpers';
 import { defineFlow } from './flow';
-import { admin, chooseRadio, expectRadioChosen, expectText, UI_TIMEOUT } from './helpers';
+import { admin, chooseRadio, expectRadioChosen, expectText, press, UI_TIMEOUT } from './helpers';
+import { collectWrites } from './taps';
 
 const STORE = 'Elvor Sydney City';
 
@@ -29,12 +30,7 @@ export default defineFlow({
     await expectHomeIn(page, 'Shopping at', 'Shop in Store');
     log('a guest shopping in store at Elvor Sydney City');
 
-    const writes: string[] = [];
-    page.on('request', (request) => {
-      if (!['GET', 'HEAD', 'OPTIONS'].includes(request.method())) {
-        writes.push(`${request.method()} ${new URL(request.url()).pathname}`);
-      }
-    });
+    const writes = collectWrites(page, /^\//);
     const catalogueListsBefore = await catalogueListReads(sandboxUrl);
 
     await (await expectText(page, `Shopping at ${STORE}`)).click();
@@ -62,16 +58,16 @@ export default defineFlow({
     await expectText(page, 'How do you want to shop today?');
     await expectRadioChosen(page, 'Pickup');
     await chooseRadio(page, 'Delivery');
-    await page
-      .getByRole('button', { name: 'Continue', exact: true })
-      .filter({ visible: true })
-      .click();
+    await press(page, 'Continue');
     await expectHomeIn(page, 'Delivery from', 'Delivery');
     await screenshot('home-delivery');
     log('changed to Delivery; the bar and banner followed');
 
     // A guest's change stays on the device: nothing was written to the backend.
-    if (writes.length > 0) throw new Error(`a guest's mode change wrote: ${writes.join(', ')}`);
+    if (writes.length > 0) {
+      const sent = writes.map((write) => `${write.method} ${write.path}`);
+      throw new Error(`a guest's mode change wrote: ${sent.join(', ')}`);
+    }
   },
 });
 

@@ -248,7 +248,6 @@ export function adminFetch(
   return fetch(`${sandboxUrl}/__admin${path}`, { ...init, headers });
 }
 
-/** A test-control call whose JSON answer is wanted; any non-2xx answer fails the flow. */
 /** Waits (polling the stand-in, never a fixed time) until `read` gives a value. */
 export async function eventually<T>(
   read: () => Promise<T | undefined>,
@@ -264,6 +263,7 @@ export async function eventually<T>(
   }
 }
 
+/** A test-control call whose JSON answer is wanted; any non-2xx answer fails the flow. */
 export async function admin<T>(sandboxUrl: string, path: string, init?: RequestInit): Promise<T> {
   const response = await adminFetch(sandboxUrl, path, init);
   if (!response.ok) throw new Error(`${path}: the stand-in answered ${response.status}`);
@@ -284,17 +284,38 @@ export function setOrderStatus(
   });
 }
 
+/** A sample customer's orders as the stand-in holds them, oldest first. */
+export function readCustomerOrders(
+  sandboxUrl: string,
+  customerId: string,
+): Promise<{ orderReference: string; status: string }[]> {
+  return admin(sandboxUrl, `/customers/${customerId}/orders`);
+}
+
+/** The status the stand-in holds for one of a sample customer's orders. */
+export async function heldOrderStatus(
+  sandboxUrl: string,
+  customerId: string,
+  orderRef: string,
+): Promise<string | undefined> {
+  const orders = await readCustomerOrders(sandboxUrl, customerId);
+  return orders.find((order) => order.orderReference === orderRef)?.status;
+}
+
+/** The reference of a sample customer's latest order in the stand-in. */
+export async function latestOrderReference(sandboxUrl: string, customerId: string) {
+  const orders = await readCustomerOrders(sandboxUrl, customerId);
+  const latest = orders[orders.length - 1]?.orderReference;
+  if (!latest) throw new Error(`${customerId} has no orders in the stand-in`);
+  return latest;
+}
+
 /** Moves a sample customer's latest order on to picking, and gives its reference. */
 export async function latestOrderBeingPicked(
   sandboxUrl: string,
   customerId: string,
 ): Promise<string> {
-  const orders = await admin<{ orderReference: string }[]>(
-    sandboxUrl,
-    `/customers/${customerId}/orders`,
-  );
-  const latest = orders[orders.length - 1]?.orderReference;
-  if (!latest) throw new Error(`${customerId} has no orders in the stand-in`);
+  const latest = await latestOrderReference(sandboxUrl, customerId);
   await setOrderStatus(sandboxUrl, customerId, latest, 'Fulfilling');
   return latest;
 }
@@ -353,6 +374,11 @@ export async function openTab(page: Page, label: string, timeout = UI_TIMEOUT): 
     .last();
   await tab.waitFor({ state: 'visible', timeout });
   await tab.click();
+}
+
+/** Waits until the page has drawn its next animation frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 /**

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { alexOnTheTabs } from './browse-helpers';
+import { ALEX } from './checkout-steps';
 import { defineFlow } from './flow';
-import { admin, expectText, latestOrderBeingPicked, openTab } from './helpers';
-
-const ALEX = 'cust-1001';
+import { expectText, heldOrderStatus, latestOrderBeingPicked, openTab } from './helpers';
 
 // Counts the app's requests for an animation frame: a JS-driven animation asks for one every frame,
 // drawn or not. Set before the app's own scripts run.
@@ -85,13 +84,9 @@ export default defineFlow({
       throw new Error('the stripe does not move again on Home');
     }
     // The stand-in still holds the order as being picked: the card showed what it holds.
-    const after = await admin<{ orderReference: string; status?: string }[]>(
-      sandboxUrl,
-      `/customers/${ALEX}/orders`,
-    );
-    const order = after.find((entry) => entry.orderReference === latest);
-    if (order?.status !== 'Fulfilling') {
-      throw new Error(`the stand-in holds the order as ${String(order?.status)}`);
+    const status = await heldOrderStatus(sandboxUrl, ALEX, latest);
+    if (status !== 'Fulfilling') {
+      throw new Error(`the stand-in holds the order as ${String(status)}`);
     }
     log('the stripe moves again on Home');
   },

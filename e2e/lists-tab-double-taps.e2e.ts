@@ -1,7 +1,8 @@
-import type { Dialog, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { alexShopperLists, dismissToast } from './basket';
 import { alexOnTheTabs, expectShown, openTab, PHONE, startsWith } from './browse-helpers';
+import { collectDialogs } from './checkout-steps';
 import { defineFlow } from './flow';
 import { eventually, expectText, press, UI_TIMEOUT } from './helpers';
 import { collectWrites, twoClicksApart } from './taps';
@@ -157,11 +158,7 @@ export default defineFlow({
   async run({ page, appUrl, sandboxUrl, passwords, log, screenshot }) {
     await page.setViewportSize(PHONE);
     const writes = collectWrites(page, LISTS_PATH);
-    const asked: string[] = [];
-    page.on('dialog', (dialog: Dialog) => {
-      asked.push(dialog.message());
-      void dialog.accept();
-    });
+    const asked = collectDialogs(page);
     await alexOnTheTabs(page, appUrl, passwords.alex);
     await openTab(page, 'Lists');
     await expectShown(page, startsWith('Weekly shop '), 30_000);

@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { alexOnTheTabs } from './browse-helpers';
+import { ALEX } from './checkout-steps';
 import { defineFlow } from './flow';
-import {
-  expectText,
-  openApp,
-  openTab,
-  press,
-  readSession,
-  signInOnStandIn,
-  TAB_LABELS,
-  UI_TIMEOUT,
-  waitForSignInPage,
-} from './helpers';
+import { expectText, openTab, press, pressBack, readSession, UI_TIMEOUT } from './helpers';
 
 /**
  * A signed-in customer opens the web shop's pages from the More menu: My Account, Support and the
@@ -21,16 +13,13 @@ import {
 export default defineFlow({
   name: 'signed-in customer opens the web shop pages from the More menu',
   async run({ page, appUrl, sandboxUrl, passwords, log, screenshot }) {
-    await openApp(page, appUrl);
-    await press(page, 'Get Started');
-    await signInOnStandIn(await waitForSignInPage(page), 'alex@example.com', passwords.alex);
-    for (const label of TAB_LABELS) await expectText(page, label, 30_000);
-    const session = await readSession(sandboxUrl, 'cust-1001');
+    await alexOnTheTabs(page, appUrl, passwords.alex);
+    const session = await readSession(sandboxUrl, ALEX);
 
     /** Presses a control that opens the web shop, and checks the page it opened. */
-    const opens = async (press: () => Promise<void>, heading: string, label: string) => {
+    const opens = async (pressIt: () => Promise<void>, heading: string, label: string) => {
       const opened = page.context().waitForEvent('page', { timeout: UI_TIMEOUT });
-      await press();
+      await pressIt();
       const shop: Page = await opened;
       await shop
         .getByRole('heading', { name: heading, exact: true })
@@ -58,7 +47,7 @@ export default defineFlow({
       'Customer Support',
       'contact-support-page',
     );
-    await page.getByRole('button', { name: 'Go back' }).last().click();
+    await pressBack(page);
 
     await press(page, 'Terms and Conditions');
     await expectText(page, 'Terms & Conditions');
@@ -69,7 +58,7 @@ export default defineFlow({
     await screenshot('terms');
 
     // Opening pages changes nothing the stand-in holds.
-    const after = await readSession(sandboxUrl, 'cust-1001');
+    const after = await readSession(sandboxUrl, ALEX);
     if (JSON.stringify(after) !== JSON.stringify(session)) {
       throw new Error(`the session changed: ${JSON.stringify(after)}`);
     }

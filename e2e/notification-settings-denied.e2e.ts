@@ -2,15 +2,19 @@ import type { Page } from 'playwright-core';
 
 import { guestAtSydneyCity } from './browse-helpers';
 import { defineFlow } from './flow';
-import { expectNoText, expectText, openTab, press } from './helpers';
+import { expectNoText, expectText, openTab, press, pressBack } from './helpers';
 
 const SHEET = 'Enable Push Notifications';
 
+/** The Push Notifications switch on show. */
+const pushSwitch = (page: Page) =>
+  page.getByRole('switch', { name: 'Push Notifications' }).filter({ visible: true }).first();
+
 /** Waits until the switch on show is on or off. */
 async function expectSwitch(page: Page, on: boolean): Promise<void> {
-  const toggle = page.getByRole('switch', { name: 'Push Notifications' }).filter({ visible: true });
+  const toggle = pushSwitch(page);
   const end = Date.now() + 10_000;
-  while ((await toggle.first().isChecked()) !== on) {
+  while ((await toggle.isChecked()) !== on) {
     if (Date.now() > end) throw new Error(`the switch is not ${on ? 'on' : 'off'}`);
     await page.waitForTimeout(100);
   }
@@ -37,19 +41,17 @@ export default defineFlow({
     await press(page, 'Notification Settings');
     await expectText(page, 'NOTIFICATION PREVIEW');
     await expectSwitch(page, false);
-    const toggle = page
-      .getByRole('switch', { name: 'Push Notifications' })
-      .filter({ visible: true });
+    const toggle = pushSwitch(page);
     if (permission === 'default') {
       // Not asked yet: the first tap asks the browser, which says no.
-      await toggle.first().click();
+      await toggle.click();
       await expectSwitch(page, false);
     }
     if ((await page.evaluate(() => Notification.permission)) !== 'denied') {
       throw new Error('the browser has not denied notifications');
     }
 
-    await toggle.first().click();
+    await toggle.click();
     await expectText(page, SHEET);
     await screenshot('settings-sheet');
     const before = writes.length;
@@ -58,7 +60,7 @@ export default defineFlow({
     await expectSwitch(page, false);
     log('"Settings" closed the sheet; the switch is off');
 
-    await toggle.first().click();
+    await toggle.click();
     await expectText(page, SHEET);
     // The sheet's own cross (the first one on show).
     await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).first().click();
@@ -67,7 +69,7 @@ export default defineFlow({
     await screenshot('switch-off');
 
     // The page still answers: back to the menu.
-    await page.getByRole('button', { name: 'Go back' }).last().click();
+    await pressBack(page);
     await expectText(page, 'Register an Elvor account');
     // Nothing about the permission is sent to the stand-in.
     if (writes.length !== before) throw new Error(`sent ${writes.slice(before).join(', ')}`);

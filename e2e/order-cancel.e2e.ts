@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineFlow } from './flow';
 import {
+  ALEX,
   openCheckoutFromCart,
   paymentFrame,
   PICKUP,
@@ -12,18 +13,10 @@ import {
   signInWithCart,
 } from './checkout-steps';
 import { dismissToast } from './basket';
-import { admin, expectNoText, expectText, press } from './helpers';
-import { collectWrites } from './taps';
+import { expectNoText, expectText, heldOrderStatus, press } from './helpers';
+import { collectWrites, tapPoint } from './taps';
 
 const REFUSED = 'Your order could not be cancelled. Please try again.';
-
-async function heldStatus(sandboxUrl: string, orderReference: string) {
-  const orders = await admin<{ orderReference: string; status: string }[]>(
-    sandboxUrl,
-    '/customers/cust-1001/orders',
-  );
-  return orders.find((order) => order.orderReference === orderReference)?.status;
-}
 
 const QUESTION = 'Are you sure you want to cancel this order?';
 
@@ -39,11 +32,7 @@ async function shownTab(page: Page): Promise<string | null> {
  */
 async function secondTapOnceClosed(page: Page, name: string): Promise<void> {
   const target = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`no "${name}" to press`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const { x, y } = await tapPoint(target);
   await page.mouse.click(x, y);
   await expectNoText(page, QUESTION);
   await page.mouse.click(x, y);
@@ -107,7 +96,7 @@ export default defineFlow({
       await expectText(page, 'We have your order');
     }
     if (cancelsSent.length > 0) throw new Error('closing the sheet sent a cancellation');
-    if ((await heldStatus(sandboxUrl, placed.orderReference)) !== 'Placed') {
+    if ((await heldOrderStatus(sandboxUrl, ALEX, placed.orderReference)) !== 'Placed') {
       throw new Error('closing the sheet changed the order');
     }
 
@@ -142,7 +131,10 @@ export default defineFlow({
       if (outcome === 'waiting') throw new Error('the cancellation came to no end');
       // Refused by the stand-in's fault switch: the order must still be placed, and the
       // customer asks again.
-      if ((await heldStatus(sandboxUrl, placed.orderReference)) !== 'Placed' || attempt === 3) {
+      if (
+        (await heldOrderStatus(sandboxUrl, ALEX, placed.orderReference)) !== 'Placed' ||
+        attempt === 3
+      ) {
         throw new Error('the cancellation was reported as failed');
       }
       await dismissToast(page, REFUSED);
@@ -173,7 +165,7 @@ export default defineFlow({
       .waitFor({ timeout: 30_000 });
     await screenshot('past-orders');
 
-    const held = await heldStatus(sandboxUrl, placed.orderReference);
+    const held = await heldOrderStatus(sandboxUrl, ALEX, placed.orderReference);
     if (held !== 'Cancelled') throw new Error(`the stand-in holds it as ${held}`);
   },
 });

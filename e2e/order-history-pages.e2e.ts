@@ -3,12 +3,7 @@ import type { Page } from 'playwright-core';
 import { alexOnTheTabs } from './browse-helpers';
 import { ALEX } from './checkout-steps';
 import { defineFlow } from './flow';
-import { admin, openTab, press } from './helpers';
-
-interface StandInOrder {
-  orderReference: string;
-  status: string;
-}
+import { nextFrame, openTab, press, readCustomerOrders } from './helpers';
 
 /** The order numbers of the cards within the window (a list draws some cards beyond it too). */
 function cardsOnShow(page: Page): Promise<string[]> {
@@ -31,7 +26,7 @@ export default defineFlow({
   name: 'a customer scrolls the past orders to their end and finds every order',
   timeoutMs: 120_000,
   async run({ page, appUrl, sandboxUrl, passwords, log, screenshot }) {
-    const held = await admin<StandInOrder[]>(sandboxUrl, `/customers/${ALEX}/orders`);
+    const held = await readCustomerOrders(sandboxUrl, ALEX);
     if (held.length <= 20) throw new Error(`the stand-in holds only ${held.length} orders`);
     // The stand-in keeps them oldest first; the history lists them newest first.
     const oldest = held[0].orderReference;
@@ -62,9 +57,7 @@ export default defineFlow({
         throw new Error(`scrolling reached ${seen.size} orders, not the first one (${oldest})`);
       await page.mouse.wheel(0, 500);
       // The cards drawn after this turn of the wheel, or the next page's, once it has come.
-      await page.evaluate(
-        () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
-      );
+      await nextFrame(page);
       for (const ref of await cardsOnShow(page)) seen.add(ref);
     }
     log(`scrolled through ${seen.size} orders`);
@@ -80,7 +73,7 @@ export default defineFlow({
         `further pages asked for: ${later.join(', ')}; expected ${expected.join(', ')}`,
       );
 
-    const after = await admin<StandInOrder[]>(sandboxUrl, `/customers/${ALEX}/orders`);
+    const after = await readCustomerOrders(sandboxUrl, ALEX);
     if (after.length !== held.length) throw new Error(`the stand-in now holds ${after.length}`);
   },
 });

@@ -3,12 +3,15 @@ import type { Page } from 'playwright-core';
 import { alexOnTheTabs, until } from './browse-helpers';
 import { ALEX } from './checkout-steps';
 import { defineFlow } from './flow';
-import { admin, expectText, openTab, press, setOrderStatus } from './helpers';
-
-interface StandInOrder {
-  orderReference: string;
-  status: string;
-}
+import {
+  expectText,
+  heldOrderStatus,
+  latestOrderReference,
+  nextFrame,
+  openTab,
+  press,
+  setOrderStatus,
+} from './helpers';
 
 /** The pages the app has opened beside its own, counted as they open. */
 function countWindows(page: Page): () => number {
@@ -28,9 +31,7 @@ function countWindows(page: Page): () => number {
 export default defineFlow({
   name: 'an order that moved on while the history was open shows its new status, and Modify opens one window',
   async run({ page, appUrl, sandboxUrl, passwords, screenshot }) {
-    const held = await admin<StandInOrder[]>(sandboxUrl, `/customers/${ALEX}/orders`);
-    const latest = held[held.length - 1]?.orderReference;
-    if (!latest) throw new Error('the stand-in holds no order for alex');
+    const latest = await latestOrderReference(sandboxUrl, ALEX);
     await setOrderStatus(sandboxUrl, ALEX, latest, 'Placed');
 
     await alexOnTheTabs(page, appUrl, passwords.alex);
@@ -62,14 +63,11 @@ export default defineFlow({
     // Both clicks have run when the double click returns: once the first window has come, one
     // more round trip through the page lets a second one be counted too.
     await until(() => windows() >= 1, 'the web shop opened');
-    await page.evaluate(
-      () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
-    );
+    await nextFrame(page);
     await expectText(page, 'Your order is being picked');
     if (windows() !== 1) throw new Error(`a double click on "Modify" opened ${windows()} windows`);
 
-    const after = await admin<StandInOrder[]>(sandboxUrl, `/customers/${ALEX}/orders`);
-    const status = after.find((order) => order.orderReference === latest)?.status;
+    const status = await heldOrderStatus(sandboxUrl, ALEX, latest);
     if (status !== 'Fulfilling') throw new Error(`the stand-in holds the order as ${status}`);
   },
 });

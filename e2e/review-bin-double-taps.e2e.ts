@@ -11,8 +11,8 @@ import {
   STORE,
 } from './checkout-steps';
 import { defineFlow } from './flow';
-import { eventually, expectText, readCartLines, UI_TIMEOUT } from './helpers';
-import { collectWrites } from './taps';
+import { eventually, expectText, nextFrame, readCartLines, UI_TIMEOUT } from './helpers';
+import { collectWrites, tapPoint } from './taps';
 
 const CART_PATH = /\/cart\//;
 const REFUSED = 'The item could not be removed. Please try again.';
@@ -41,7 +41,7 @@ async function expectHeld(sandboxUrl: string, wanted: string[], what: string): P
 async function restingBox(page: Page, target: Locator) {
   let last = await target.boundingBox();
   for (let frame = 0; frame < 20; frame += 1) {
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await nextFrame(page);
     const now = await target.boundingBox();
     if (JSON.stringify(now) === JSON.stringify(last)) return now;
     last = now;
@@ -118,11 +118,7 @@ export default defineFlow({
     // The second tap lands once spinach has left and the apples' stepper has moved up to its place.
     await takeOut('Baby Spinach', ['100005x4', '100007x6', '100009x1'], async () => {
       const spinach = bin(page, 'Baby Spinach');
-      await spinach.click({ trial: true });
-      const box = await spinach.boundingBox();
-      if (!box) throw new Error('no bin for the spinach');
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
+      const { x, y } = await tapPoint(spinach);
       await page.mouse.click(x, y);
       await spinach.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       const decrease = page

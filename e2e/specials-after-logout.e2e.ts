@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { alexOnTheTabs, collectAnswers, openTab, until } from './browse-helpers';
+import { ALEX } from './checkout-steps';
 import { defineFlow } from './flow';
 import {
   expectText,
@@ -86,7 +87,7 @@ export default defineFlow({
     await screenshot('signed-in-again');
 
     // The stand-in holds Alex's store, whose specials the list shows.
-    const session = await readSession(sandboxUrl, 'cust-1001');
+    const session = await readSession(sandboxUrl, ALEX);
     if (session.retailerStoreId !== '101') {
       throw new Error(`Alex's stand-in session is at store ${session.retailerStoreId}`);
     }

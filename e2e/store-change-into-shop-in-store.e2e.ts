@@ -1,20 +1,16 @@
 import { openCart } from './basket';
-import { collectAnswers, expectShown, startsWith, until } from './browse-helpers';
-import { ALEX, DELIVERY, pressUntil } from './checkout-steps';
+import { alexOnTheTabs, collectAnswers, expectShown, startsWith, until } from './browse-helpers';
+import { ALEX, DELIVERY, pressUntil, putCart } from './checkout-steps';
 import { defineFlow } from './flow';
 import {
-  admin,
   changeSession,
   chooseRadio,
   expectRadioChosen,
   expectText,
-  openApp,
   press,
   readSession,
-  signInOnStandIn,
   TAB_LABELS,
   typeInto,
-  waitForSignInPage,
 } from './helpers';
 
 const PARRAMATTA = '102';
@@ -48,14 +44,10 @@ export default defineFlow({
   name: 'a store choice into Shop in Store puts the cart in the new store’s checklist',
   timeoutMs: 150_000,
   async run({ page, appUrl, sandboxUrl, passwords, events, log, screenshot }) {
-    await admin(
+    await putCart(
       sandboxUrl,
-      `/customers/${ALEX}/carts/${PARRAMATTA}?mode=${DELIVERY.shoppingModeId}`,
-      {
-        method: 'PUT',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ lines: CART.map(({ sku, quantity }) => ({ sku, quantity })) }),
-      },
+      CART.map(({ sku, quantity }) => ({ sku, quantity })),
+      { mode: DELIVERY, store: PARRAMATTA },
     );
     await changeSession(sandboxUrl, ALEX, {
       retailerStoreId: PARRAMATTA,
@@ -67,10 +59,7 @@ export default defineFlow({
       new RegExp(`^/api/lists/planning/${SYDNEY_CITY}$`),
     );
 
-    await openApp(page, appUrl);
-    await press(page, 'Get Started');
-    await signInOnStandIn(await waitForSignInPage(page), 'alex@example.com', passwords.alex);
-    for (const label of TAB_LABELS) await expectText(page, label, 30_000);
+    await alexOnTheTabs(page, appUrl, passwords.alex);
     log('Alex shops Delivery at Elvor Parramatta');
 
     await (await expectText(page, 'Delivery from Elvor Parramatta', 30_000)).click();

@@ -7,10 +7,11 @@ import {
   PICKUP,
   pressUntil,
   pressVisible,
+  putCart,
   signInWithCart,
   STORE,
 } from './checkout-steps';
-import { admin, expectText, readCartLines, UI_TIMEOUT } from './helpers';
+import { expectText, readCartLines, UI_TIMEOUT } from './helpers';
 
 const SHIRAZ = { sku: '100011', quantity: 1 };
 const PREPARATION =
@@ -31,11 +32,7 @@ export default defineFlow({
     await pressUntil(page, 'Continue', 'Choose your Pickup time slot');
     await expectText(page, 'We will reserve your time slot for 1 hour');
 
-    await admin(sandboxUrl, `/customers/${ALEX}/carts/${STORE}?mode=${PICKUP.shoppingModeId}`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ lines: [...CART_LINES, SHIRAZ] }),
-    });
+    await putCart(sandboxUrl, [...CART_LINES, SHIRAZ], { mode: PICKUP });
     // The product search for the refused sku answers only once the sheet has been looked at.
     let answerSearch: () => void = () => undefined;
     const searchHeld = new Promise<void>((resolve) => (answerSearch = resolve));
