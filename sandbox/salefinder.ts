@@ -20,8 +20,6 @@ const PAGE_HEIGHTS = [1200, 1500, 1200, 1360];
 
 interface PrintedItem {
   itemId: string;
-  /** The range product it is. */
-  sku: string;
   name: string;
   description: string;
   priceReg: string;
@@ -74,7 +72,6 @@ export function printedItems(products: readonly Product[]): PrintedItem[] {
     const wasCents = toCents(product.wasPrice ?? product.price);
     return {
       itemId: String(70001 + index),
-      sku: product.sku,
       name,
       description: `<p>${name} &ndash; printed in this week&rsquo;s catalogue. <a href="https://elvor.example/specials">All specials</a> <a href="javascript:alert(1)">Not a link</a></p>`,
       priceReg: formatCents(wasCents).slice(1),
@@ -180,7 +177,8 @@ export function registerSaleFinder(app: FastifyInstance, ctx: SandboxContext): {
   const { state, settings } = ctx;
   const images = `${settings.publicUrl}/salefinder/images`;
   let seen: SeenRequest[] = [];
-  const printed = () => printedItems(state.products);
+  // The range does not change while the stand-in runs, so neither does the catalogue.
+  const printed = printedItems(state.products);
   /** The service's store number of each of our stores. */
   const storeNumber = (retailerStoreId: string) => 5000 + Number.parseInt(retailerStoreId, 10);
 
@@ -257,7 +255,7 @@ export function registerSaleFinder(app: FastifyInstance, ctx: SandboxContext): {
           height,
           map: [
             ...boxes(height).map((box, slot) => ({
-              itemId: printed()[(page * 4 + slot) % printed().length].itemId,
+              itemId: printed[(page * 4 + slot) % printed.length].itemId,
               itemURL: '',
               coords: `${box.x1},${box.y1},${box.x2},${box.y2}`,
             })),
@@ -272,7 +270,7 @@ export function registerSaleFinder(app: FastifyInstance, ctx: SandboxContext): {
 
   app.get<Query>(`${API}/products/product/`, async (request, reply) => {
     if (!checkCommon(request, reply)) return;
-    const item = printed().find((candidate) => candidate.itemId === request.query.id);
+    const item = printed.find((candidate) => candidate.itemId === request.query.id);
     if (!item) return { items: [] };
     return {
       items: [
@@ -303,7 +301,7 @@ export function registerSaleFinder(app: FastifyInstance, ctx: SandboxContext): {
       const page = Number.parseInt(request.params.page, 10);
       const sale = saleOf(request.params.sale);
       if (!sale || !(page >= 0 && page < PAGE_HEIGHTS.length)) return reply.code(404).send();
-      return picture(reply, pagePicture(printed(), sale.saleName, page));
+      return picture(reply, pagePicture(printed, sale.saleName, page));
     },
   );
 
@@ -312,12 +310,12 @@ export function registerSaleFinder(app: FastifyInstance, ctx: SandboxContext): {
     async (request, reply) => {
       const sale = saleOf(request.params.sale.replace(/\.svg$/, ''));
       if (!sale) return reply.code(404).send();
-      return picture(reply, pagePicture(printed(), sale.saleName, 0));
+      return picture(reply, pagePicture(printed, sale.saleName, 0));
     },
   );
 
   app.get<{ Params: { item: string } }>('/salefinder/images/item/:item', async (request, reply) => {
-    const item = printed().find((candidate) => `${candidate.itemId}.svg` === request.params.item);
+    const item = printed.find((candidate) => `${candidate.itemId}.svg` === request.params.item);
     if (!item) return reply.code(404).send();
     return picture(
       reply,

@@ -24,7 +24,7 @@ import { registerSaleFinder } from './salefinder';
 import { readSettings, type SandboxSettings } from './settings';
 import { sameSecret } from './same-secret';
 import { SandboxState } from './state';
-import { registerWebShop } from './web-shop';
+import { registerWebShop, WEB_SHOP_PREFIX } from './web-shop';
 
 const ALLOWED_HEADERS = [
   'Authorization',
@@ -175,7 +175,7 @@ export async function buildSandbox(overrides: Partial<SandboxSettings> = {}): Pr
     issuer: `${settings.publicUrl}/oidc`,
     events: `${settings.publicUrl}/events`,
     addressFinder: `${settings.publicUrl}/addressfinder`,
-    webShop: `${settings.publicUrl}/web`,
+    webShop: `${settings.publicUrl}${WEB_SHOP_PREFIX}`,
   }));
 
   return { app, ctx };

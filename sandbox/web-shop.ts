@@ -1,12 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SandboxContext } from './context';
+import { escapeHtml } from './html';
 import { money } from './state';
 
 /** Where the app's web-shop setting points by default: the stand-in's own `/web`. */
 export const WEB_SHOP_PREFIX = '/web';
-
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The pages the app opens in the browser, each a plain page with a way back to the shop's home. */
 const PAGES: Record<string, { title: string; text: string }> = {
@@ -75,8 +74,8 @@ export function registerWebShop(app: FastifyInstance, ctx: SandboxContext): void
       }
       return send(
         reply,
-        escape(product.name),
-        `${escape(product.brand)}, ${escape(product.size)} ${escape(product.sizeLabel)}: ${money(product.price)}`,
+        escapeHtml(product.name),
+        `${escapeHtml(product.brand)}, ${escapeHtml(product.size)} ${escapeHtml(product.sizeLabel)}: ${money(product.price)}`,
       );
     },
   );

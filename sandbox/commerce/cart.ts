@@ -204,15 +204,19 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
     return rendered.body;
   });
 
-  /** Per customer and cart, the writes accepted and not yet applied, in the order accepted. */
-  const inFlight = new WeakMap<CustomerState, Map<string, ((lines: CartLine[]) => CartLine[])[]>>();
+  /** A write accepted: the lines it leaves, from a copy of the lines it is given. */
+  type Apply = (lines: readonly CartLine[]) => CartLine[];
+  /**
+   * Per customer and cart, the writes accepted and not yet applied, in the order accepted (keyed by
+   * the customer record, so that a reset drops the writes it cancels).
+   */
+  const inFlight = new WeakMap<CustomerState, Map<string, Apply[]>>();
   const inFlightOf = (customer: CustomerState, key: string) => {
-    const carts =
-      inFlight.get(customer) ?? new Map<string, ((lines: CartLine[]) => CartLine[])[]>();
+    const carts = inFlight.get(customer) ?? new Map<string, Apply[]>();
     inFlight.set(customer, carts);
-    const writes = carts.get(key) ?? [];
-    carts.set(key, writes);
-    return writes;
+    const pending = carts.get(key) ?? [];
+    carts.set(key, pending);
+    return pending;
   };
   const copyOf = (lines: readonly CartLine[]) => lines.map((line) => ({ ...line }));
 
@@ -241,14 +245,15 @@ export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
           typeof request.body === 'object' && request.body !== null ? request.body : {}
         ) as Body;
         const pending = inFlightOf(customer, key);
-        const expected = pending.reduce(
+        // Each write applied copies the lines, so the cart's own are only read here.
+        const expected = pending.reduce<readonly CartLine[]>(
           (lines, apply) => apply(lines),
-          copyOf(customer.carts.get(key)?.lines ?? []),
+          customer.carts.get(key)?.lines ?? [],
         );
         const problem = check(body, expected);
         if (typeof problem === 'string') return badRequest(reply, problem);
         if (problem) return reply.code(400).send(problem);
-        const apply = (lines: CartLine[]) => change(copyOf(lines), body, customer);
+        const apply: Apply = (lines) => change(copyOf(lines), body, customer);
         pending.push(apply);
         writes.enqueue(String(customer.customer.id), () => {
           pending.splice(pending.indexOf(apply), 1);

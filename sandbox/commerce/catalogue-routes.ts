@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { notFound, type SandboxContext } from '../context';
+import { escapeHtml } from '../html';
 import type { SandboxSettings } from '../settings';
 import { money, type Product } from '../state';
 import { categoriesOf, descriptionOf, imageOf, ruleMessagesOf } from './catalogue';
@@ -198,14 +199,10 @@ export function registerCatalogue(app: FastifyInstance, ctx: SandboxContext): vo
 
 const PALETTE = ['#f2e6e5', '#e5eef2', '#e8f2e5', '#f2efe5', '#efe5f2'];
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /** A small generated picture: a tinted square with the first letters of the name. */
 export function pictureSvg(label: string, seed: number): string {
   const fill = PALETTE[Math.abs(seed) % PALETTE.length];
-  const text = escapeXml(
+  const text = escapeHtml(
     label
       .split(/\s+/)
       .slice(0, 2)

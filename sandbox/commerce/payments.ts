@@ -10,6 +10,7 @@ import {
   requireCustomer,
   type SandboxContext,
 } from '../context';
+import { escapeHtml } from '../html';
 import { cartKey, ShoppingModes, type CustomerState, type SandboxState } from '../state';
 import { cartEtag, cartServiceFee, cartSummary } from './cart';
 import { parseCents } from './money';
@@ -38,8 +39,6 @@ interface PaymentSession {
   errorUrl: string;
   threeDsSuccessUrl: string;
   status: 'open' | 'challenge' | 'approved' | 'declined';
-  /** Where the card form's first submission led (the challenge): a second is led there too. */
-  answers?: { pay?: string };
   /**
    * Where the payment's decision led (the success, 3-D Secure or error address). Once decided,
    * every later submission of any of its forms (Pay, Cancel, the challenge) is led there too and
@@ -102,10 +101,8 @@ export function paymentMethodFor(retailerStoreId: string, modeName: string) {
   };
 }
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title><style>body{font-family:sans-serif;margin:16px;color:#222}label{display:block;margin:10px 0 4px}input{width:100%;padding:8px;box-sizing:border-box;font-size:16px}button{margin-top:14px;width:100%;padding:12px;font-size:16px;background:#ca0014;color:#fff;border:0;border-radius:6px}button.secondary{background:#fff;color:#ca0014;border:1px solid #ca0014}</style></head><body><main>${body}</main></body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:16px;color:#222}label{display:block;margin:10px 0 4px}input{width:100%;padding:8px;box-sizing:border-box;font-size:16px}button{margin-top:14px;width:100%;padding:12px;font-size:16px;background:#ca0014;color:#fff;border:0;border-radius:6px}button.secondary{background:#fff;color:#ca0014;border:1px solid #ca0014}</style></head><body><main>${body}</main></body></html>`;
 }
 
 function cardTypeOf(number: string): string {
@@ -296,6 +293,9 @@ function sessionOf(request: FastifyRequest<{ Params: { id: string } }>) {
   return sessions.get(request.params.id);
 }
 
+/** The page of the payment's 3-D Secure challenge. */
+const challengeOf = (session: PaymentSession) => `/pay/${session.id}/3ds`;
+
 /** The hosted payment pages (no bearer token: the page is opened in a web view or frame). */
 export async function registerHostedPaymentPages(app: FastifyInstance): Promise<void> {
   await app.register(formbody);
@@ -312,7 +312,7 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
       (c) => c.creditCardToken === session.creditCardId,
     );
     const form = saved
-      ? `<p>Pay with your saved card ${escape(saved.maskedCardNumber)}</p>`
+      ? `<p>Pay with your saved card ${escapeHtml(saved.maskedCardNumber)}</p>`
       : `<label for="number">Card number</label><input id="number" name="number" inputmode="numeric" autocomplete="cc-number" required>
 <label for="expiry">Expiry (MM/YY)</label><input id="expiry" name="expiry" autocomplete="cc-exp" required>
 <label for="cvv">Security code</label><input id="cvv" name="cvv" inputmode="numeric" autocomplete="cc-csc" required>
@@ -332,8 +332,9 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
       const session = sessionOf(request);
       if (session?.outcome) return reply.redirect(session.outcome);
       // A double press on Pay sends the form twice, as a browser does: the second submission
-      // changes nothing and leads where the first did, so the customer's page follows it.
-      if (session?.answers?.pay) return reply.redirect(session.answers.pay);
+      // changes nothing and leads where the first did (the challenge), so the customer's page
+      // follows it.
+      if (session?.status === 'challenge') return reply.redirect(challengeOf(session));
       if (!session || session.status !== 'open') return reply.code(404).send('payment ended');
       const body = request.body ?? {};
       if (session.creditCardId) {
@@ -363,9 +364,7 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
       if (!paysCartTotal(session)) return reply.redirect(decline(session));
       if (session.use3dSecure) {
         session.status = 'challenge';
-        const challenge = `/pay/${session.id}/3ds`;
-        session.answers = { pay: challenge };
-        return reply.redirect(challenge);
+        return reply.redirect(challengeOf(session));
       }
       return reply.redirect(approve(session, session.successUrl));
     },
@@ -387,8 +386,8 @@ export async function registerHostedPaymentPages(app: FastifyInstance): Promise<
     return reply.type('text/html').send(
       page(
         '3-D Secure',
-        `<h1>Confirm it is you</h1><p>Your bank asks you to confirm the payment of $${session.amount.toFixed(2)} with the card ending ${escape(session.card?.last4 ?? '')}.</p>
-<form method="post" action="/pay/${session.id}/3ds"><button name="decision" value="approve" type="submit">Approve</button><button class="secondary" name="decision" value="decline" type="submit">Decline</button></form>`,
+        `<h1>Confirm it is you</h1><p>Your bank asks you to confirm the payment of $${session.amount.toFixed(2)} with the card ending ${escapeHtml(session.card?.last4 ?? '')}.</p>
+<form method="post" action="${challengeOf(session)}"><button name="decision" value="approve" type="submit">Approve</button><button class="secondary" name="decision" value="decline" type="submit">Decline</button></form>`,
       ),
     );
   });
@@ -448,8 +447,7 @@ function endEarlierPayments(customer: CustomerState, retailerStoreId: string, or
       session.retailerStoreId === retailerStoreId &&
       session.orderRef === orderRef
     ) {
-      session.status = 'declined';
-      session.outcome = session.errorUrl;
+      decline(session);
     }
   }
   if (payments.approved.get(orderRef)?.retailerStoreId === retailerStoreId) {

@@ -30,7 +30,7 @@ const EVENING_SURCHARGE = 2;
 const EVENING_FROM_HOUR = 17;
 
 /** The price of a slot of this mode starting at this hour. */
-export function slotPrice(modeId: string, hour: number): number {
+function slotPrice(modeId: string, hour: number): number {
   if (modeId !== ShoppingModes.DELIVERY.id) return 0;
   return hour >= EVENING_FROM_HOUR ? DELIVERY_PRICE + EVENING_SURCHARGE : DELIVERY_PRICE;
 }

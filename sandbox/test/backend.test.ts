@@ -1,33 +1,38 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from './node-test';
+import { describe, it } from './node-test';
 
 import type { ChangeEvent } from '../events';
-import { buildSandbox, type Sandbox } from '../server';
+import { serveSandbox } from './serve';
 import { signIn } from './sign-in';
 
-const PORT = 4600 + Math.floor(Math.random() * 300);
-const BASE = `http://127.0.0.1:${PORT}`;
+/** The custom token of Alex's event feed. */
+let customToken: string;
+
+const served = serveSandbox(4600 + Math.floor(Math.random() * 300), {
+  writeDelayMs: 80,
+  signInAlex: true,
+  resetEachTest: true,
+  afterStart: async () => {
+    customToken = await (await api('/firebase/token')).text();
+  },
+});
+const BASE = served.base;
 const PICKUP = '11111111-1111-1111-1111-111111111111';
 const DELIVERY = '22222222-2222-2222-2222-222222222222';
 const ALEX = 'cust-1001';
-
-let sandbox: Sandbox;
-let token: string;
 
 async function api(path: string, init: RequestInit & { json?: unknown } = {}) {
   const { json, headers, ...rest } = init;
   return fetch(`${BASE}${path}`, {
     ...rest,
     headers: {
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${served.token}`,
       ...(json === undefined ? {} : { 'content-type': 'application/json' }),
       ...(headers as Record<string, string>),
     },
     body: json === undefined ? undefined : JSON.stringify(json),
   });
 }
-
-let customToken: string;
 
 async function events(createdAfter = 0): Promise<ChangeEvent[]> {
   return (await (
@@ -40,7 +45,7 @@ async function events(createdAfter = 0): Promise<ChangeEvent[]> {
 function adminFetch(path: string, init: RequestInit = {}) {
   return fetch(`${BASE}/__admin${path}`, {
     ...init,
-    headers: { 'x-admin-key': sandbox.ctx.settings.adminKey, ...(init.headers as object) },
+    headers: { 'x-admin-key': served.ctx.settings.adminKey, ...(init.headers as object) },
   });
 }
 
@@ -53,22 +58,6 @@ async function waitFor<T>(probe: () => Promise<T | undefined>, ms = 3000): Promi
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
-
-before(async () => {
-  sandbox = await buildSandbox({ port: PORT, publicUrl: BASE, writeDelayMs: 80 });
-  await sandbox.app.listen({ host: '127.0.0.1', port: PORT });
-  token = (await signIn(BASE, 'alex@example.com', sandbox.ctx.settings.passwords.alex))
-    .access_token;
-  customToken = await (await api('/firebase/token')).text();
-});
-
-after(async () => {
-  await sandbox.app.close();
-});
-
-beforeEach(async () => {
-  await adminFetch('/reset', { method: 'POST' });
-});
 
 describe('access', () => {
   it('customer paths refuse a missing or unknown token with 401', async () => {
@@ -101,7 +90,7 @@ describe('access', () => {
   });
 
   it('a refresh token gives a new access token that customer paths accept', async () => {
-    const tokens = await signIn(BASE, 'sam@example.com', sandbox.ctx.settings.passwords.sam);
+    const tokens = await signIn(BASE, 'sam@example.com', served.ctx.settings.passwords.sam);
     assert.ok(tokens.refresh_token && tokens.id_token);
     const refreshed = await fetch(`${BASE}/oidc/token`, {
       method: 'POST',
@@ -141,7 +130,7 @@ describe('access', () => {
         headers: authorization ? { authorization } : {},
       });
     assert.equal((await feed(ALEX)).status, 401);
-    assert.equal((await feed(ALEX, `Bearer ${token}`)).status, 401);
+    assert.equal((await feed(ALEX, `Bearer ${served.token}`)).status, 401);
     assert.equal((await feed(ALEX, 'Bearer sandbox.e30.forged')).status, 401);
     assert.equal((await feed('cust-1002', `Bearer ${customToken}`)).status, 403);
     assert.equal((await feed(ALEX, `Bearer ${customToken}`)).status, 200);
@@ -211,7 +200,7 @@ describe('asynchronous writes and their change events', () => {
       json: { primaryAddressId: 'addr-alex-home' },
     });
     await api('/api/lists/RemoveItemFromPlanningList', { method: 'POST', json: { sku: '100005' } });
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
 
     const feed = await events();
     assert.deepEqual(
@@ -246,7 +235,7 @@ describe('asynchronous writes and their change events', () => {
       json: { sku: 'nope' },
     });
     assert.equal(refused.status, 400);
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
     assert.deepEqual(await events(), []);
   });
 
@@ -272,7 +261,7 @@ describe('asynchronous writes and their change events', () => {
     await api(`/api/v1/sessions?retailerStoreId=101&shoppingModeId=${DELIVERY}&zipCode=2000`, {
       method: 'PUT',
     });
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
     const session = (await (await api('/api/v1/sessions')).json()) as Record<string, string>;
     assert.equal(session.shoppingMode, 'Delivery');
     const afterChange = (await (
@@ -292,7 +281,7 @@ describe('asynchronous writes and their change events', () => {
       headers: { 'x-shopping-mode': DELIVERY },
       json: { sku: '100003', quantity: 1, source: { type: 'catalog' } },
     });
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
     const skus = async (mode: string) =>
       (
         (await (
@@ -347,7 +336,7 @@ describe('cart quantities', () => {
       });
       assert.equal(response.status, 400, name);
     }
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
     assert.deepEqual(await cartLines(), before);
     assert.deepEqual(await events(), []);
   });
@@ -364,7 +353,7 @@ describe('cart quantities', () => {
       });
       assert.equal(response.status, 202, operation);
     }
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
     const quantities = Object.fromEntries(
       ((await cartLines()) as { sku: string; quantity: number }[]).map((line) => [
         line.sku,
@@ -534,7 +523,7 @@ describe('fault switches', () => {
       json: { reason: 'empty cart' },
     });
     await api('/api/customers', { method: 'PUT', json: { firstName: 'Al' } });
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
     assert.deepEqual(
       (await events()).map((event) => event.type),
       ['customer-details-changed'],
@@ -545,7 +534,7 @@ describe('fault switches', () => {
     await setFaults({ events: { delayMs: 300 } });
     const since = Date.now();
     await api('/api/customers', { method: 'PUT', json: { firstName: 'Alex' } });
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
     assert.equal((await events(since)).length, 0);
     const [late] = await waitFor(async () => {
       const found = await events(since);
@@ -584,7 +573,7 @@ describe('time slots', () => {
       json: { reservationId: slot.reservationId },
     });
     assert.equal(reserve.status, 202);
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
     const selected = ((await (await api(listingPath)).json()) as Listing).days
       .flatMap((day) => day.slots)
       .filter((candidate) => candidate.selected);
@@ -606,7 +595,7 @@ describe('time slots', () => {
       method: 'POST',
     });
     assert.equal(release.status, 202);
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
     assert.equal((await api('/api/v1/stores/101/reservation')).status, 404);
     assert.deepEqual(
       (await events()).map((event) => event.type),
@@ -619,7 +608,7 @@ describe('time slots', () => {
       method: 'POST',
       json: { sku: '100011', quantity: 1 },
     });
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
     const listing = (await (await api(listingPath)).json()) as Listing;
     const morning = listing.days
       .slice(1)

@@ -1,27 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from './node-test';
+import { describe, it } from './node-test';
 
 import { priceLines, type priceSummary } from '../commerce/catalogue';
 import { buildOrder } from '../commerce/orders';
-import { buildSandbox, type Sandbox } from '../server';
 import { cartKey, ShoppingModes } from '../state';
-import { signIn } from './sign-in';
+import { serveSandbox } from './serve';
 
-const PORT = 5300 + Math.floor(Math.random() * 150);
-const BASE = `http://127.0.0.1:${PORT}`;
+const served = serveSandbox(5300 + Math.floor(Math.random() * 150), {
+  writeDelayMs: 40,
+  signInAlex: true,
+  resetEachTest: true,
+});
+const BASE = served.base;
 const PICKUP = ShoppingModes.PICKUP.id;
 const DELIVERY = ShoppingModes.DELIVERY.id;
 const ALEX = 'cust-1001';
-
-let sandbox: Sandbox;
-let token: string;
 
 function api(path: string, init: RequestInit & { json?: unknown; shoppingMode?: string } = {}) {
   const { json, headers, shoppingMode = PICKUP, ...rest } = init;
   return fetch(`${BASE}/api${path}`, {
     ...rest,
     headers: {
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${served.token}`,
       'x-shopping-mode': shoppingMode,
       ...(json === undefined ? {} : { 'content-type': 'application/json' }),
       ...(headers as Record<string, string>),
@@ -35,7 +35,7 @@ function adminFetch(path: string, init: RequestInit & { json?: unknown } = {}) {
   return fetch(`${BASE}/__admin${path}`, {
     ...rest,
     headers: {
-      'x-admin-key': sandbox.ctx.settings.adminKey,
+      'x-admin-key': served.ctx.settings.adminKey,
       ...(json === undefined ? {} : { 'content-type': 'application/json' }),
     },
     body: json === undefined ? undefined : JSON.stringify(json),
@@ -80,26 +80,11 @@ const cartWrite = (operation: string, json: unknown) =>
   api(`/stores/101/cart/${operation}`, { method: 'POST', json });
 
 async function quantities() {
-  await sandbox.ctx.writes.idle();
+  await served.ctx.writes.idle();
   return Object.fromEntries(
     (await cart()).body.lineItems.map((line) => [line.sku, line.quantityValue]),
   );
 }
-
-before(async () => {
-  sandbox = await buildSandbox({ port: PORT, publicUrl: BASE, writeDelayMs: 40 });
-  await sandbox.app.listen({ host: '127.0.0.1', port: PORT });
-  token = (await signIn(BASE, 'alex@example.com', sandbox.ctx.settings.passwords.alex))
-    .access_token;
-});
-
-after(async () => {
-  await sandbox.app.close();
-});
-
-beforeEach(async () => {
-  await adminFetch('/reset', { method: 'POST' });
-});
 
 describe('promo codes', () => {
   // Each looks like a known code once upper-cased beyond ASCII, or is one with something around it.
@@ -242,23 +227,22 @@ describe('cart quantities in flight', () => {
 });
 
 describe('fees and savings', () => {
-  // Penne (100008) is $2.20 a pack, coffee (100010) $9.00.
-  const goods = (dollars: number) =>
-    dollars === 112.4
-      ? [
-          { sku: '100010', quantity: 12 },
-          { sku: '100008', quantity: 2 },
-        ]
-      : dollars === 56.2
-        ? [
-            { sku: '100010', quantity: 6 },
-            { sku: '100008', quantity: 1 },
-          ]
-        : [
-            { sku: '100010', quantity: 7 },
-            { sku: '100008', quantity: 2 },
-            { sku: '100001', quantity: 1 },
-          ]; // $70.50
+  // Penne (100008) is $2.20 a pack, coffee (100010) $9.00: the lines of each sub-total.
+  const goods: Record<number, { sku: string; quantity: number }[]> = {
+    112.4: [
+      { sku: '100010', quantity: 12 },
+      { sku: '100008', quantity: 2 },
+    ],
+    56.2: [
+      { sku: '100010', quantity: 6 },
+      { sku: '100008', quantity: 1 },
+    ],
+    70.5: [
+      { sku: '100010', quantity: 7 },
+      { sku: '100008', quantity: 2 },
+      { sku: '100001', quantity: 1 },
+    ],
+  };
 
   /**
    * What the Order Info sheet shows: Subtotal, the first code's Promo, the fee ("$0.00" when wholly
@@ -342,7 +326,7 @@ describe('fees and savings', () => {
   ];
   for (const { name, mode, dollars, codes, promo, waived, total } of cases) {
     it(`${name}: the cart, its ETag and the order agree`, async () => {
-      await seedCart(mode, goods(dollars));
+      await seedCart(mode, goods[dollars]);
       if (codes.length > 0) assert.equal((await addPromoCodes(...codes)).status, 200);
       const { summary, topCartMissPromotions } = (await cart(mode)).body;
       assert.equal(summary.subTotal, `$${dollars.toFixed(2)}`);
@@ -357,8 +341,8 @@ describe('fees and savings', () => {
       assert.equal(topCartMissPromotions.length, mode === DELIVERY && dollars < 100 ? 1 : 0);
 
       // The order placed from this cart is priced as it is.
-      const customer = sandbox.ctx.state.customer(ALEX)!;
-      const order = buildOrder(sandbox.ctx.state, sandbox.ctx.settings, customer, {
+      const customer = served.ctx.state.customer(ALEX)!;
+      const order = buildOrder(served.ctx.state, served.ctx.settings, customer, {
         lines: customer.carts.get(cartKey('101', mode))?.lines ?? [],
         orderRef: 'ORD-T',
         retailerStoreId: '101',
@@ -388,7 +372,7 @@ describe('fees and savings', () => {
       ['three packs of milk', [{ sku: '100001', quantity: 3 }], '$0.93', '$8.37'],
     ];
     for (const [name, lines, saving, total] of rows) {
-      const { summary } = priceLines(sandbox.ctx.state, lines, 0, ['SAVE10']);
+      const { summary } = priceLines(served.ctx.state, lines, 0, ['SAVE10']);
       assert.equal(summary.savings.promoCodesSavings[0].savings, saving, name);
       assert.equal(summary.total, total, name);
     }
@@ -396,7 +380,7 @@ describe('fees and savings', () => {
 
   it('tells the spend missing for free delivery to the cent', async () => {
     // $56.20 of goods: $43.80 more, as the cart screen says.
-    await seedCart(DELIVERY, goods(56.2));
+    await seedCart(DELIVERY, goods[56.2]);
     assert.deepEqual(
       (await cart(DELIVERY)).body.topCartMissPromotions.map((entry) => entry.spendRequired),
       ['$43.80'],

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from './node-test';
+import { describe, it } from './node-test';
 
-import { buildSandbox, type Sandbox } from '../server';
-import { signIn } from './sign-in';
+import { serveSandbox } from './serve';
 
-const PORT = 4300 + Math.floor(Math.random() * 250);
-const BASE = `http://127.0.0.1:${PORT}`;
+const served = serveSandbox(4300 + Math.floor(Math.random() * 250), {
+  writeDelayMs: 20,
+  signInAlex: true,
+});
+const BASE = served.base;
 const STORE = '101';
-
-let sandbox: Sandbox;
-let token: string;
 
 type Page = {
   items: {
@@ -35,26 +34,15 @@ type Page = {
 
 async function get<T>(path: string, auth = false): Promise<T> {
   const response = await fetch(`${BASE}/api${path}`, {
-    headers: auth ? { authorization: `Bearer ${token}` } : {},
+    headers: auth ? { authorization: `Bearer ${served.token}` } : {},
   });
   assert.equal(response.status, 200, `${path} answered ${response.status}`);
   return (await response.json()) as T;
 }
 
-before(async () => {
-  sandbox = await buildSandbox({ port: PORT, publicUrl: BASE, writeDelayMs: 20 });
-  await sandbox.app.listen({ host: '127.0.0.1', port: PORT });
-  token = (await signIn(BASE, 'alex@example.com', sandbox.ctx.settings.passwords.alex))
-    .access_token;
-});
-
-after(async () => {
-  await sandbox.app.close();
-});
-
 describe('sample range', () => {
   it('holds 300 and more products with every kind the app must show', () => {
-    const products = sandbox.ctx.state.products;
+    const products = served.ctx.state.products;
     assert.ok(products.length >= 300, `only ${products.length} products`);
     assert.ok(products.some((p) => p.wasPrice));
     assert.ok(products.some((p) => p.alcohol));
@@ -178,10 +166,10 @@ describe('searches', () => {
 
 describe('refused adds and pictures', () => {
   it('refuses an out-of-stock product with its blocking products', async () => {
-    const product = sandbox.ctx.state.products.find((p) => p.available === false)!;
+    const product = served.ctx.state.products.find((p) => p.available === false)!;
     const response = await fetch(`${BASE}/api/stores/${STORE}/cart/AddProductLineItemToCart`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      headers: { authorization: `Bearer ${served.token}`, 'content-type': 'application/json' },
       body: JSON.stringify({ sku: product.sku, quantity: 1 }),
     });
     assert.equal(response.status, 400);
@@ -209,7 +197,10 @@ describe('refused adds and pictures', () => {
 });
 
 describe('shopper lists', () => {
-  const auth = () => ({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
+  const auth = () => ({
+    authorization: `Bearer ${served.token}`,
+    'content-type': 'application/json',
+  });
   const put = (body: unknown) =>
     fetch(`${BASE}/api/v1/shopperlists`, {
       method: 'PUT',
@@ -255,7 +246,7 @@ describe('shopper lists', () => {
     await put({ listIds: [{ listId: 'new-1', sku: '100001', checked: false }] });
     await fetch(`${BASE}/api/v1/shopperlists/new-1`, {
       method: 'DELETE',
-      headers: { authorization: `Bearer ${token}` },
+      headers: { authorization: `Bearer ${served.token}` },
     });
     await until(async () => {
       const lists = await get<Lists>(`/v1/stores/${STORE}/shopperlists`, true);
@@ -263,7 +254,7 @@ describe('shopper lists', () => {
     });
     const events = (await (
       await fetch(`${BASE}/__admin/events/cust-1001`, {
-        headers: { 'x-admin-key': sandbox.ctx.settings.adminKey },
+        headers: { 'x-admin-key': served.ctx.settings.adminKey },
       })
     ).json()) as { type: string }[];
     assert.equal(events.filter((event) => event.type === 'namedList_updated').length, 4);
@@ -272,13 +263,13 @@ describe('shopper lists', () => {
   it('announces a write it cannot apply as failed', async () => {
     await fetch(`${BASE}/__admin/reset`, {
       method: 'POST',
-      headers: { 'x-admin-key': sandbox.ctx.settings.adminKey },
+      headers: { 'x-admin-key': served.ctx.settings.adminKey },
     });
     await put({ listIds: [{ listId: 'nope', sku: '100001', checked: true }], names: [] });
     await until(async () => {
       const events = (await (
         await fetch(`${BASE}/__admin/events/cust-1001`, {
-          headers: { 'x-admin-key': sandbox.ctx.settings.adminKey },
+          headers: { 'x-admin-key': served.ctx.settings.adminKey },
         })
       ).json()) as { type: string }[];
       return events.some((event) => event.type === 'namedList_updated_failed') ? true : undefined;

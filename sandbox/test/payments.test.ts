@@ -1,16 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from './node-test';
+import { describe, it } from './node-test';
 
-import { buildSandbox, type Sandbox } from '../server';
-import { signIn } from './sign-in';
+import { serveSandbox } from './serve';
 
-const PORT = 4900 + Math.floor(Math.random() * 90);
-const BASE = `http://127.0.0.1:${PORT}`;
+const served = serveSandbox(4900 + Math.floor(Math.random() * 90), {
+  writeDelayMs: 20,
+  signInAlex: true,
+  resetEachTest: true,
+});
+const BASE = served.base;
 const PICKUP = '11111111-1111-1111-1111-111111111111';
 const WEB = 'http://localhost:8081';
-
-let sandbox: Sandbox;
-let token: string;
+/** A payment of a card typed into the page, which the bank then challenges (3-D Secure). */
+const CARD_TYPED_IN = {
+  creditCardId: '',
+  _3dsSuccessUrl: `${WEB}/payment/3ds/success`,
+  _3dsData: { acceptHeader: 'application/json', userAgent: 'test' },
+};
+/** The card form as the customer fills it in. */
+const CARD = { number: '4111111111111111', expiry: '04/29', cvv: '123', name: 'A' };
 
 function api(path: string, init: RequestInit & { json?: unknown } = {}) {
   const { json, headers, ...rest } = init;
@@ -18,7 +26,7 @@ function api(path: string, init: RequestInit & { json?: unknown } = {}) {
     ...rest,
     redirect: 'manual',
     headers: {
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${served.token}`,
       'x-shopping-mode': PICKUP,
       ...(json === undefined ? {} : { 'content-type': 'application/json' }),
       ...(headers as Record<string, string>),
@@ -30,22 +38,9 @@ function api(path: string, init: RequestInit & { json?: unknown } = {}) {
 function adminFetch(path: string, init: RequestInit = {}) {
   return fetch(`${BASE}/__admin${path}`, {
     ...init,
-    headers: { 'x-admin-key': sandbox.ctx.settings.adminKey, ...(init.headers as object) },
+    headers: { 'x-admin-key': served.ctx.settings.adminKey, ...(init.headers as object) },
   });
 }
-
-before(async () => {
-  sandbox = await buildSandbox({ port: PORT, publicUrl: BASE, writeDelayMs: 20 });
-  await sandbox.app.listen({ host: '127.0.0.1', port: PORT });
-  token = (await signIn(BASE, 'alex@example.com', sandbox.ctx.settings.passwords.alex))
-    .access_token;
-});
-after(async () => {
-  await sandbox.app.close();
-});
-beforeEach(async () => {
-  await adminFetch('/reset', { method: 'POST' });
-});
 
 async function startPayment(extra: Record<string, unknown> = {}) {
   const checkout = (await (await api('/api/stores/101/checkout')).json()) as {
@@ -113,17 +108,8 @@ describe('payments and PlaceOrder', () => {
   });
 
   it('runs a 3-D Secure challenge and reports its result under a Base64 transaction id', async () => {
-    const { orderRef, pageUrl } = await startPayment({
-      creditCardId: '',
-      _3dsSuccessUrl: `${WEB}/payment/3ds/success`,
-      _3dsData: { acceptHeader: 'application/json', userAgent: 'test' },
-    });
-    const form = new URLSearchParams({
-      number: '4111111111111111',
-      expiry: '04/29',
-      cvv: '123',
-      name: 'A',
-    });
+    const { orderRef, pageUrl } = await startPayment(CARD_TYPED_IN);
+    const form = new URLSearchParams(CARD);
     const paid = await fetch(pageUrl, { method: 'POST', body: form, redirect: 'manual' });
     assert.match(paid.headers.get('location') ?? '', /\/3ds$/);
     const decided = await fetch(`${pageUrl}/3ds`, {
@@ -143,13 +129,8 @@ describe('payments and PlaceOrder', () => {
   });
 
   it('leads a card form or challenge sent twice (a double press) where the first went', async () => {
-    const { orderRef, pageUrl } = await startPayment({
-      creditCardId: '',
-      _3dsSuccessUrl: `${WEB}/payment/3ds/success`,
-      _3dsData: { acceptHeader: 'application/json', userAgent: 'test' },
-    });
-    const form = () =>
-      new URLSearchParams({ number: '4111111111111111', expiry: '04/29', cvv: '123', name: 'A' });
+    const { orderRef, pageUrl } = await startPayment(CARD_TYPED_IN);
+    const form = () => new URLSearchParams(CARD);
     const send = (url: string, body: URLSearchParams) =>
       fetch(url, { method: 'POST', body, redirect: 'manual' });
     const paid = [await send(pageUrl, form()), await send(pageUrl, form())];
@@ -196,7 +177,7 @@ describe('payments and PlaceOrder', () => {
     const patched = await fetch(`${BASE}/api/stores/101/checkout`, {
       method: 'PATCH',
       headers: {
-        authorization: `Bearer ${token}`,
+        authorization: `Bearer ${served.token}`,
         'x-shopping-mode': PICKUP,
         'content-type': 'application/json',
         'if-match': read.headers.get('etag') ?? '',
@@ -288,12 +269,6 @@ describe('payments and PlaceOrder', () => {
         placed: 200,
       },
     ];
-    const threeDs = {
-      creditCardId: '',
-      _3dsSuccessUrl: `${WEB}/payment/3ds/success`,
-      _3dsData: { acceptHeader: 'application/json', userAgent: 'test' },
-    };
-    const card = { number: '4111111111111111', expiry: '04/29', cvv: '123', name: 'A' };
     for (const { name, threeDs: challenged, steps, leads, placed } of cases) {
       await adminFetch('/reset', { method: 'POST' });
       const pages: string[] = [];
@@ -301,7 +276,7 @@ describe('payments and PlaceOrder', () => {
       const led: string[] = [];
       for (const [action, index] of steps) {
         if (action === 'open') {
-          const started = await startPayment(challenged ? threeDs : {});
+          const started = await startPayment(challenged ? CARD_TYPED_IN : {});
           orderRef = started.orderRef;
           pages.push(started.pageUrl);
           continue;
@@ -309,7 +284,7 @@ describe('payments and PlaceOrder', () => {
         const pageUrl = pages[index];
         const [url, body] =
           action === 'pay'
-            ? [pageUrl, challenged ? new URLSearchParams(card) : undefined]
+            ? [pageUrl, challenged ? new URLSearchParams(CARD) : undefined]
             : action === 'cancel'
               ? [`${pageUrl}/cancel`, undefined]
               : [`${pageUrl}/3ds`, new URLSearchParams({ decision: action })];
@@ -348,13 +323,8 @@ describe('payments and PlaceOrder', () => {
     ];
     for (const [name, decision, changeCart, authenticated, placed] of cases) {
       await adminFetch('/reset', { method: 'POST' });
-      const { orderRef, pageUrl } = await startPayment({
-        creditCardId: '',
-        _3dsSuccessUrl: `${WEB}/payment/3ds/success`,
-        _3dsData: { acceptHeader: 'application/json', userAgent: 'test' },
-      });
-      const card = { number: '4111111111111111', expiry: '04/29', cvv: '123', name: 'A' };
-      await fetch(pageUrl, { method: 'POST', body: new URLSearchParams(card), redirect: 'manual' });
+      const { orderRef, pageUrl } = await startPayment(CARD_TYPED_IN);
+      await fetch(pageUrl, { method: 'POST', body: new URLSearchParams(CARD), redirect: 'manual' });
       if (changeCart) {
         await adminFetch('/customers/cust-1001/carts/101', {
           method: 'PUT',
@@ -425,7 +395,7 @@ describe('the figures of a delivery', () => {
       method: 'POST',
       json: { reservationId: slot.reservationId },
     });
-    await sandbox.ctx.writes.idle();
+    await served.ctx.writes.idle();
     // The fee changed the cart's answer: a copy read before is not confirmed.
     const cached = await delivery('/api/stores/101/cart', {
       headers: { 'if-none-match': before.headers.get('etag') ?? '' },
@@ -436,7 +406,7 @@ describe('the figures of a delivery', () => {
     await fetch(`${BASE}/api/stores/101/checkout`, {
       method: 'PATCH',
       headers: {
-        authorization: `Bearer ${token}`,
+        authorization: `Bearer ${served.token}`,
         'x-shopping-mode': DELIVERY,
         'content-type': 'application/json',
         'if-match': read.headers.get('etag') ?? '',
@@ -573,7 +543,7 @@ describe('the kind and fee of an order', () => {
         method: 'POST',
         json: { reservationId: slot.reservationId },
       });
-      await sandbox.ctx.writes.idle();
+      await served.ctx.writes.idle();
       const { summary } = (await (await inMode('/api/stores/101/cart')).json()) as {
         summary: { serviceFee: string; total: string };
       };

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from './node-test';
+import { describe, it } from './node-test';
 
-import { buildSandbox, type Sandbox } from '../server';
 import type { Product } from '../state';
+import { serveSandbox } from './serve';
 
-const PORT = 5460 + Math.floor(Math.random() * 100);
-const BASE = `http://127.0.0.1:${PORT}`;
+const served = serveSandbox(5460 + Math.floor(Math.random() * 100), { writeDelayMs: 20 });
+const BASE = served.base;
 const API = `${BASE}/salefinder/index.php/api`;
 const KEY = 'apikey=test&format=json';
-
-let sandbox: Sandbox;
 
 async function get<T>(path: string): Promise<T> {
   const response = await fetch(`${API}${path}${path.includes('?') ? '&' : '?'}${KEY}`);
@@ -18,15 +16,6 @@ async function get<T>(path: string): Promise<T> {
 }
 
 type Price = { priceReg: string; priceSale: string; priceSaleDesc: string };
-
-before(async () => {
-  sandbox = await buildSandbox({ port: PORT, publicUrl: BASE, writeDelayMs: 20 });
-  await sandbox.app.listen({ host: '127.0.0.1', port: PORT });
-});
-
-after(async () => {
-  await sandbox.app.close();
-});
 
 /** The range product a printed name is: its name, or its name and pack size ("Lite Milk 2L"). */
 function productPrinted(products: readonly Product[], printed: string): Product | undefined {
@@ -57,7 +46,7 @@ describe('the printed catalogue and the range', () => {
         `/products/product/?id=${itemId}`,
       );
       const { itemName, prices } = answer.items[0].items;
-      const product = productPrinted(sandbox.ctx.state.products, itemName);
+      const product = productPrinted(served.ctx.state.products, itemName);
       assert.ok(product, `${itemName} is not in the range`);
       const cents = (text: string) => Math.round(Number(text) * 100);
       assert.equal(cents(prices[0].priceSale), Math.round(product.price * 100), itemName);
