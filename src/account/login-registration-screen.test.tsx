@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { APP_STORE_KEY, AppContextProvider } from '@/core/app-state';
 import { AuthorizationContext, type AuthContextValue } from '@/core/auth/authorization-context';
 import { DELAYED_SIGN_IN_MS } from '@/fulfilment/onboarding-router';
+import { pressTwice } from '@/test/press-twice';
 
 import { LoginRegistrationScreen } from './login-registration-screen';
 
@@ -56,10 +57,7 @@ async function renderInvitation() {
 
 it('starts one sign-in for a double tap, the second press landing before the redraw', async () => {
   const { button, signInWithoutLocalAuth, queryClient } = await renderInvitation();
-  act(() => {
-    fireEvent.press(button);
-    fireEvent.press(button);
-  });
+  pressTwice(button);
   // The sign-in starts a moment after the press; once the invitation is free again nothing else
   // is still on its way.
   await waitFor(() => expect(signInWithoutLocalAuth).toHaveBeenCalled(), { timeout: 3000 });

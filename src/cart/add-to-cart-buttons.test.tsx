@@ -7,6 +7,7 @@ import { APP_STORE_KEY, useAppContext } from '@/core/app-state';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { cartKeys, timeslotKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
+import { pressTwice } from '@/test/press-twice';
 
 import { useAddToCartButton } from './use-add-to-cart-button';
 
@@ -251,17 +252,11 @@ describe('the add warning sheet', () => {
       { wrapper: harness.Wrapper },
     );
     const clear = screen.getByRole('button', { name: 'Clear timeslot' });
-    // A double tap: the second lands before the sheet has redrawn.
-    act(() => {
-      fireEvent.press(clear);
-      fireEvent.press(clear);
-    });
+    pressTwice(clear);
     const releases = () => harness.requests().filter((request) => request.url === RELEASE);
     await waitFor(() => expect(releases()).toHaveLength(1));
-    await act(async () => {
-      harness.confirm('timeslot');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // The sheet closes once the release is confirmed.
+    act(() => harness.confirm('timeslot'));
     await waitFor(() => expect(setIsModalVisible).toHaveBeenCalledWith(false));
     expect(releases()).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { TorvShoppingModeIdEnum } from '@/core/enums';
@@ -78,6 +78,11 @@ describe('the checkout warning sheet', () => {
     });
     expect(screen.getByText('sheet open')).toBeTruthy();
   };
+  // The release's change event: the release ends, and the sheet may release again.
+  const confirmRelease = async () => {
+    act(() => harness.confirm('timeslot'));
+    await waitFor(() => expect(harness.queryClient.isMutating()).toBe(0));
+  };
   const keepShopping = async (presses = 1) => {
     await act(async () => {
       for (let press = 0; press < presses; press += 1) {
@@ -101,18 +106,12 @@ describe('the checkout warning sheet', () => {
     expect(releases()).toHaveLength(1);
 
     // Once the release has ended, a later press may release again.
-    await act(async () => {
-      harness.confirm('timeslot');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await confirmRelease();
     await open();
     await keepShopping();
     expect(screen.getByText('sheet closed')).toBeTruthy();
     expect(releases()).toHaveLength(2);
-    await act(async () => {
-      harness.confirm('timeslot');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await confirmRelease();
   });
 
   it('only closes when alcohol is not what stops the checkout', async () => {
@@ -121,6 +120,6 @@ describe('the checkout warning sheet', () => {
     expect(screen.getByText('Spend $50')).toBeTruthy();
     await keepShopping();
     expect(screen.getByText('sheet closed')).toBeTruthy();
-    expect(harness.requests().filter((r) => r.method !== 'GET')).toHaveLength(0);
+    expect(harness.writeLines()).toHaveLength(0);
   });
 });

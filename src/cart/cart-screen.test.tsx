@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation-types';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { createBasketHarness } from '@/test/basket-harness';
+import { pressTwice } from '@/test/press-twice';
 import { TestSafeArea } from '@/test/test-safe-area';
 
 import type { Cart, CartLineItem } from './cart-api';
@@ -100,11 +101,7 @@ describe('cart screen in delivery and click & collect', () => {
     view();
     await screen.findByText('Product 1');
     const link = screen.getByRole('button', { name: 'Empty Cart' });
-    // The second press lands before the screen has redrawn.
-    act(() => {
-      fireEvent.press(link);
-      fireEvent.press(link);
-    });
+    pressTwice(link);
     await waitFor(() => expect(bodies(harness, '/DeleteCart')).toHaveLength(1));
     act(() => harness.confirm('cart'));
     await waitFor(() =>
@@ -230,11 +227,7 @@ describe('cart screen in delivery and click & collect', () => {
       .reply(202);
     view();
     const remove = await screen.findByLabelText('Remove Product 1');
-    // The second press lands before the screen has redrawn.
-    act(() => {
-      fireEvent.press(remove);
-      fireEvent.press(remove);
-    });
+    pressTwice(remove);
     await waitFor(() =>
       expect(toasts).toHaveBeenCalledWith({
         type: 'error',
@@ -371,10 +364,7 @@ describe('a double tap on a cart control', () => {
     harness.api.onPost('/lists/ToggleItemInPlanningList').reply(202);
     view();
     const tick = await screen.findByLabelText('Tick off Item 1');
-    act(() => {
-      fireEvent.press(tick);
-      fireEvent.press(tick);
-    });
+    pressTwice(tick);
     fireEvent.press(tick);
     expect(await screen.findByText('Checked Items')).toBeTruthy();
     await waitFor(() =>

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import RNToast from 'react-native-toast-message';
@@ -7,13 +6,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ShoppingListsStackParamList } from '@/app/navigation-types';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
+import { answerAlerts } from '@/test/answer-alerts';
 import { createBasketHarness } from '@/test/basket-harness';
+import { pressTwice } from '@/test/press-twice';
 import { TestSafeArea } from '@/test/test-safe-area';
 
 import { SaveCheckedItemsToList } from './save-checked-items-to-list';
 import { ShoppingListScreen } from './shopping-list-screen';
 import { LISTS_NOT_LOADED, ShoppingListsScreen } from './shopping-lists-screen';
-import { pressTwice } from '@/test/press-twice';
 
 const STORE = '42';
 const Stack = createNativeStackNavigator<ShoppingListsStackParamList>();
@@ -337,9 +337,7 @@ describe('one write per double tap', () => {
     [
       'the edit sheet\'s "Delete list", answered "Delete" before the second tap',
       async () => {
-        const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-          (buttons as AlertButton[]).find((button) => button.style === 'destructive')?.onPress?.();
-        });
+        const alert = answerAlerts('Delete');
         await openEditSheet();
         pressTwice(screen.getByLabelText('Delete list'));
         expect(alert).toHaveBeenCalledTimes(1);

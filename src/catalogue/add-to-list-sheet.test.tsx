@@ -5,8 +5,8 @@ import { useAddToShoppingListModal } from '@/catalogue/add-to-list-sheet';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { trackProductAddedToShoppingList } from '@/core/tracking';
 import { createBasketHarness } from '@/test/basket-harness';
-import { TapHold } from '@/ui/tap-hold';
 import { pressTwice } from '@/test/press-twice';
+import { TapHold } from '@/ui/tap-hold';
 
 jest.mock('@/core/tracking', () => ({
   ...jest.requireActual('@/core/tracking'),
@@ -101,7 +101,6 @@ describe('add-to-list sheet', () => {
 });
 
 describe('a double tap in the add-to-list sheet', () => {
-  /** Two presses in one update: the second lands before the sheet has redrawn. */
   it.each([
     [
       'a ticked box takes the product out once',

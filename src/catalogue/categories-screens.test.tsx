@@ -71,6 +71,7 @@ const categoryGets = () =>
   harness.api.history.get
     .map((request) => axiosApiClient.getUri(request))
     .filter((uri) => uri.includes('/categories/'));
+const milkGets = () => categoryGets().filter((uri) => uri.includes('/milk/'));
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('a category', () => {
@@ -117,7 +118,6 @@ describe('the pill row', () => {
     [skim, lactoseFree, full]
       .map((product) => product.name)
       .filter((name) => screen.queryByText(name) !== null);
-  const milkGets = () => categoryGets().filter((uri) => uri.includes('/milk/'));
 
   it('applies the pill it shows chosen: Specials after a facet pill lists the child’s specials', async () => {
     renderCategory();
@@ -175,10 +175,7 @@ describe('the pill row and the brand sheet', () => {
 
   const shown = () =>
     all.map((product) => product.name).filter((name) => screen.queryByText(name) !== null);
-  const lastMilkGet = () =>
-    categoryGets()
-      .filter((uri) => uri.includes('/milk/'))
-      .at(-1) ?? '';
+  const lastMilkGet = () => milkGets().at(-1) ?? '';
   const pill = (name: string) => screen.getByRole('button', { name });
   const looksChosen = (name: string) =>
     (StyleSheet.flatten(pill(name).props.style) as { backgroundColor?: string }).backgroundColor ===

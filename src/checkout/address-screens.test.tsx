@@ -8,9 +8,9 @@ import RNToast from 'react-native-toast-message';
 import { Text } from 'react-native';
 
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { EVENT_SLICES } from '@/core/firebase-events-store';
 import { userKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
+import { pressTwice } from '@/test/press-twice';
 import { TestSafeArea } from '@/test/test-safe-area';
 
 import { AddressBookScreen } from './address-book-screen';
@@ -123,17 +123,14 @@ describe('a double tap on an address form', () => {
       expect(finder.history.get.some((r) => /metadata/.test(r.url ?? ''))).toBe(true),
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    act(() => {
-      fireEvent.press(done);
-      fireEvent.press(done);
-    });
+    pressTwice(done);
     await waitFor(() => expect(writes()).toContain(SAVE));
-    // Each confirmation lets the save go on to its next write; none is sent twice.
-    for (let round = 0; round < 4; round += 1) {
-      act(() => EVENT_SLICES.forEach((slice) => harness.confirm(slice)));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    }
-    expect(writes()).toEqual(expected);
+    // The backend confirms each write that waits, which lets the save go on to its next write;
+    // none is sent twice.
+    await waitFor(() => {
+      harness.confirmWaiting();
+      expect(writes()).toEqual(expected);
+    });
     // Back once, to the screen the form was opened from.
     expect(await screen.findByText('the screen before')).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import RNToast from 'react-native-toast-message';
 import { Linking, Text } from 'react-native';
 
 import { mockApi } from '@/test/api-mock';
+import { pressTwice } from '@/test/press-twice';
 import { renderWithProviders } from '@/test/render-with-providers';
 
 import { MODIFY_SETTLE_MS, OrderDetailsScreen } from './order-details-screen';
@@ -119,11 +120,7 @@ describe('OrderDetailsScreen', () => {
     renderDetails(placed);
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel Order' }));
     const yes = await screen.findByRole('button', { name: 'Yes' });
-    // The second tap lands before the screen has redrawn.
-    act(() => {
-      fireEvent.press(yes);
-      fireEvent.press(yes);
-    });
+    pressTwice(yes);
     expect(await screen.findByText('history')).toBeTruthy();
     expect(api.history.post).toHaveLength(1);
     expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
@@ -167,11 +164,7 @@ describe('OrderDetailsScreen', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderDetails(placed);
     const modify = await screen.findByRole('button', { name: 'Modify' });
-    // The second tap lands before the screen has redrawn.
-    act(() => {
-      fireEvent.press(modify);
-      fireEvent.press(modify);
-    });
+    pressTwice(modify);
     fireEvent.press(modify);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('https://shop.example/orders/1');

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import RNToast from 'react-native-toast-message';
 
 import type { Cart } from '@/cart/cart-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { createBasketHarness } from '@/test/basket-harness';
+import { pressTwice } from '@/test/press-twice';
 import { TestSafeArea } from '@/test/test-safe-area';
 import { TapHold } from '@/ui/tap-hold';
 
@@ -63,10 +64,7 @@ describe("a double tap on a finished order's line", () => {
         </TestSafeArea>,
       );
       const bin = await screen.findByRole('button', { name: 'Remove Milk' });
-      act(() => {
-        fireEvent.press(bin);
-        fireEvent.press(bin);
-      });
+      pressTwice(bin);
       // The button that takes the bin's place is covered while the second tap may land.
       expect(screen.getByTestId('tap-hold', { includeHiddenElements: true })).toBeTruthy();
       const expected = ['POST /stores/101/cart/RemoveLineItemFromCart {"lineItemId":"sku:7"}'];

@@ -1,17 +1,18 @@
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { userKeys } from '@/core/query-keys';
+import { answerAlerts } from '@/test/answer-alerts';
 import { createBasketHarness } from '@/test/basket-harness';
+import { pressTwice } from '@/test/press-twice';
 import { TestSafeArea } from '@/test/test-safe-area';
 
 import type { UserAddress } from './addresses-api';
 import { CheckoutContextProvider } from './checkout-context';
 import { OrderSummaryScreen } from './order-summary-screen';
-import { pressTwice } from '@/test/press-twice';
 
 const session = {
   retailerStoreId: '101',
@@ -68,17 +69,10 @@ function renderSummary() {
 
 const writes = () => harness.writeLines();
 
-/** Answers each alert in turn with the next of `answers`, leaving later ones unanswered. */
-const answerAlerts = (...answers: string[]) =>
-  (alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-    const answer = answers.shift();
-    (buttons as AlertButton[]).find((button) => button.text === answer)?.onPress?.();
-  }));
-
 describe("a double tap on an address's delete on the order summary", () => {
   it('answered "OK" asks once, deletes once and leaves the other address', async () => {
     renderSummary();
-    answerAlerts('OK', 'OK');
+    alert = answerAlerts('OK', 'OK');
     pressTwice(await screen.findByRole('button', { name: 'Delete 1 Home St' }));
     expect(alert).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(writes()).toEqual(['DELETE /customers/addresses/home']));
@@ -91,7 +85,7 @@ describe("a double tap on an address's delete on the order summary", () => {
 
   it('answered "Cancel" deletes nothing, and the address can be asked about again', async () => {
     renderSummary();
-    answerAlerts('Cancel', 'OK');
+    alert = answerAlerts('Cancel', 'OK');
     const remove = await screen.findByRole('button', { name: 'Delete 1 Home St' });
     pressTwice(remove);
     expect(alert).toHaveBeenCalledTimes(1);

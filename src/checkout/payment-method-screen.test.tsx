@@ -1,18 +1,19 @@
 import { useEffect, type ReactNode } from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { cartKeys, checkoutKeys } from '@/core/query-keys';
+import { answerAlerts } from '@/test/answer-alerts';
 import { createBasketHarness } from '@/test/basket-harness';
+import { pressTwice } from '@/test/press-twice';
 import { TestSafeArea } from '@/test/test-safe-area';
 
 import { CheckoutContextProvider, useSetBillingAddressId } from './checkout-context';
 import type { SavedPaymentCard } from './payment-api';
 import { PaymentMethodScreen } from './payment-method-screen';
-import { pressTwice } from '@/test/press-twice';
 
 jest.mock('@/core/device-info', () => ({ webUserAgent: () => Promise.resolve('agent') }));
 
@@ -43,7 +44,15 @@ beforeAll(() => {
 });
 afterEach(() => harness.cleanup());
 
-function setUp(cards: SavedPaymentCard[]) {
+/** The order summary chose the billing address. */
+function WithBillingAddress({ children }: { children: ReactNode }) {
+  const setBillingAddressId = useSetBillingAddressId();
+  useEffect(() => setBillingAddressId('home'), [setBillingAddressId]);
+  return children;
+}
+
+/** The payment step, after the order summary, with `cards` saved; the payment page follows it. */
+function renderPaymentStep(cards: SavedPaymentCard[]) {
   harness = createBasketHarness({ session });
   harness.queryClient.setQueryData(cartKeys.store(session), cart);
   harness.queryClient.setQueryData(checkoutKeys.store({ retailerStoreId: '101' }), {
@@ -63,13 +72,22 @@ function setUp(cards: SavedPaymentCard[]) {
     .onPost(/\/v2\/payments\/retailer\/101\/orders\//)
     .reply(200, 'https://pay.example/p/1');
   harness.api.onGet(/.*/).reply(404);
-}
-
-/** The order summary chose the billing address. */
-function WithBillingAddress({ children }: { children: ReactNode }) {
-  const setBillingAddressId = useSetBillingAddressId();
-  useEffect(() => setBillingAddressId('home'), [setBillingAddressId]);
-  return children;
+  render(
+    <TestSafeArea>
+      <harness.Wrapper>
+        <CheckoutContextProvider>
+          <WithBillingAddress>
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen name="PaymentMethodScreen" component={PaymentMethodScreen} />
+                <Stack.Screen name="MakePaymentScreen" component={PaymentPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </WithBillingAddress>
+        </CheckoutContextProvider>
+      </harness.Wrapper>
+    </TestSafeArea>,
+  );
 }
 
 const writes = () => harness.writeLines();
@@ -116,9 +134,7 @@ describe('a double tap on the payment step', () => {
       'a card\'s "Delete", answered "Allow"',
       [card('tok-1', '4242'), card('tok-2', '1111')],
       async () => {
-        const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-          (buttons as AlertButton[]).find((button) => button.text === 'Allow')?.onPress?.();
-        });
+        const alert = answerAlerts('Allow');
         pressTwice(await screen.findByRole('button', { name: 'Delete card **** 4242' }));
         expect(alert).toHaveBeenCalledTimes(1);
         alert.mockRestore();
@@ -128,48 +144,15 @@ describe('a double tap on the payment step', () => {
       ['DELETE /v2/payments/retailer/101/customerCards/tok-1'],
     ],
   ])('%s sends one write', async (_control, cards, steps, expected) => {
-    setUp(cards);
-    render(
-      <TestSafeArea>
-        <harness.Wrapper>
-          <CheckoutContextProvider>
-            <WithBillingAddress>
-              <NavigationContainer>
-                <Stack.Navigator>
-                  <Stack.Screen name="PaymentMethodScreen" component={PaymentMethodScreen} />
-                  <Stack.Screen name="MakePaymentScreen" component={PaymentPage} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </WithBillingAddress>
-          </CheckoutContextProvider>
-        </harness.Wrapper>
-      </TestSafeArea>,
-    );
+    renderPaymentStep(cards);
     await steps();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(writes()).toEqual(expected);
   });
 
   it('a card\'s "Delete" answered "Don’t Allow" deletes nothing and can be asked again', async () => {
-    setUp([card('tok-1', '4242')]);
-    const answers = ['Don’t Allow', 'Allow'];
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-      const answer = answers.shift();
-      (buttons as AlertButton[]).find((button) => button.text === answer)?.onPress?.();
-    });
-    render(
-      <TestSafeArea>
-        <harness.Wrapper>
-          <CheckoutContextProvider>
-            <NavigationContainer>
-              <Stack.Navigator>
-                <Stack.Screen name="PaymentMethodScreen" component={PaymentMethodScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </CheckoutContextProvider>
-        </harness.Wrapper>
-      </TestSafeArea>,
-    );
+    const alert = answerAlerts('Don’t Allow', 'Allow');
+    renderPaymentStep([card('tok-1', '4242')]);
     const remove = await screen.findByRole('button', { name: 'Delete card **** 4242' });
     fireEvent.press(remove);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { cartKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
+import { pressTwice } from '@/test/press-twice';
 
 import { PromoCodeField, usePromoCodeText } from './promo-code-field';
 
@@ -50,10 +51,7 @@ describe('the promo code field', () => {
   it('sends a code typed with blanks around it without them, once for a double tap', async () => {
     showWith(none, saved);
     fireEvent.changeText(screen.getByLabelText('Promo code'), '  save10 ');
-    await act(async () => {
-      fireEvent.press(apply());
-      fireEvent.press(apply());
-    });
+    pressTwice(apply());
     await waitFor(() => expect(screen.getByText('save10')).toBeTruthy(), { timeout: 5000 });
     expect(patches().map((r) => r.body)).toEqual([
       [{ op: 'add', path: '/promoCodes/-', value: 'save10' }],
@@ -83,10 +81,7 @@ describe('the promo code field', () => {
   it('removes the applied code once for a double tap', async () => {
     showWith(saved, none);
     const remove = screen.getByRole('button', { name: 'Remove promo code' });
-    await act(async () => {
-      fireEvent.press(remove);
-      fireEvent.press(remove);
-    });
+    pressTwice(remove);
     await waitFor(() => expect(screen.getByLabelText('Promo code')).toBeTruthy(), {
       timeout: 5000,
     });

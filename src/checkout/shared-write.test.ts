@@ -1,5 +1,8 @@
 import { createSharedWrite } from './shared-write';
 
+// Lets the chained writes start.
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** A send whose answers the test gives, one by one, in the order the writes went out. */
 function heldSend() {
   const sent: string[] = [];
@@ -14,8 +17,7 @@ function heldSend() {
   const settle = async (index: number, failed = false) => {
     if (failed) answers[index].reject(new Error('412'));
     else answers[index].resolve();
-    // Let the chained writes start.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
   };
   return { send, sent, settle };
 }
@@ -37,7 +39,7 @@ describe('a write shared by a blur and Continue', () => {
     const write = createSharedWrite(send);
     const first = write('0412345678').catch(() => 'failed');
     const second = write('0498765432');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     expect(sent).toEqual(['0412345678']);
     await settle(0, true);
     expect(await first).toBe('failed');
@@ -55,7 +57,7 @@ describe('a write shared by a blur and Continue', () => {
     void write('0412345678').catch(() => undefined);
     await settle(0, failed);
     void write('0412345678');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     expect(sent).toEqual(['0412345678', '0412345678']);
   });
 });

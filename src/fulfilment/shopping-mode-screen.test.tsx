@@ -58,11 +58,18 @@ beforeAll(() => {
 });
 afterEach(() => harness.cleanup());
 
+interface ScreenOptions {
+  /** What the reservation read answers: the time left on the reserved slot. */
+  expirationTime?: string;
+  /** The store of the session has a record (default true). */
+  withStore?: boolean;
+  /** A guest, who has no session on the backend. */
+  guest?: boolean;
+}
+
 async function renderScreen(
   currentMode: string,
-  expirationTime?: string,
-  withStore = true,
-  guest = false,
+  { expirationTime, withStore = true, guest = false }: ScreenOptions = {},
 ) {
   await AsyncStorage.setItem(
     'AppStore',
@@ -137,7 +144,7 @@ describe('ConfigureShoppingModeScreen', () => {
   });
 
   it('asks first when a live reservation would be lost, with the wording of the current mode', async () => {
-    await renderScreen(Mode.PICKUP, '45 minutes');
+    await renderScreen(Mode.PICKUP, { expirationTime: '45 minutes' });
     fireEvent.press(screen.getByRole('radio', { name: 'Delivery' }));
     await waitFor(() =>
       expect(harness.sentLines()).toContain(`GET /v1/stores/${STORE}/reservation`),
@@ -160,7 +167,7 @@ describe('ConfigureShoppingModeScreen', () => {
   });
 
   it('changes at once without a live reservation', async () => {
-    await renderScreen(Mode.PICKUP, '0 minutes');
+    await renderScreen(Mode.PICKUP, { expirationTime: '0 minutes' });
     fireEvent.press(screen.getByRole('radio', { name: 'Delivery' }));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(sessionUpdates()).toHaveLength(1));
@@ -168,16 +175,16 @@ describe('ConfigureShoppingModeScreen', () => {
   });
 
   it('with the mode in force only hands over: nothing is reset, released or sent', async () => {
-    await renderScreen(Mode.PICKUP, '45 minutes');
+    await renderScreen(Mode.PICKUP, { expirationTime: '45 minutes' });
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() =>
       expect(mockGoToNextRoute).toHaveBeenCalledWith('ConfigureShoppingModeScreen'),
     );
-    expect(harness.sentLines().filter((l) => !l.startsWith('GET'))).toEqual([]);
+    expect(harness.writeLines()).toEqual([]);
   });
 
   it('reads no reservation in shop in store, and opens store choice for the selected mode', async () => {
-    await renderScreen(Mode.PLANNING, '45 minutes');
+    await renderScreen(Mode.PLANNING, { expirationTime: '45 minutes' });
     expect(harness.sentLines()).not.toContain(`GET /v1/stores/${STORE}/reservation`);
     fireEvent.press(screen.getByRole('radio', { name: 'Pickup' }));
     fireEvent.press(screen.getByRole('button', { name: 'Change Store' }));
@@ -185,7 +192,7 @@ describe('ConfigureShoppingModeScreen', () => {
   });
 
   it('changes once when "Continue" is pressed twice at once', async () => {
-    await renderScreen(Mode.PICKUP, '0 minutes');
+    await renderScreen(Mode.PICKUP, { expirationTime: '0 minutes' });
     fireEvent.press(screen.getByRole('radio', { name: 'Delivery' }));
     const continueButton = screen.getByRole('button', { name: 'Continue' });
     fireEvent.press(continueButton);
@@ -200,7 +207,7 @@ describe('ConfigureShoppingModeScreen', () => {
   ])(
     'hands over once when %s and a second "Continue" lands after the first is done',
     async (_name, chosen) => {
-      await renderScreen(Mode.PICKUP, undefined, true, true);
+      await renderScreen(Mode.PICKUP, { guest: true });
       fireEvent.press(screen.getByRole('radio', { name: shoppingModeRow(chosen).title }));
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
       // A guest's change is over at once; the second tap comes as quickly as a double tap's.
@@ -211,12 +218,12 @@ describe('ConfigureShoppingModeScreen', () => {
       await waitFor(() => expect(mockGoToNextRoute).toHaveBeenCalled());
       await act(() => new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS)));
       expect(mockGoToNextRoute).toHaveBeenCalledTimes(1);
-      expect(harness.sentLines().filter((l) => !l.startsWith('GET'))).toEqual([]);
+      expect(harness.writeLines()).toEqual([]);
     },
   );
 
   it('without a store record: "Continue" does nothing, and the back button leads to store choice', async () => {
-    await renderScreen(Mode.PICKUP, undefined, false);
+    await renderScreen(Mode.PICKUP, { withStore: false });
     await waitFor(() => expect(harness.sentLines()).toContain('GET /stores?RSID=42&take=1'));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(mockGoToNextRoute).not.toHaveBeenCalled();

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { addressText } from '@/checkout/order-summary-steps';
 import type { UserAddress } from '@/checkout/addresses-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
-import { EVENT_SLICES } from '@/core/firebase-events-store';
 import { userKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
 import { TestSafeArea } from '@/test/test-safe-area';
@@ -48,11 +47,8 @@ beforeEach(() => {
 });
 afterEach(() => harness.cleanup());
 
-const writes = () =>
-  harness
-    .requests()
-    .filter((request) => request.method !== 'GET')
-    .map((request) => `${request.method} ${request.url.split('?')[0]}`);
+// The session writes name the store and mode in their query; the path tells the write.
+const writes = () => harness.writeLines().map((line) => line.split('?')[0]);
 
 describe('a double tap on the store-confirm sheet', () => {
   it.each<[string, UserAddress]>([
@@ -83,20 +79,18 @@ describe('a double tap on the store-confirm sheet', () => {
       fireEvent.press(other);
     });
     await waitFor(() => expect(writes()).toEqual(['PUT /v1/sessions']));
-    // Each confirmation lets the address go on to its next write; none is sent twice.
-    for (let round = 0; round < 5; round += 1) {
-      act(() => EVENT_SLICES.forEach((slice) => harness.confirm(slice)));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    }
-    await waitFor(() =>
+    // The backend confirms each write that waits, which lets the address go on to its next
+    // write; none is sent twice.
+    await waitFor(() => {
+      harness.confirmWaiting();
       expect(writes()).toEqual([
         'PUT /v1/sessions',
         'PUT /v1/sessions/zipcodes/2324/stores/101/select',
         'PUT /customers/primaryaddress',
         'PUT /v1/sessions/addresses/home/select',
         'PATCH /stores/101/checkout',
-      ]),
-    );
+      ]);
+    });
     expect(screen.getByRole('radio', { name: addressText(home) })).toBeChecked();
     expect(screen.getByRole('radio', { name: addressText(work) })).not.toBeChecked();
   });

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { userKeys } from '@/core/query-keys';
 import { createBasketHarness } from '@/test/basket-harness';
+import { pressTwice } from '@/test/press-twice';
 import { TestSafeArea } from '@/test/test-safe-area';
 
 import type { TimeslotListing } from './timeslot-api';
@@ -76,11 +77,7 @@ describe('a double tap on the time-slot step', () => {
     fireEvent.press(await screen.findByRole('radio', { name: '1:00PM - 2:00PM' }));
     const confirm = screen.getByRole('button', { name: 'Confirm' });
     await waitFor(() => expect(confirm).toBeEnabled());
-    // Two presses in one update: the second lands before the screen has redrawn.
-    act(() => {
-      fireEvent.press(confirm);
-      fireEvent.press(confirm);
-    });
+    pressTwice(confirm);
     await waitFor(() => expect(writes()).toEqual(['POST /v1/stores/101/slots/reserve']));
     await act(async () => harness.confirm('timeslot'));
     expect(await screen.findByText('the review step')).toBeTruthy();

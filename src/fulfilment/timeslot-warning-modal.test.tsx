@@ -3,13 +3,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { CartLineItem } from '@/cart/cart-api';
 import { TorvShoppingModeIdEnum } from '@/core/enums';
 import { createBasketHarness } from '@/test/basket-harness';
+import { TestSafeArea } from '@/test/test-safe-area';
 
 import { TimeslotWarningModal } from './timeslot-warning-modal';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 
 const session = {
   retailerStoreId: '101',
@@ -43,14 +39,16 @@ describe('the warning sheet of a refused slot', () => {
 
   const show = (skus: string[], lineItems: CartLineItem[], hasBlockingMessages = true) =>
     render(
-      <TimeslotWarningModal
-        isWarningModalVisible
-        lineItems={lineItems}
-        skus={skus}
-        hasBlockingMessages={hasBlockingMessages}
-        hasAgeRestrictedProducts={false}
-        onCloseModal={() => undefined}
-      />,
+      <TestSafeArea>
+        <TimeslotWarningModal
+          isWarningModalVisible
+          lineItems={lineItems}
+          skus={skus}
+          hasBlockingMessages={hasBlockingMessages}
+          hasAgeRestrictedProducts={false}
+          onCloseModal={() => undefined}
+        />
+      </TestSafeArea>,
       { wrapper: harness.Wrapper },
     );
 

@@ -83,6 +83,15 @@ export function createBasketHarness({ signedIn = true, session }: BasketHarnessO
   }
 
   const confirm = (slice: EventSlice) => invalidateFirebaseEventSlice(slice, queryClient);
+  /**
+   * Plays the change event of every slice that has a write waiting, which releases the oldest
+   * waiting write of each: a backend that confirms what it has taken.
+   */
+  const confirmWaiting = () => {
+    for (const slice of EVENT_SLICES) {
+      if (firebaseEventsStore.getState().slices[slice].queue.length > 0) confirm(slice);
+    }
+  };
 
   const cleanup = () => {
     api.restore();
@@ -138,6 +147,7 @@ export function createBasketHarness({ signedIn = true, session }: BasketHarnessO
     api,
     Wrapper,
     confirm,
+    confirmWaiting,
     cleanup,
     requests,
     sentLines,
